@@ -1,0 +1,16 @@
+import type { FastifyInstance } from 'fastify';
+import { sovikSession } from '../checks.js';
+import type { DevContext } from '../state.js';
+
+export { registerTokenRoute } from './token.js';
+
+/** The routes both gateways serve. New endpoints register here with `sovikPost`. */
+export function registerSovikRoutes(app: FastifyInstance, ctx: DevContext): void {
+  // A gateway authenticates before it routes: an unknown /api/ path without a valid token is 401.
+  app.setNotFoundHandler(async (req, reply) => {
+    if (req.url.startsWith('/api/')) sovikSession(ctx.state, req);
+    return reply
+      .code(404)
+      .send({ status: 'error', message: `Not found: ${req.method} ${req.url.split('?')[0]}` });
+  });
+}

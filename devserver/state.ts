@@ -1,0 +1,124 @@
+// The in-memory state shared by the three listeners, and its reset to the seed.
+import { randomBytes } from 'node:crypto';
+import { accounts, offices, type Account, type OfficeRecord } from './seed.js';
+
+export type ListenerName = 'legacy' | 'gateway' | 'office';
+
+export interface LoggedRequest {
+  listener: ListenerName;
+  method: string;
+  /** Path and query exactly as received. */
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  /** The body text exactly as received ("" when there was none). */
+  body: string;
+  contentType: string | null;
+}
+
+export interface Fault {
+  listener?: ListenerName;
+  path: string;
+  status?: number;
+  body?: unknown;
+  rawBody?: string;
+  delayMs?: number;
+  drop?: boolean;
+  remaining: number;
+}
+
+/** The desk object the app sends as `user_info` and `cdesk`. */
+export interface CurrentDesk {
+  office_id: number;
+  officer_id: number;
+  office_unit_id: number;
+  designation_id: number;
+  user_id: number;
+  office: string;
+  office_unit: string;
+  designation: string;
+  officer: string;
+  designation_level: number;
+}
+
+export interface SovikSession {
+  userId: number;
+  designationId: number;
+  desk: CurrentDesk;
+}
+
+export interface ServerUrls {
+  legacyUrl: string;
+  gatewayUrl: string;
+  officeGatewayUrl: string;
+}
+
+const newToken = (bytes: number): string => randomBytes(bytes).toString('base64url');
+
+export class DevState {
+  accounts: Account[] = [];
+  offices: OfficeRecord[] = [];
+  /** Legacy session token → user id. */
+  readonly legacyTokens = new Map<string, number>();
+  /** Sovik token → the desk it was issued for; valid on every gateway. */
+  readonly sovikTokens = new Map<string, SovikSession>();
+  readonly log: LoggedRequest[] = [];
+  readonly faults: Fault[] = [];
+  /** Filled once the listeners are up (ports may be chosen by the system). */
+  urls: ServerUrls = { legacyUrl: '', gatewayUrl: '', officeGatewayUrl: '' };
+
+  constructor() {
+    this.reset();
+  }
+
+  /** Back to the seed: data, tokens, request log and faults. */
+  reset(): void {
+    this.accounts = structuredClone(accounts) as Account[];
+    this.offices = structuredClone(offices);
+    this.legacyTokens.clear();
+    this.sovikTokens.clear();
+    this.log.length = 0;
+    this.faults.length = 0;
+  }
+
+  accountById(id: number): Account | undefined {
+    return this.accounts.find((a) => a.user.id === id);
+  }
+
+  issueLegacyToken(userId: number): string {
+    const token = newToken(32);
+    this.legacyTokens.set(token, userId);
+    return token;
+  }
+
+  issueSovikToken(session: SovikSession): string {
+    const token = newToken(48);
+    this.sovikTokens.set(token, session);
+    return token;
+  }
+
+  /** The first armed fault for this request, used up by one. */
+  takeFault(listener: ListenerName, path: string): Fault | undefined {
+    const i = this.faults.findIndex(
+      (f) => f.path === path && (f.listener === undefined || f.listener === listener),
+    );
+    if (i < 0) return undefined;
+    const fault = this.faults[i];
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) this.faults.splice(i, 1);
+    return fault;
+  }
+}
+
+export interface DevSettings {
+  testMode: boolean;
+  quiet: boolean;
+  /** The fixed api_key of the sign-in request. */
+  loginApiKey: string;
+}
+
+/** What every route module is given. */
+export interface DevContext {
+  state: DevState;
+  settings: DevSettings;
+}

@@ -1,0 +1,61 @@
+// Test-only routes under /__test/, present only in test mode.
+import type { FastifyInstance } from 'fastify';
+import {
+  anything,
+  arrayOf,
+  bool,
+  int,
+  jsonBody,
+  object,
+  oneOf,
+  optional,
+  rawBody,
+  text,
+  badRequest,
+} from './checks.js';
+import type { DevContext } from './state.js';
+
+export const testPrefix = '/__test/';
+
+export const isTestPath = (url: string): boolean => url.startsWith(testPrefix);
+
+const faultShape = object(
+  {
+    listener: optional(oneOf('legacy', 'gateway', 'office')),
+    path: text,
+    status: optional(int),
+    body: optional(anything),
+    rawBody: optional(text),
+    delayMs: optional(int),
+    drop: optional(bool),
+    times: optional(int),
+  },
+  { ordered: false },
+);
+
+export function registerTestRoutes(app: FastifyInstance, { state }: DevContext): void {
+  app.get('/__test/log', async () => state.log);
+
+  app.post('/__test/reset', async () => {
+    state.reset();
+    return { status: 'success' };
+  });
+
+  app.post('/__test/fault', async (req) => {
+    const body = rawBody(req).length === 0 ? undefined : jsonBody(req);
+    const list = Array.isArray(body) ? arrayOf(faultShape)(body, 'body') : [faultShape(body, 'body')];
+    for (const f of list) {
+      if (!f.path.startsWith('/') || f.path.includes('?'))
+        throw badRequest('path must start with "/" and carry no query');
+      if (f.status !== undefined && (f.status < 100 || f.status > 599))
+        throw badRequest('status must be an HTTP status');
+      if (f.times !== undefined && f.times < 1) throw badRequest('times must be at least 1');
+      if (f.delayMs !== undefined && f.delayMs < 0) throw badRequest('delayMs must not be negative');
+    }
+    for (const f of list) {
+      const { times, ...fault } = f;
+      state.faults.push({ ...fault, remaining: times ?? 1 });
+    }
+    return { status: 'success', armed: list.length };
+  });
+}

@@ -1,0 +1,130 @@
+import { config } from '../../config';
+import { EasyLoading } from '../../get/Loading';
+import { debugLog, platform } from '../../platform/services';
+import type { HttpRequest, HttpResponse } from '../../platform/http';
+import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
+import { replyText } from '../replyText';
+import { endSessionOn401, RETRY_TEXT } from '../sessionEnd';
+
+export type QueryValue = string | number | boolean;
+
+/** A legacy address: the server address, "/", the path and the query, each value percent-encoded. */
+export function legacyAddress(path: string, query: ReadonlyArray<readonly [string, QueryValue]> = []): string {
+  const q = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
+  return `${config.legacyUrl}/${path}${q === '' ? '' : `?${q}`}`;
+}
+
+/** A form body: every value percent-encoded, UTF-8. */
+export function formBody(body: Record<string, string>): string {
+  return new URLSearchParams(body).toString();
+}
+
+/** The legacy request helper: GETs with the session token in the query, JSON posts and form posts. */
+export class PelnarApiHandler {
+  /** Headers merged by every get and JSON post of the run; emptied at log-out. */
+  static readonly mHeader: Record<string, string> = {};
+
+  static clearHeaders(): void {
+    for (const name of Object.keys(PelnarApiHandler.mHeader)) delete PelnarApiHandler.mHeader[name];
+  }
+
+  /** Sends and logs; a throw tells the officer and gives nothing back. */
+  private static async send(request: HttpRequest, loggedBody: unknown): Promise<HttpResponse | undefined> {
+    try {
+      const reply = await platform().http.send(request);
+      debugLog('url: ', request.url);
+      debugLog('api handler requestbody: ', loggedBody);
+      debugLog('api handler responsebody: ', replyText(reply.body, reply.headers['content-type']));
+      return reply;
+    } catch (error) {
+      EasyLoading.showError(RETRY_TEXT);
+      EasyLoading.dismiss();
+      debugLog('error ', error);
+      return undefined;
+    }
+  }
+
+  private static result(reply: HttpResponse, bytes: boolean): Uint8Array | string {
+    return bytes ? reply.body : replyText(reply.body, reply.headers['content-type']);
+  }
+
+  static get(
+    body: Record<string, unknown>,
+    headers: Record<string, string>,
+    bytes: true,
+    withToken: boolean,
+    address: string,
+  ): Promise<Uint8Array | undefined>;
+  static get(
+    body: Record<string, unknown>,
+    headers: Record<string, string>,
+    bytes: false,
+    withToken: boolean,
+    address: string,
+  ): Promise<string | undefined>;
+  static async get(
+    body: Record<string, unknown>,
+    headers: Record<string, string>,
+    bytes: boolean,
+    withToken: boolean,
+    address: string,
+  ): Promise<Uint8Array | string | undefined> {
+    debugLog('hit post ', body);
+    Object.assign(PelnarApiHandler.mHeader, headers);
+    if (withToken) {
+      const token = MemoryManagement.getAccessToken();
+      if (token === undefined) throw new Error('No legacy token stored');
+      PelnarApiHandler.mHeader.Authorization = `Bearer ${token}`;
+    }
+    const reply = await PelnarApiHandler.send(
+      { method: 'GET', url: address, headers: { ...PelnarApiHandler.mHeader } },
+      body,
+    );
+    if (reply === undefined) return undefined;
+    if (reply.status === 401 && withToken) {
+      endSessionOn401();
+      return undefined;
+    }
+    return PelnarApiHandler.result(reply, bytes);
+  }
+
+  static async post(
+    body: Record<string, unknown>,
+    headers: Record<string, string>,
+    address: string,
+  ): Promise<Uint8Array | undefined> {
+    debugLog('hit post ', body);
+    Object.assign(PelnarApiHandler.mHeader, headers);
+    const requestBody = JSON.stringify(body);
+    const reply = await PelnarApiHandler.send(
+      { method: 'POST', url: address, headers: { ...PelnarApiHandler.mHeader }, body: requestBody },
+      requestBody,
+    );
+    return reply?.body;
+  }
+
+  static postPelnarSpecial(body: Record<string, string>, bytes: true, address: string): Promise<Uint8Array | undefined>;
+  static postPelnarSpecial(body: Record<string, string>, bytes: false, address: string): Promise<string | undefined>;
+  static async postPelnarSpecial(
+    body: Record<string, string>,
+    bytes: boolean,
+    address: string,
+  ): Promise<Uint8Array | string | undefined> {
+    debugLog('hit post ', body);
+    const reply = await PelnarApiHandler.send(
+      {
+        method: 'POST',
+        url: address,
+        headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        body: formBody(body),
+      },
+      body,
+    );
+    if (reply === undefined) return undefined;
+    if (reply.status === 401) {
+      endSessionOn401();
+      return undefined;
+    }
+    return PelnarApiHandler.result(reply, bytes);
+  }
+}

@@ -1,0 +1,220 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, seedUser } from '../../devserver/server';
+import { config } from '../config';
+import { defineScreen, Nav } from '../get/Navigator';
+import { EasyLoading } from '../get/Loading';
+import { EAuthenticationController } from '../controllers/pelnar/EAuthenticationController';
+import { Get } from '../get/Get';
+import { FormalResponse } from '../models/FormalResponse';
+import { PelnarDesignation } from '../models/pelnar/PelnarDesignation';
+import { PelnarLogin } from '../models/pelnar/PelnarLogin';
+import { registerControllers } from '../registerControllers';
+import { signInBody } from '../repository/pelnar/EAuthRepository';
+import { openSessionStore, type FakePlatform } from '../test/fakePlatform';
+import { MemoryManagement } from '../utils/sharedPref/MemoryManagement';
+import { legacyAddress, PelnarApiHandler } from './pelnar/PelnarApiHandler';
+import { ApiConstant } from './sovik/ApiConstant';
+import { ApiHandler } from './sovik/ApiHandler';
+import { defaultApiHeaders } from './sovik/defaultApiHeaders';
+import { SESSION_TIMEOUT_TEXT, RETRY_TEXT } from './sessionEnd';
+
+const Home = defineScreen('Home', () => null);
+type Server = Awaited<ReturnType<typeof startDevServer>>;
+let server: Server;
+let fake: FakePlatform;
+
+/** An address on a port where nothing listens. */
+const DEAD = 'http://127.0.0.1:9/nothing';
+
+async function fault(f: Record<string, unknown>) {
+  const r = await fetch(`${server.legacyUrl}/__test/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(f),
+  });
+  expect(r.ok).toBe(true);
+}
+
+async function log(): Promise<{ path: string; headers: Record<string, string>; body: string }[]> {
+  return (await fetch(`${server.legacyUrl}/__test/log`)).json();
+}
+
+function loginUrl() {
+  return `${server.legacyUrl}/users/APILogin?data_ref=api&api_key=${config.loginApiKey}`;
+}
+
+async function signIn(): Promise<string> {
+  const bytes = await PelnarApiHandler.post(
+    signInBody(seedUser.loginId, '', seedUser.password),
+    { 'content-type': 'application/json' },
+    loginUrl(),
+  );
+  const token = PelnarLogin.decode(bytes!).data!.token!;
+  const user = PelnarLogin.decode(bytes!).data!.user!;
+  MemoryManagement.setAccessToken(token);
+  MemoryManagement.setUserId(user.id!);
+  MemoryManagement.setOfficer(user.name_bng!);
+  return token;
+}
+
+async function sovikToken(): Promise<void> {
+  const auth = Get.find(EAuthenticationController);
+  const desks = await auth.repository.getDesignationsRepo(MemoryManagement.getUserId()!, MemoryManagement.getAccessToken()!);
+  auth.setCurrentDesk(PelnarDesignation.decode(desks!).data![0]);
+  const userInfo = JSON.stringify(MemoryManagement.getCurrentDesk());
+  const bytes = await PelnarApiHandler.post({ user_info: userInfo }, defaultApiHeaders(), `${server.gatewayUrl}/api/token/generate`);
+  MemoryManagement.setSovikAccessToken(FormalResponse.decode(bytes!).data!);
+}
+
+beforeAll(async () => {
+  server = await startDevServer({ legacyPort: 0, gatewayPort: 0, officeGatewayPort: 0, testMode: true, quiet: true });
+  (config as { legacyUrl: string }).legacyUrl = server.legacyUrl;
+});
+afterAll(async () => server.close());
+
+beforeEach(async () => {
+  await fetch(`${server.legacyUrl}/__test/reset`, { method: 'POST' });
+  fake = await openSessionStore();
+  registerControllers();
+  void Nav.replaceAll(<Home />);
+  ApiHandler.clearHeaders();
+  PelnarApiHandler.clearHeaders();
+  ApiConstant.resetForTests(`${server.gatewayUrl}/api`);
+});
+
+describe('PelnarApiHandler', () => {
+  it('a JSON post gives back the reply bytes, and logs no secret', async () => {
+    const token = await signIn();
+    expect(token.length).toBeGreaterThan(8);
+    const text = fake.log.text;
+    expect(text).toContain('hit post ');
+    expect(text).toContain('api handler responsebody: ');
+    for (const secret of [seedUser.password, config.loginApiKey, token]) expect(text).not.toContain(secret);
+  });
+
+  it.each([
+    ['get', () => PelnarApiHandler.get({}, {}, true, false, DEAD)],
+    ['post', () => PelnarApiHandler.post({}, {}, DEAD)],
+    ['form post', () => PelnarApiHandler.postPelnarSpecial({ a: '1' }, false, DEAD)],
+  ])('a %s that throws shows the retry message and gives nothing', async (_label, call) => {
+    EasyLoading.show('…');
+    await expect(call()).resolves.toBeUndefined();
+    expect(EasyLoading.state).toEqual({ kind: 'error', text: RETRY_TEXT });
+  });
+
+  it('a get with the token flag ends the session on 401, one without it gets the reply', async () => {
+    await signIn();
+    await fault({ path: '/dashboard/apiUserSummary', status: 401, times: 2 });
+    const url = `${server.legacyUrl}/dashboard/apiUserSummary`;
+    const withoutFlag = await PelnarApiHandler.get({}, {}, false, false, url);
+    expect(withoutFlag).toContain('error');
+    expect(MemoryManagement.getAccessToken()).toBeDefined();
+    await expect(PelnarApiHandler.get({}, {}, false, true, url)).resolves.toBeUndefined();
+    expect(EasyLoading.state?.text).toBe(SESSION_TIMEOUT_TEXT);
+    expect(MemoryManagement.getAccessToken()).toBeUndefined();
+    expect(MemoryManagement.getIsLoggedIn()).toBe(false);
+    expect(Nav.screenNames()).toEqual(['LoginPage']);
+  });
+
+  it('the JSON post has no 401 handling and returns a 500 reply as bytes', async () => {
+    await fault({ path: '/users/APILogin', status: 401 });
+    await fault({ path: '/users/APILogin', status: 500, body: { status: 'error', message: 'ভুল' } });
+    const first = await PelnarApiHandler.post({}, {}, loginUrl());
+    expect(first).toBeInstanceOf(Uint8Array);
+    const second = await PelnarApiHandler.post({}, {}, loginUrl());
+    expect(JSON.parse(new TextDecoder().decode(second!)).message).toBe('ভুল');
+    expect(Nav.screenNames()).toEqual(['Home']);
+  });
+
+  it('the token header set by one get is sent by the next sign-in post', async () => {
+    const token = await signIn();
+    const desks = legacyAddress('Users/APIgetDesignantions', [
+      ['data_ref', 'api'],
+      ['user_id', seedUser.userId],
+      ['api_key', token],
+    ]);
+    await PelnarApiHandler.get({}, { 'content-type': 'application/json' }, true, true, desks);
+    await signIn();
+    const last = (await log()).at(-1)!;
+    expect(last.path).toContain('/users/APILogin');
+    expect(last.headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  it('a form post ends the session on 401', async () => {
+    await fault({ path: '/postApiDakForward', status: 401 });
+    await expect(
+      PelnarApiHandler.postPelnarSpecial({ api_key: 'k' }, false, `${server.legacyUrl}/postApiDakForward`),
+    ).resolves.toBeUndefined();
+    expect(MemoryManagement.getIsLoggedIn()).toBe(false);
+  });
+
+  it('decodes a text reply without a charset as UTF-8', async () => {
+    await fault({ path: '/FAQ', rawBody: 'সচরাচর জিজ্ঞাসা' });
+    const text = await PelnarApiHandler.get({}, {}, false, false, `${server.legacyUrl}/FAQ?type=mbl`);
+    expect(text).toBe('সচরাচর জিজ্ঞাসা');
+  });
+
+  it('percent-encodes query values', () => {
+    expect(legacyAddress('p', [['q', 'a&b=c ক']])).toBe(`${config.legacyUrl}/p?q=a%26b%3Dc%20%E0%A6%95`);
+  });
+});
+
+describe('ApiHandler', () => {
+  it('fails before sending when no Sovik token is stored', async () => {
+    await expect(ApiHandler.post({}, {}, `${server.gatewayUrl}/api/x`)).rejects.toThrow(/token/);
+    expect(await log()).toHaveLength(0);
+  });
+
+  it('a post that throws shows the error text and gives nothing', async () => {
+    MemoryManagement.setSovikAccessToken('t0ken-value');
+    await expect(ApiHandler.post({}, {}, DEAD)).resolves.toBeUndefined();
+    expect(EasyLoading.state?.kind).toBe('error');
+    expect(EasyLoading.state?.text).not.toBe('');
+  });
+
+  it('a 401 ends the session; a 500 is returned as bytes', async () => {
+    await signIn();
+    await sovikToken();
+    const url = `${server.officeGatewayUrl}/api/nothi/note/list`;
+    await fault({ listener: 'office', path: '/api/nothi/note/list', status: 500, body: { status: 'error' } });
+    const bytes = await ApiHandler.post({ a: 1 }, defaultApiHeaders(), url);
+    expect(JSON.parse(new TextDecoder().decode(bytes!))).toEqual({ status: 'error' });
+    await fault({ listener: 'office', path: '/api/nothi/note/list', status: 401 });
+    await expect(ApiHandler.post({ a: 1 }, defaultApiHeaders(), url)).resolves.toBeUndefined();
+    expect(EasyLoading.state?.text).toBe(SESSION_TIMEOUT_TEXT);
+    expect(MemoryManagement.getSovikAccessToken()).toBeUndefined();
+  });
+
+  it('merges headers across calls and sends the Bearer token', async () => {
+    await signIn();
+    await sovikToken();
+    const url = `${server.officeGatewayUrl}/api/unknown`;
+    await ApiHandler.post({}, { 'x-first': '1' }, url);
+    await ApiHandler.post({}, { 'x-second': '2' }, url);
+    const last = (await log()).at(-1)!;
+    expect(last.headers['x-first']).toBe('1');
+    expect(last.headers['x-second']).toBe('2');
+    expect(last.headers.authorization).toBe(`Bearer ${MemoryManagement.getSovikAccessToken()}`);
+  });
+
+  it('log-out empties both header maps so the next session sends none of them', async () => {
+    await signIn();
+    await PelnarApiHandler.get({}, { 'x-old': '1' }, true, true, `${server.legacyUrl}/FAQ?type=mbl`);
+    MemoryManagement.setSovikAccessToken('t0ken-value');
+    await ApiHandler.post({}, { 'x-old': '1' }, `${server.officeGatewayUrl}/api/unknown`);
+    const { UtilFunctionality } = await import('../utils/util/functionality/UtilFunctionality');
+    UtilFunctionality.logout();
+    expect(ApiHandler.mHeader).toEqual({});
+    expect(PelnarApiHandler.mHeader).toEqual({});
+  });
+});
+
+describe('ApiConstant', () => {
+  it('fixes the token address at its first use', () => {
+    const first = ApiConstant.digitalToken;
+    ApiConstant.setBaseUrl('http://127.0.0.1:4612/api');
+    expect(ApiConstant.digitalToken).toBe(first);
+    expect(ApiConstant.url('nothi/note/list')).toBe('http://127.0.0.1:4612/api/nothi/note/list');
+  });
+});

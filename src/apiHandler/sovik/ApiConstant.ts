@@ -1,0 +1,36 @@
+import { config } from '../../config';
+import { debugLog } from '../../platform/services';
+
+/** The Sovik server's addresses; the base address moves to a file office's gateway at run time. */
+export class ApiConstant {
+  static baseUrl: string = config.sovikGatewayUrl;
+  private static tokenAddress: string | undefined;
+
+  /** The token address, fixed at its first use. */
+  static get digitalToken(): string {
+    ApiConstant.tokenAddress ??= `${ApiConstant.baseUrl}/token/generate`;
+    return ApiConstant.tokenAddress;
+  }
+
+  static readonly contentUpload = 'content/upload';
+  static readonly apiGetOfficeInformation = 'apiGetOfficeInformation';
+  static readonly potroPermitted = 'potro/permitted';
+  static readonly nothiOnucchedList = 'nothi/onucched/list';
+  static readonly potrojariRecipientList = 'potrojari/recipient/list';
+
+  static setBaseUrl(address: string): void {
+    ApiConstant.baseUrl = address;
+    debugLog('base url: ', address);
+  }
+
+  /** A Sovik address: the base address, "/" and the path. */
+  static url(path: string): string {
+    return `${ApiConstant.baseUrl}/${path}`;
+  }
+
+  /** Tests only. */
+  static resetForTests(baseUrl: string = config.sovikGatewayUrl): void {
+    ApiConstant.baseUrl = baseUrl;
+    ApiConstant.tokenAddress = undefined;
+  }
+}

@@ -1,0 +1,35 @@
+// Compiled-in settings. A production build is given the real values through VITE_* variables;
+// the defaults point at the development back end.
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export const config = {
+  /** Legacy Pelnar server: scheme and host, no trailing "/". */
+  legacyUrl: withoutTrailingSlash(setting(env.VITE_LEGACY_URL, 'http://127.0.0.1:4610')),
+  /** The central Sovik gateway's API address, ending in "/api". */
+  sovikGatewayUrl: withoutTrailingSlash(setting(env.VITE_SOVIK_GATEWAY_URL, 'http://127.0.0.1:4611/api')),
+  publicSiteUrl: withoutTrailingSlash(setting(env.VITE_PUBLIC_SITE_URL, 'http://127.0.0.1:4610/public')),
+  /** The fixed api_key of the sign-in request. */
+  loginApiKey: setting(env.VITE_LOGIN_API_KEY, 'pelnar-dev-login-key'),
+  /** The auth header of attachment downloads. */
+  attachmentAuth: setting(env.VITE_ATTACHMENT_AUTH, 'pelnar-dev-attachment-auth'),
+  trustedGatewayHosts: setting(env.VITE_TRUSTED_GATEWAY_HOSTS, '127.0.0.1,localhost')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== ''),
+  /** The newer app's store page, offered by the old-app notice. */
+  newAppStoreUrl: setting(env.VITE_NEW_APP_STORE_URL, 'http://127.0.0.1:4610/public/store/pelnar'),
+  /** The Sovik app: the Android store app's link, the store's web search, and the iOS store page. */
+  sovikAndroidStoreLink: setting(env.VITE_SOVIK_ANDROID_STORE_LINK, 'market://details?id=bd.gov.sovik'),
+  sovikAndroidStoreSearchUrl: setting(env.VITE_SOVIK_ANDROID_STORE_SEARCH_URL, 'http://127.0.0.1:4610/public/store/search?q=sovik'),
+  sovikIosStoreUrl: setting(env.VITE_SOVIK_IOS_STORE_URL, 'http://127.0.0.1:4610/public/store/sovik-ios'),
+} as const;
+
+export type Config = typeof config;

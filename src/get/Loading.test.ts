@@ -1,0 +1,31 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EasyLoading } from './Loading';
+
+describe('EasyLoading', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each(['showError', 'showSuccess', 'showInfo'] as const)('%s closes by itself after 2 s', (method) => {
+    EasyLoading.configure({ displayDurationMs: 2000 });
+    EasyLoading[method]('বার্তা');
+    vi.advanceTimersByTime(1999);
+    expect(EasyLoading.isShown).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(EasyLoading.isShown).toBe(false);
+  });
+
+  it('a dismiss right after an error message keeps the message for its display time', () => {
+    EasyLoading.show('লোড হচ্ছে');
+    EasyLoading.showError('ভুল');
+    EasyLoading.dismiss();
+    expect(EasyLoading.state).toEqual({ kind: 'error', text: 'ভুল' });
+  });
+
+  it('the loading indicator stays until dismissed', () => {
+    EasyLoading.show('লোড হচ্ছে');
+    vi.advanceTimersByTime(60_000);
+    expect(EasyLoading.state?.kind).toBe('loading');
+    EasyLoading.dismiss();
+    expect(EasyLoading.isShown).toBe(false);
+  });
+});

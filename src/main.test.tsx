@@ -1,0 +1,48 @@
+import { act } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { EAuthenticationController } from './controllers/pelnar/EAuthenticationController';
+import { Get } from './get/Get';
+import { EasyLoading } from './get/Loading';
+import { Nav } from './get/Navigator';
+import { main } from './main';
+import { FakeDownloader } from './platform/downloader';
+import { installFakePlatform } from './test/fakePlatform';
+
+const ORDER = [
+  'EAuthenticationController',
+  'PelnarListController',
+  'EDakListController',
+  'PotrangshoController',
+  'DOfficerListController',
+  'SovikViewController',
+  'DOnucchedController',
+  'DPermittedOfficerLabelController',
+  'DThirdPartyFilesController',
+  'PelnarViewController',
+];
+
+describe('start-up', () => {
+  it('registers the ten controllers in order, configures the overlay, locks portrait and opens LoginPage', async () => {
+    const fake = installFakePlatform();
+    await act(() => main(document.createElement('div')));
+    expect(Get.registeredNames()).toEqual(ORDER);
+    expect(EasyLoading.settings).toMatchObject({ displayDurationMs: 2000, indicatorSize: 45, radius: 10, userInteractions: false });
+    expect(fake.orientation.locked).toBe(true);
+    expect(Nav.screenNames()).toEqual(['LoginPage']);
+
+    const registered = Get.find(EAuthenticationController);
+    registered.navSelectedValue.value = 4;
+    const again = Get.put(new EAuthenticationController());
+    expect(again).toBe(registered);
+    expect(again.navSelectedValue.value).toBe(4);
+    expect(Get.size).toBe(10);
+  });
+
+  it('starts even when the downloader fails to initialise, and logs why', async () => {
+    const fake = installFakePlatform({ downloader: new FakeDownloader(new Error('no isolate')) });
+    await act(() => main(document.createElement('div')));
+    expect(Get.size).toBe(10);
+    expect(Nav.screenNames()).toEqual(['LoginPage']);
+    expect(fake.log.text).toContain('no isolate');
+  });
+});

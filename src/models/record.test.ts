@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { PelnarLogin } from './pelnar/PelnarLogin';
+import { PelnarDesignation } from './pelnar/PelnarDesignation';
+import { defineRecord, J, RecordDecodeError } from './record';
+
+const reply = {
+  status: 'success',
+  message: 'ok',
+  data: { token: 't', user: { id: 1, username: 'u', active: true, photo: null } },
+};
+
+describe('records', () => {
+  it('decodes a reply, reading null and absent members as absent', () => {
+    const login = PelnarLogin.fromJson(reply);
+    expect(login.status).toBe('success');
+    expect(login.data?.user?.id).toBe(1);
+    expect(login.data?.user?.photo).toBeUndefined();
+    expect(login.old_app).toBeUndefined();
+  });
+
+  it.each([
+    ['an int member given a text', { ...reply, old_app: '1' }],
+    ['an int member given a fraction', { ...reply, old_app: 1.5 }],
+    ['a text member given a number', { ...reply, status: 1 }],
+    ['a nested member of the wrong type', { ...reply, data: { ...reply.data, user: { ...reply.data.user, id: '1' } } }],
+    ['a bool member given 1', { ...reply, data: { ...reply.data, user: { active: 1 } } }],
+    ['a record member given a list', { ...reply, data: [] }],
+  ])('fails as a whole on %s', (_label, json) => {
+    expect(() => PelnarLogin.fromJson(json)).toThrow(RecordDecodeError);
+  });
+
+  it('fails as a whole when one element of a list is wrong', () => {
+    const body = JSON.stringify({ status: 'success', data: [{ office_id: 1 }, { office_id: 'x' }] });
+    expect(() => PelnarDesignation.decode(body)).toThrow(RecordDecodeError);
+  });
+
+  it('gives no list for a missing or null list member, and decodes UTF-8 bytes', () => {
+    expect(PelnarDesignation.decode('{"status":"success"}').data).toBeUndefined();
+    expect(PelnarDesignation.decode('{"status":"success","data":null}').data).toBeUndefined();
+    const bytes = new TextEncoder().encode('{"status":"success","data":[{"designation":"সহকারী সচিব"}]}');
+    expect(PelnarDesignation.decode(bytes).data?.[0].designation).toBe('সহকারী সচিব');
+  });
+
+  it('encodes members in declared order, scalars as null when absent, nested only when present', () => {
+    const R = defineRecord('R', { b: J.int, a: J.text, nested: J.record(defineRecord('N', { x: J.int })) });
+    expect(JSON.stringify(R.toJson({ a: 'x' }))).toBe('{"b":null,"a":"x"}');
+    expect(JSON.stringify(R.toJson(R.fromJson({ nested: { x: 2 }, a: 'y', b: 1 })))).toBe(
+      '{"b":1,"a":"y","nested":{"x":2}}',
+    );
+  });
+});

@@ -1,0 +1,51 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorDeviceInfo, WebDeviceInfo, type DeviceInfo } from './device';
+import { WebDownloader, type Downloader } from './downloader';
+import { CapacitorHttpClient, FetchHttpClient, type HttpClient } from './http';
+import { CapacitorLinkHandler, WebLinkHandler, type LinkHandler } from './links';
+import { ConsoleDebugLog, type DebugLog } from './log';
+import { CapacitorOrientationLock, WebOrientationLock, type OrientationLock } from './orientation';
+import { CapacitorPreferenceStore, WebPreferenceStore, type KeyValueStore } from './preferences';
+import { CapacitorSecureStore, WebSecureStore, type SecureStore } from './secureStore';
+
+export interface PlatformServices {
+  preferences: KeyValueStore;
+  secureStore: SecureStore;
+  http: HttpClient;
+  device: DeviceInfo;
+  orientation: OrientationLock;
+  links: LinkHandler;
+  log: DebugLog;
+  downloader: Downloader;
+}
+
+function createDefault(): PlatformServices {
+  const native = Capacitor.isNativePlatform();
+  return {
+    preferences: native ? new CapacitorPreferenceStore() : new WebPreferenceStore(),
+    secureStore: native ? new CapacitorSecureStore() : new WebSecureStore(),
+    http: native ? new CapacitorHttpClient() : new FetchHttpClient(),
+    device: native ? new CapacitorDeviceInfo() : new WebDeviceInfo(),
+    orientation: native ? new CapacitorOrientationLock() : new WebOrientationLock(),
+    links: native ? new CapacitorLinkHandler() : new WebLinkHandler(),
+    log: new ConsoleDebugLog(),
+    downloader: new WebDownloader(),
+  };
+}
+
+let current: PlatformServices | undefined;
+
+export function platform(): PlatformServices {
+  current ??= createDefault();
+  return current;
+}
+
+/** Replaces services, e.g. with fakes in a test. */
+export function setPlatform(services: Partial<PlatformServices>): PlatformServices {
+  current = { ...(current ?? createDefault()), ...services };
+  return current;
+}
+
+export function debugLog(...parts: unknown[]): void {
+  platform().log.debug(...parts);
+}

@@ -1,0 +1,40 @@
+import { FakeDeviceInfo } from '../platform/device';
+import { FakeDownloader } from '../platform/downloader';
+import { FetchHttpClient, type HttpClient } from '../platform/http';
+import { FakeLinkHandler } from '../platform/links';
+import { FakeDebugLog } from '../platform/log';
+import { FakeOrientationLock } from '../platform/orientation';
+import { FakeKeyValueStore } from '../platform/preferences';
+import { setPlatform, type PlatformServices } from '../platform/services';
+import { MemoryManagement } from '../utils/sharedPref/MemoryManagement';
+
+export interface FakePlatform extends PlatformServices {
+  preferences: FakeKeyValueStore;
+  secureStore: FakeKeyValueStore;
+  log: FakeDebugLog;
+  orientation: FakeOrientationLock;
+  links: FakeLinkHandler;
+}
+
+/** Fakes for every device service; HTTP is real unless a client is given. */
+export function installFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
+  return setPlatform({
+    preferences: new FakeKeyValueStore(),
+    secureStore: new FakeKeyValueStore(),
+    http: new FetchHttpClient() as HttpClient,
+    device: new FakeDeviceInfo('android', 33),
+    orientation: new FakeOrientationLock(),
+    links: new FakeLinkHandler(),
+    log: new FakeDebugLog(),
+    downloader: new FakeDownloader(),
+    ...overrides,
+  }) as FakePlatform;
+}
+
+/** A fake platform with the session store opened. */
+export async function openSessionStore(overrides: Partial<PlatformServices> = {}): Promise<FakePlatform> {
+  const fake = installFakePlatform(overrides);
+  MemoryManagement.closeForTests();
+  await MemoryManagement.init();
+  return fake;
+}

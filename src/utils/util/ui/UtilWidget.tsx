@@ -1,0 +1,121 @@
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { createElement, type ReactNode } from 'react';
+import { Nav } from '../../../get/Navigator';
+import { PelnarDashboardPage, PelnarSignChangePage } from '../../../pages/screens';
+import { Toasts, TOAST_LONG_MS } from '../../../get/Toast';
+import { UtilFunctionality } from '../functionality/UtilFunctionality';
+import { AlertDialogBox } from './AlertDialogBox';
+import { CustomDialog } from './DialogViews';
+
+export const BRAND_PURPLE = '#67348F';
+export const TEXT_DARK = '#181C32';
+export const RED = '#F44336';
+export const WHITE = '#FFFFFF';
+export const NOTICE_BLUE = '#0A80D1';
+export const LOGOUT_QUESTION = 'আপনি কি লগআউট করতে ইচ্ছুক?';
+
+export class UtilWidget {
+  /** A long toast at the bottom, white on green; returns at once. */
+  static myToast(message: string): void {
+    Toasts.show(message, { durationMs: TOAST_LONG_MS, background: '#4CAF50', color: WHITE });
+  }
+
+  static myPaddingAppBar(child: ReactNode): ReactNode {
+    return <div className="pelnar-padding-appbar">{child}</div>;
+  }
+
+  static defaultAppBar(title: string): ReactNode {
+    return <DefaultAppBar title={title} />;
+  }
+
+  /** The dashboard's app bar: the logo, the web dashboard, the signature-type page and log-out. */
+  static defaultAppBarHome(_context?: unknown): ReactNode {
+    return <HomeAppBar />;
+  }
+
+  /** Opens the two-box dialog; it is not closed by a tap outside it. */
+  static customDialog(
+    cancelColor: string,
+    cancelText: string,
+    cancelTextColor: string,
+    confirmColor: string,
+    confirmText: string,
+    confirmTextColor: string,
+    _context: unknown,
+    message: string,
+    onConfirm: () => void,
+    title: string,
+  ): void {
+    void Nav.showDialog(
+      createElement(CustomDialog, {
+        cancelColor,
+        cancelText,
+        cancelTextColor,
+        confirmColor,
+        confirmText,
+        confirmTextColor,
+        message,
+        onConfirm,
+        title,
+      }),
+      { barrierDismissible: false },
+    );
+  }
+
+  /** A yes/no question of the legacy screens. */
+  static yesNoDialog(message: string, onConfirm: () => void): void {
+    UtilWidget.customDialog(WHITE, 'না', RED, WHITE, 'হ্যাঁ', RED, null, message, onConfirm, '');
+  }
+
+  /** The log-out confirmation, asked on every tap. */
+  static logoutDialog(): void {
+    UtilWidget.yesNoDialog(LOGOUT_QUESTION, () => {
+      Nav.pop();
+      UtilFunctionality.logout();
+    });
+  }
+
+  static alertDialog(message: string, onConfirm: () => void): void {
+    AlertDialogBox.alertDialog(message, onConfirm, 'নিশ্চিত করুন');
+  }
+}
+
+function HomeAppBar() {
+  return (
+    <IonHeader className="ion-no-border">
+      <div className="pelnar-home-bar">
+        <img src="assets/logos/nothi.png" alt="পেলনার" height={36} />
+        <span className="pelnar-home-actions">
+          <button type="button" aria-label="ড্যাশবোর্ড" onClick={() => void Nav.push(createElement(PelnarDashboardPage))}>
+            <img src="assets/images/dashboard.png" alt="" width={26} height={26} />
+          </button>
+          <button
+            type="button"
+            aria-label="স্বাক্ষরের ধরন পরিবর্তন"
+            onClick={() => void Nav.push(createElement(PelnarSignChangePage))}
+          >
+            <img src="assets/images/icon_sign_change.png" alt="" width={26} height={26} />
+          </button>
+          <button type="button" aria-label="লগআউট" onClick={() => UtilWidget.logoutDialog()}>
+            <img src="assets/images/icon_logout.png" alt="" width={26} height={26} />
+          </button>
+        </span>
+      </div>
+    </IonHeader>
+  );
+}
+
+function DefaultAppBar({ title }: { title: string }) {
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar className="pelnar-appbar">
+        {Nav.canPop() && (
+          <button slot="start" type="button" className="pelnar-appbar-back" aria-label="back" onClick={() => Nav.pop()}>
+            ←
+          </button>
+        )}
+        <IonTitle>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
