@@ -45,3 +45,17 @@ export function topScreen(page: Page, name: string) {
 }
 
 export { expect };
+
+export const MAIN_OFFICER = { loginId: '200000002971', userName: 'rahim.uddin', password: 'Pelnar@2026' };
+export const SECOND_OFFICER = { loginId: '200000003105', userName: 'fatema.khatun', password: 'ফাতেমা@২০২৬' };
+
+/** Signs in on the login-id tab as an officer would and waits for the dashboard. */
+export async function signIn(page: Page, officer: { loginId: string; password: string } = MAIN_OFFICER): Promise<void> {
+  await page.goto('/');
+  await expect(topScreen(page, 'LoginPage')).toBeVisible();
+  await page.getByPlaceholder('লগইন আইডি').fill(officer.loginId);
+  await page.getByPlaceholder('পাসওয়ার্ড').fill(officer.password);
+  await page.getByRole('button', { name: 'প্রবেশ' }).click();
+  await expect(topScreen(page, 'DashboardPage')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+}
