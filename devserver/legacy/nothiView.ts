@@ -1,0 +1,194 @@
+// The legacy file view: its three web pages, the draft count, the recipients and the forward.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  bearer,
+  decimalText,
+  formObject,
+  legacyAccount,
+  object,
+  oneOf,
+  query,
+  requireDataRef,
+  requireHeaders,
+  defaultApiHeaders,
+  text,
+  unauthorized,
+  badRequest,
+} from '../checks.js';
+import type { Account } from '../seed.js';
+import type { DevContext, DevState } from '../state.js';
+
+/** Officers a note part may be forwarded to. */
+export const forwardRecipients = [
+  {
+    to_office_id: 65,
+    to_unit_id: 3011,
+    to_unit_name: 'রাজস্ব শাখা',
+    to_officer_name: 'মোছাঃ সালমা বেগম',
+    to_org_id: 300102,
+    to_org_name: 'অতিরিক্ত জেলা প্রশাসক (রাজস্ব)',
+    to_officer_id: 7102,
+  },
+  {
+    to_office_id: 65,
+    to_unit_id: 3012,
+    to_unit_name: 'সাধারণ শাখা',
+    to_officer_name: 'জনাব কামরুল হাসান',
+    to_org_id: 300103,
+    to_org_name: 'সহকারী কমিশনার',
+    to_officer_id: 7103,
+  },
+];
+
+const id = (value: string) => {
+  if (!/^\d+$/.test(value)) throw badRequest(`path id ${JSON.stringify(value)} is not a decimal number`);
+  return Number(value);
+};
+
+/** The draft count the server reports for a note part. */
+export const khosraCountOf = (partId: number) => partId % 7;
+
+function desk(account: Account, designationId: number) {
+  if (!account.desks.some((d) => d.office_unit_organogram_id === designationId)) throw unauthorized();
+}
+
+const escapeHtml = (s: string) =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+function page(title: string, lines: Record<string, string | number>): string {
+  const rows = Object.entries(lines)
+    .map(
+      ([k, v]) =>
+        `<li><b>${escapeHtml(k)}</b>: <span data-${escapeHtml(k)}>${escapeHtml(String(v))}</span></li>`,
+    )
+    .join('');
+  return `<!doctype html><html lang="bn"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif"><h1>${escapeHtml(title)}</h1><ul>${rows}</ul>
+</body></html>`;
+}
+
+const floatText = (value: unknown, where: string): number => {
+  if (typeof value !== 'string' || !/^\d+\.\d+$/.test(value))
+    throw badRequest(`${where} must be a number with a decimal point`);
+  return Number(value);
+};
+
+const notesheetQuery = object({
+  data_ref: oneOf('api'),
+  is_new: oneOf('1'),
+  height: floatText,
+  width: floatText,
+  user_designation: decimalText,
+  api_key: text,
+});
+const potroQuery = object({
+  data_ref: oneOf('api'),
+  user_designation: decimalText,
+  api_key: text,
+  is_new: oneOf('1'),
+  height: floatText,
+  width: floatText,
+});
+const permissionQuery = object({ data_ref: oneOf('api'), api_key: text, designation_id: decimalText });
+const viewQuery = object({ data_ref: oneOf('api'), user_designation: decimalText, api_key: text });
+const khosraForm = object({
+  user_designation: decimalText,
+  nothi_part_id: decimalText,
+  nothi_office: decimalText,
+  data_ref: oneOf('api'),
+  api_key: text,
+});
+const forwardForm = object({
+  to_office_id: text,
+  to_office_unit_id: text,
+  to_officer_designation_id: text,
+  to_office_unit_name: text,
+  to_officer_id: text,
+  to_officer_name: text,
+  to_officer_designation_label: text,
+});
+
+type Params = { part: string; office: string };
+
+function checkedView(state: DevState, req: FastifyRequest) {
+  requireDataRef(req);
+  const q = viewQuery(query(req), 'query');
+  const account = legacyAccount(state, q.api_key);
+  desk(account, q.user_designation);
+  return q;
+}
+
+export function registerNothiViewRoutes(app: FastifyInstance, { state }: DevContext): void {
+  const html = (body: string) => ({ body, type: 'text/html; charset=utf-8' });
+  const send = (reply: import('fastify').FastifyReply, h: { body: string; type: string }) =>
+    reply.type(h.type).send(h.body);
+
+  app.get<{ Params: Params }>('/nothi_note_sheets/apiNotesheetPage/:part/:office', async (req, reply) => {
+    const q = notesheetQuery(query(req), 'query');
+    desk(legacyAccount(state, q.api_key), q.user_designation);
+    return send(
+      reply,
+      html(
+        page('নোটাংশ', {
+          part: id(req.params.part),
+          office: id(req.params.office),
+          height: q.height.toFixed(1),
+          width: q.width.toFixed(1),
+        }),
+      ),
+    );
+  });
+
+  app.get<{ Params: Params }>('/nothiMasters/apiPotroPage/:part/:office', async (req, reply) => {
+    const q = potroQuery(query(req), 'query');
+    desk(legacyAccount(state, q.api_key), q.user_designation);
+    return send(
+      reply,
+      html(
+        page('পত্রাংশ', {
+          part: id(req.params.part),
+          office: id(req.params.office),
+          height: q.height.toFixed(1),
+          width: q.width.toFixed(1),
+        }),
+      ),
+    );
+  });
+
+  app.get<{ Params: Params }>('/postApiNothiPartPermissionEdit/:part/:office', async (req, reply) => {
+    const q = permissionQuery(query(req), 'query');
+    desk(legacyAccount(state, q.api_key), q.designation_id);
+    return send(
+      reply,
+      html(page('নোটের অনুমতি সংশোধন', { part: id(req.params.part), office: id(req.params.office) })),
+    );
+  });
+
+  app.post('/apiNoteKhosraCount', async (req) => {
+    const f = khosraForm(formObject(req), 'form');
+    desk(legacyAccount(state, f.api_key), f.user_designation);
+    const count = khosraCountOf(f.nothi_part_id);
+    return {
+      status: 'success',
+      count,
+      count_bn: String(count).replace(/\d/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)]),
+    };
+  });
+
+  app.get<{ Params: Params }>('/nothiMasters/ApiShowForwaredUsers/:part/:office', async (req) => {
+    requireHeaders(req, defaultApiHeaders);
+    const q = checkedView(state, req);
+    if (bearer(req) !== q.api_key) throw unauthorized();
+    id(req.params.part);
+    id(req.params.office);
+    return { status: 'success', message: '', users: forwardRecipients };
+  });
+
+  app.post<{ Params: Params }>('/NothiMasterMovements/ApiForwarrIrozeMaster/:part/:office', async (req) => {
+    checkedView(state, req);
+    const f = forwardForm(formObject(req), 'form');
+    const known = forwardRecipients.some((r) => String(r.to_org_id) === f.to_officer_designation_id);
+    if (!known) return { status: 'error', message: 'প্রাপক খুঁজে পাওয়া যায়নি' };
+    return { status: 'success', msg: 'নথিটি সফলভাবে প্রেরণ করা হয়েছে' };
+  });
+}

@@ -1,0 +1,67 @@
+import { startDevServer, seedUser } from '../../devserver/server';
+import { ApiConstant } from '../apiHandler/sovik/ApiConstant';
+import { ApiHandler } from '../apiHandler/sovik/ApiHandler';
+import { PelnarApiHandler } from '../apiHandler/pelnar/PelnarApiHandler';
+import { config } from '../config';
+import { EAuthenticationController } from '../controllers/pelnar/EAuthenticationController';
+import { Get } from '../get/Get';
+import { registerControllers } from '../registerControllers';
+import { openSessionStore, type FakePlatform } from './fakePlatform';
+
+export interface LoggedRequest {
+  listener: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+  contentType?: string;
+}
+
+/** The development back end in-process, with the app's addresses pointed at it. */
+export class DevBackend {
+  private constructor(readonly server: Awaited<ReturnType<typeof startDevServer>>) {}
+
+  static async start(): Promise<DevBackend> {
+    const server = await startDevServer({ legacyPort: 0, gatewayPort: 0, officeGatewayPort: 0, testMode: true, quiet: true });
+    (config as { legacyUrl: string }).legacyUrl = server.legacyUrl;
+    return new DevBackend(server);
+  }
+
+  close(): Promise<void> {
+    return this.server.close();
+  }
+
+  /** Resets the back end and gives a fresh app: fake device stores, controllers, empty header maps. */
+  async fresh(): Promise<FakePlatform> {
+    await fetch(`${this.server.legacyUrl}/__test/reset`, { method: 'POST' });
+    const fake = await openSessionStore();
+    registerControllers();
+    ApiHandler.clearHeaders();
+    PelnarApiHandler.clearHeaders();
+    ApiConstant.resetForTests(`${this.server.gatewayUrl}/api`);
+    return fake;
+  }
+
+  async log(): Promise<LoggedRequest[]> {
+    return (await fetch(`${this.server.legacyUrl}/__test/log`)).json();
+  }
+
+  async fault(fault: Record<string, unknown>): Promise<void> {
+    const r = await fetch(`${this.server.legacyUrl}/__test/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
+    if (!r.ok) throw new Error(`fault not set: ${await r.text()}`);
+  }
+
+  /** Signs the main officer in through the controller; the first desk becomes current. */
+  async signIn(): Promise<EAuthenticationController> {
+    const auth = Get.find(EAuthenticationController);
+    auth.setIsUseridTabSelected(true);
+    await auth.pelnarLoginAPIClr(null, seedUser.loginId, seedUser.password, '');
+    if (auth.getDesignationList().length === 0) throw new Error('sign-in failed');
+    return auth;
+  }
+}
