@@ -78,7 +78,7 @@ export const offices: OfficeRecord[] = [
     office_name_bn: 'জেলা প্রশাসকের কার্যালয়, ঢাকা',
     office_name_en: 'Office of the Deputy Commissioner, Dhaka',
   },
-  { office_id: 18, office_name_bn: 'ভূমি মন্ত্রণালয়', office_name_en: 'Ministry of Land' },
+  { office_id: 18, office_name_bn: 'ভূমি মন্ত্রণালয়', office_name_en: 'Ministry of Land' },
   {
     office_id: 241,
     office_name_bn: 'উপজেলা নির্বাহী অফিসারের কার্যালয়, সাভার',
@@ -303,7 +303,7 @@ export const oldAppAccount = { loginId: '200000000099', userName: 'purono.app' }
 
 export const loginMessages = {
   success: 'লগইন সফল হয়েছে',
-  wrongCredentials: 'ইউজার আইডি অথবা পাসওয়ার্ড সঠিক নয়',
+  wrongCredentials: 'ইউজার আইডি অথবা পাসওয়ার্ড সঠিক নয়',
   oldApp: 'অ্যাপটির নতুন ভার্সন ডাউনলোড করুন',
 } as const;
 

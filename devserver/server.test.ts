@@ -205,12 +205,12 @@ describe('sign-in, desks and counts', () => {
     [
       'a wrong password',
       loginFields(seedUser.loginId, '', 'wrong'),
-      { status: 'error', message: 'ইউজার আইডি অথবা পাসওয়ার্ড সঠিক নয়' },
+      { status: 'error', message: 'ইউজার আইডি অথবা পাসওয়ার্ড সঠিক নয়' },
     ],
     [
       'an unknown user name',
       loginFields('', 'nobody', seedUser.password),
-      { status: 'error', message: 'ইউজার আইডি অথবা পাসওয়ার্ড সঠিক নয়' },
+      { status: 'error', message: 'ইউজার আইডি অথবা পাসওয়ার্ড সঠিক নয়' },
     ],
     [
       'the old-app account',

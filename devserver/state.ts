@@ -1,6 +1,8 @@
 // The in-memory state shared by the three listeners, and its reset to the seed.
 import { randomBytes } from 'node:crypto';
 import { accounts, offices, type Account, type OfficeRecord } from './seed.js';
+import { dakItems, type DakItem } from './seedDak.js';
+import { nothiFiles, type DeskFiles } from './seedNothi.js';
 
 export type ListenerName = 'legacy' | 'gateway' | 'office';
 
@@ -58,6 +60,9 @@ const newToken = (bytes: number): string => randomBytes(bytes).toString('base64u
 export class DevState {
   accounts: Account[] = [];
   offices: OfficeRecord[] = [];
+  dak: DakItem[] = [];
+  /** Legacy files by desk (`office_unit_organogram_id`). */
+  nothi: Record<number, DeskFiles> = {};
   /** Legacy session token → user id. */
   readonly legacyTokens = new Map<string, number>();
   /** Sovik token → the desk it was issued for; valid on every gateway. */
@@ -75,6 +80,8 @@ export class DevState {
   reset(): void {
     this.accounts = structuredClone(accounts) as Account[];
     this.offices = structuredClone(offices);
+    this.dak = structuredClone(dakItems) as DakItem[];
+    this.nothi = structuredClone(nothiFiles);
     this.legacyTokens.clear();
     this.sovikTokens.clear();
     this.log.length = 0;

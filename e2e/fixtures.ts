@@ -54,7 +54,7 @@ export async function signIn(page: Page, officer: { loginId: string; password: s
   await page.goto('/');
   await expect(topScreen(page, 'LoginPage')).toBeVisible();
   await page.getByPlaceholder('লগইন আইডি').fill(officer.loginId);
-  await page.getByPlaceholder('পাসওয়ার্ড').fill(officer.password);
+  await page.getByPlaceholder('পাসওয়ার্ড').fill(officer.password);
   await page.getByRole('button', { name: 'প্রবেশ' }).click();
   await expect(topScreen(page, 'DashboardPage')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toBeHidden();

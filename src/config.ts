@@ -6,6 +6,13 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+function list(value: string | undefined, fallback: string): string[] {
+  return setting(value, fallback)
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -30,6 +37,23 @@ export const config = {
   sovikAndroidStoreLink: setting(env.VITE_SOVIK_ANDROID_STORE_LINK, 'market://details?id=bd.gov.sovik'),
   sovikAndroidStoreSearchUrl: setting(env.VITE_SOVIK_ANDROID_STORE_SEARCH_URL, 'http://127.0.0.1:4610/public/store/search?q=sovik'),
   sovikIosStoreUrl: setting(env.VITE_SOVIK_IOS_STORE_URL, 'http://127.0.0.1:4610/public/store/sovik-ios'),
+  /** Help-desk telephone numbers, each written "+<country code> <number>"; the first group is a comma-separated list. */
+  helpDeskPhones: {
+    ministries: list(
+      env.VITE_HELP_DESK_PHONES_MINISTRIES,
+      '+880 1700000001,+880 1700000002,+880 1700000003,+880 1700000004,+880 1700000005',
+    ),
+    chattogram: setting(env.VITE_HELP_DESK_PHONE_CHATTOGRAM, '+880 1700000006'),
+    rajshahiBarishal: setting(env.VITE_HELP_DESK_PHONE_RAJSHAHI_BARISHAL, '+880 1700000007'),
+    khulna: setting(env.VITE_HELP_DESK_PHONE_KHULNA, '+880 1700000008'),
+    sylhet: setting(env.VITE_HELP_DESK_PHONE_SYLHET, '+880 1700000009'),
+    dhaka: setting(env.VITE_HELP_DESK_PHONE_DHAKA, '+880 1700000010'),
+    mymensingh: setting(env.VITE_HELP_DESK_PHONE_MYMENSINGH, '+880 1700000011'),
+  },
+  supportMail: setting(env.VITE_SUPPORT_MAIL, 'support@pelnar.example'),
+  facebookGroupUrl: setting(env.VITE_FACEBOOK_GROUP_URL, 'http://127.0.0.1:4610/public/facebookGroup'),
+  videoTutorialUrl: setting(env.VITE_VIDEO_TUTORIAL_URL, 'http://127.0.0.1:4610/public/videoTutorial'),
+  onlineCourseUrl: setting(env.VITE_ONLINE_COURSE_URL, 'http://127.0.0.1:4610/public/onlineCourse'),
 } as const;
 
 export type Config = typeof config;

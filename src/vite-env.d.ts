@@ -11,6 +11,17 @@ interface ImportMetaEnv {
   readonly VITE_SOVIK_ANDROID_STORE_LINK?: string;
   readonly VITE_SOVIK_ANDROID_STORE_SEARCH_URL?: string;
   readonly VITE_SOVIK_IOS_STORE_URL?: string;
+  readonly VITE_HELP_DESK_PHONES_MINISTRIES?: string;
+  readonly VITE_HELP_DESK_PHONE_CHATTOGRAM?: string;
+  readonly VITE_HELP_DESK_PHONE_RAJSHAHI_BARISHAL?: string;
+  readonly VITE_HELP_DESK_PHONE_KHULNA?: string;
+  readonly VITE_HELP_DESK_PHONE_SYLHET?: string;
+  readonly VITE_HELP_DESK_PHONE_DHAKA?: string;
+  readonly VITE_HELP_DESK_PHONE_MYMENSINGH?: string;
+  readonly VITE_SUPPORT_MAIL?: string;
+  readonly VITE_FACEBOOK_GROUP_URL?: string;
+  readonly VITE_VIDEO_TUTORIAL_URL?: string;
+  readonly VITE_ONLINE_COURSE_URL?: string;
 }
 
 interface ImportMeta {

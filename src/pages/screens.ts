@@ -7,4 +7,9 @@ export const PrivacyPolicyPage = lazyScreen('PrivacyPolicyPage', () => import('.
 export const HelpDeskPage = lazyScreen('HelpDeskPage', () => import('./pelnar/helpDesk/HelpDeskPage'));
 export const GeneralAskingPage = lazyScreen('GeneralAskingPage', () => import('./pelnar/helpDesk/GeneralAskingPage'));
 export const NothiInboxPage = lazyScreen('NothiInboxPage', () => import('./pelnar/nothiList/NothiInboxPage'));
+export const NothiOutboxPage = lazyScreen('NothiOutboxPage', () => import('./pelnar/nothiList/NothiOutboxPage'));
+export const NothiOtherOfficeInboxPage = lazyScreen('NothiOtherOfficeInboxPage', () => import('./pelnar/nothiList/NothiOtherOfficeInboxPage'));
+export const NothiOtherOfficeOutboxPage = lazyScreen('NothiOtherOfficeOutboxPage', () => import('./pelnar/nothiList/NothiOtherOfficeOutboxPage'));
+export const PelnarViewPage = lazyScreen('PelnarViewPage', () => import('./pelnar/nothiView/PelnarViewPage'));
+export const NothiViewPage = lazyScreen('NothiViewPage', () => import('./sovik/NothiViewPage'));
 export const DakInboxPage = lazyScreen('DakInboxPage', () => import('./pelnar/dak/DakInboxPage'));

@@ -22,9 +22,9 @@ import { NOTICE_BLUE, RED, UtilWidget, WHITE } from '../../utils/util/ui/UtilWid
 import { PelnarListController } from './PelnarListController';
 
 export const LOADING_TEXT = 'লোড হচ্ছে, একটু অপেক্ষা করুন...';
-export const NO_CONNECTION_TEXT = 'দুঃখিত! সংযোগ হচ্ছেনা, আবার চেষ্টা করুন।';
+export const NO_CONNECTION_TEXT = 'দুঃখিত! সংযোগ হচ্ছেনা, আবার চেষ্টা করুন।';
 export const OLD_APP_NOTICE =
-  'প্রিয় ব্যবহারকারী, আপনি Pelnar অ্যাপ এর পুরনো ভার্সন ব্যবহার করছেন। দয়া করে নতুন অ্যাপ ডাউনলোড করে নিন Google Play Store থেকে';
+  'প্রিয় ব্যবহারকারী, আপনি Pelnar অ্যাপ এর পুরনো ভার্সন ব্যবহার করছেন। দয়া করে নতুন অ্যাপ ডাউনলোড করে নিন Google Play Store থেকে';
 
 /** A success reply must carry everything the session is built from. */
 function hasSessionMembers(data: PelnarLoginData | undefined): boolean {

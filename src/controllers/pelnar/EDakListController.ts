@@ -1,8 +1,45 @@
 import { GetxController } from '../../get/GetxController';
+import { EasyLoading } from '../../get/Loading';
 import { Rx } from '../../get/Rx';
+import type { DakList } from '../../models/pelnar/DakList';
+import { EDakList } from '../../models/pelnar/EDakList';
+import { debugLog } from '../../platform/services';
+import { EDakListRepository } from '../../repository/pelnar/EDakListRepository';
+import { ScrollHandle, type ScrollListener } from '../../utils/ui/ScrollHandle';
+import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
+import { UtilWidget } from '../../utils/util/ui/UtilWidget';
+import { LOADING_TEXT } from './EAuthenticationController';
+
+export const DAK_CONNECTION_TEXT = 'দুঃখিত! সংযোগ হচ্ছেনা, আবার চেষ্টা করুন।';
+
+/** DakListKind: 1 incoming, 2 sent, 3 archived. */
+export const DAK_INBOX = 1;
+export const DAK_OUTBOX = 2;
+export const DAK_ARCHIVE = 3;
+
+/** A further page is asked for when less than this is left below the visible part of the list. */
+const LOAD_MORE_EXTENT = 300;
+
+/** The rows of a success reply; a reply without them is a broken reply. */
+function rowsOf(reply: EDakList): DakList[] {
+  const rows = reply.data?.dakList;
+  if (rows === undefined) throw new Error('list reply without data.dak_list');
+  return rows;
+}
+
+function totalOf(reply: EDakList): number {
+  if (reply.recordsTotal === undefined) throw new Error('list reply without recordsTotal');
+  return reply.recordsTotal;
+}
+
+function failureMessage(reply: EDakList): string {
+  if (reply.message === undefined) throw new Error('failure reply without message');
+  return reply.message;
+}
 
 /** State of the legacy mail-item module. */
 export class EDakListController extends GetxController {
+  readonly repository = new EDakListRepository();
   /** Empty, or "&dak_subject=" followed by the encoded search text. */
   filter = '';
   dakGroup = '';
@@ -10,8 +47,9 @@ export class EDakListController extends GetxController {
   listType = -1;
   readonly totalDakCount = new Rx<number>(-1);
   readonly isSearchCollapse = new Rx<boolean>(true);
-  /** DakList */
-  readonly dakList = new Rx<unknown[]>([]);
+  readonly dakList = new Rx<DakList[]>([]);
+  /** Scroll handle of the shown list. */
+  scrollController: ScrollHandle | undefined = undefined;
   readonly page = new Rx<number>(1);
   readonly limit = new Rx<number>(10);
   readonly hasNextPage = new Rx<boolean>(true);
@@ -19,8 +57,10 @@ export class EDakListController extends GetxController {
   readonly isLoadMoreRunning = new Rx<boolean>(false);
   /** Row shown by the view pager. */
   readonly currentPageIndex = new Rx<number>(0);
-  /** DakList, in tick order */
-  readonly selectedDakList = new Rx<unknown[]>([]);
+  /** Handle of the view pager. */
+  pageController: unknown = undefined;
+  /** Rows ticked for a batch send, in tick order. */
+  readonly selectedDakList = new Rx<DakList[]>([]);
   /** DakDecisionData */
   readonly dakDecisionList = new Rx<unknown[]>([]);
   /** PermitterIrozeListData */
@@ -54,21 +94,156 @@ export class EDakListController extends GetxController {
     this.update();
   }
 
-  setDakList(rows: unknown[]): void {
+  setDakList(rows: DakList[]): void {
     this.dakList.value = [...this.dakList.value, ...rows];
     this.update();
   }
 
-  resetDakList(rows: unknown[]): void {
+  resetDakList(rows: DakList[]): void {
     this.dakList.value = rows;
   }
 
-  getSelectedDakList(): unknown[] {
+  getSelectedDakList(): DakList[] {
     return this.selectedDakList.value;
   }
 
   resetSelectedDakList(): void {
     this.selectedDakList.value = [];
     this.update();
+  }
+
+  /** Ticks or unticks the row at `index` for a batch send. */
+  setSelectedDakList(index: number): void {
+    const row = this.dakList.value[index];
+    if (row === undefined) return;
+    if (row.isSelected) {
+      row.isSelected = false;
+      this.selectedDakList.value = this.selectedDakList.value.filter((r) => r !== row);
+    } else {
+      row.isSelected = true;
+      this.selectedDakList.value = [...this.selectedDakList.value, row];
+    }
+    this.update();
+  }
+
+  /** One page of the stored list, with the stored filter and group. */
+  private async requestPage(page: number): Promise<EDakList | undefined> {
+    const token = MemoryManagement.getAccessToken();
+    const designationId = MemoryManagement.getDesignationId();
+    if (token === undefined) throw new Error('no legacy token stored');
+    if (designationId === undefined) throw new Error('no desk chosen');
+    const bytes = await this.repository.getDakInboxListRepo(
+      token,
+      String(designationId),
+      this.dakGroup,
+      this.filter,
+      String(this.limit.value),
+      String(page),
+    );
+    return bytes === undefined ? undefined : EDakList.decode(bytes, this.listType);
+  }
+
+  private connectionFailed(error: unknown): void {
+    UtilWidget.myToast(DAK_CONNECTION_TEXT);
+    debugLog('from catch ', error);
+    EasyLoading.dismiss();
+  }
+
+  /** Starts a list afresh with the page the caller has put in `page`. */
+  async firstDakInboxListCtl(filter: string, group: string, kind: number): Promise<void> {
+    this.totalDakCount.setSilently(0);
+    this.dakList.setSilently([]);
+    this.selectedDakList.setSilently([]);
+    this.filter = filter;
+    this.listType = kind;
+    this.dakGroup = group;
+    EasyLoading.show(LOADING_TEXT);
+    try {
+      const reply = await this.requestPage(this.page.value);
+      if (reply === undefined) return;
+      if (reply.status === 'success') {
+        const rows = rowsOf(reply);
+        this.setTotalDakCount(totalOf(reply));
+        if (rows.length > 0) this.setDakList(rows);
+      } else {
+        UtilWidget.myToast(failureMessage(reply));
+      }
+    } catch (error) {
+      this.connectionFailed(error);
+    } finally {
+      this.isFirstLoadRunning.value = false;
+      EasyLoading.dismiss();
+      // The screen shows what is held, also after a failure.
+      this.update();
+    }
+  }
+
+  private async loadMore(): Promise<void> {
+    if (!this.hasNextPage.value) return;
+    if (this.isFirstLoadRunning.value) return;
+    if (this.isLoadMoreRunning.value) return;
+    if (!(this.scrollController !== undefined && this.scrollController.extentAfter < LOAD_MORE_EXTENT))
+      return;
+    if (!(this.dakList.value.length < this.totalDakCount.value)) return;
+
+    EasyLoading.show(LOADING_TEXT);
+    this.isLoadMoreRunning.value = true;
+    const page = this.page.value + 1;
+    this.page.value = page;
+    let loaded = false;
+    try {
+      const reply = await this.requestPage(page);
+      if (reply === undefined) return;
+      if (reply.status === 'success') {
+        const rows = rowsOf(reply);
+        loaded = true;
+        if (rows.length > 0) this.setDakList(rows);
+        else this.hasNextPage.value = false;
+      } else {
+        UtilWidget.myToast(failureMessage(reply));
+      }
+    } catch (error) {
+      this.connectionFailed(error);
+    } finally {
+      // A page that did not arrive is asked for again by the next scroll.
+      if (!loaded && this.page.value === page) this.page.value = page - 1;
+      this.isLoadMoreRunning.value = false;
+      EasyLoading.dismiss();
+    }
+  }
+
+  readonly loadMoreDakInboxList = (): Promise<void> => this.loadMore();
+  readonly loadMoreDakOutboxList = (): Promise<void> => this.loadMore();
+  readonly loadMoreDakArchiveList = (): Promise<void> => this.loadMore();
+
+  private listenerOf(kind: number): ScrollListener | undefined {
+    if (kind === DAK_INBOX) return this.loadMoreDakInboxList;
+    if (kind === DAK_OUTBOX) return this.loadMoreDakOutboxList;
+    if (kind === DAK_ARCHIVE) return this.loadMoreDakArchiveList;
+    return undefined;
+  }
+
+  /** A new scroll handle with the kind's load-more listener; the earlier handle is dropped as it is. */
+  setScrollListener(kind: number): void {
+    const listener = this.listenerOf(kind);
+    if (listener === undefined) return;
+    const handle = new ScrollHandle();
+    handle.addListener(listener);
+    this.scrollController = handle;
+  }
+
+  removeScrollListener(kind: number): void {
+    const listener = this.listenerOf(kind);
+    if (listener === undefined) return;
+    this.scrollController?.removeListener(listener);
+  }
+
+  /** Resets paging and reloads the incoming list from page 1. */
+  paginationInt(): void {
+    this.page.value = 1;
+    this.setLimit(10);
+    this.hasNextPage.value = true;
+    this.isLoadMoreRunning.value = false;
+    void this.firstDakInboxListCtl('', 'inbox', DAK_INBOX);
   }
 }

@@ -1,8 +1,40 @@
 import { GetxController } from '../../get/GetxController';
+import { EasyLoading } from '../../get/Loading';
 import { Rx } from '../../get/Rx';
+import { EMNothiList } from '../../models/pelnar/EMNothiList';
+import { EMNothiNoteList } from '../../models/pelnar/EMNothiNoteList';
+import type { EMNothiNoteListData } from '../../models/pelnar/EMNothiNoteListData';
+import type { LegacyFileRow } from '../../models/pelnar/LegacyFileRow';
+import { LegacyListKind } from '../../models/pelnar/LegacyListKind';
+import { debugLog } from '../../platform/services';
+import { PelnarListRepository } from '../../repository/pelnar/PelnarListRepository';
+import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
+import { ScrollHandle, type ScrollListener } from '../../utils/ui/ScrollHandle';
+import { LOADING_TEXT } from './EAuthenticationController';
+
+/** A further page is asked for when less than this is left below the visible part of the list. */
+export const LOAD_MORE_EXTENT = 300;
+
+function session(): { designationId: number; token: string } {
+  const designationId = MemoryManagement.getDesignationId();
+  const token = MemoryManagement.getAccessToken();
+  if (designationId === undefined) throw new Error('no desk chosen');
+  if (token === undefined) throw new Error('no legacy token stored');
+  return { designationId, token };
+}
 
 /** State of the four legacy file lists of the current desk. */
 export class PelnarListController extends GetxController {
+  private static repository: PelnarListRepository | undefined;
+
+  /** The one list repository, made at first use. */
+  static get nothiListRepo(): PelnarListRepository {
+    PelnarListController.repository ??= new PelnarListRepository();
+    return PelnarListController.repository;
+  }
+
+  /** Handle of the shown list; replaced by every `setScrollListener`. */
+  scrollController: ScrollHandle | undefined = undefined;
   readonly totalInboxCount = new Rx<number>(0);
   readonly totalOutboxCount = new Rx<number>(0);
   readonly totalOtherOffcieOutboxCount = new Rx<number>(0);
@@ -16,10 +48,8 @@ export class PelnarListController extends GetxController {
   readonly isFirstLoadRunning = new Rx<boolean>(true);
   readonly isLoadMoreRunning = new Rx<boolean>(false);
   readonly page = new Rx<number>(1);
-  /** LegacyFileRow: each row a raw JSON array read by index. */
-  readonly pelnarList = new Rx<unknown[][]>([]);
-  /** EMNothiNoteListData */
-  readonly eMNothiNoteListData = new Rx<unknown[]>([]);
+  readonly pelnarList = new Rx<LegacyFileRow[]>([]);
+  readonly eMNothiNoteListData = new Rx<EMNothiNoteListData[]>([]);
   selectedFromDate: Date = new Date();
   /** YYYY-MM-DD, empty when none. */
   readonly selectedFromDateShow = new Rx<string>('');
@@ -33,17 +63,26 @@ export class PelnarListController extends GetxController {
     this.limit.value = 10;
   }
 
-  getPelnarList(): unknown[][] {
+  getPelnarList(): LegacyFileRow[] {
     return this.pelnarList.value;
   }
 
-  setPelnarList(rows: unknown[][]): void {
+  setPelnarList(rows: LegacyFileRow[]): void {
     this.pelnarList.value = [...this.pelnarList.value, ...rows];
     this.update();
   }
 
-  resetPelnarList(rows: unknown[][]): void {
+  resetPelnarList(rows: LegacyFileRow[]): void {
     this.pelnarList.value = rows;
+  }
+
+  /** The reset every opener of a list does first: page 1 of 10 rows, no rows. */
+  resetListPaging(): void {
+    this.page.value = 1;
+    this.setLimit(10);
+    this.hasNextPage.value = true;
+    this.isLoadMoreRunning.value = false;
+    this.resetPelnarList([]);
   }
 
   setSelecterIrozeType(type: string): void {
@@ -56,6 +95,10 @@ export class PelnarListController extends GetxController {
     this.selecterIrozeType.value = '';
   }
 
+  setSelectedFromDate(date: Date): void {
+    this.selectedFromDate = date;
+  }
+
   setSelectedToDate(date: Date): void {
     this.selectedToDate = date;
     this.update();
@@ -63,6 +106,11 @@ export class PelnarListController extends GetxController {
 
   setSelectedFromDateShow(text: string): void {
     this.selectedFromDateShow.value = text;
+    this.update();
+  }
+
+  setSelectedToDateShow(text: string): void {
+    this.selectedToDateShow.value = text;
     this.update();
   }
 
@@ -74,18 +122,171 @@ export class PelnarListController extends GetxController {
     this.selectedToDateShow.value = '';
   }
 
-  getEMNothiNoteListData(): unknown[] {
+  getEMNothiNoteListData(): EMNothiNoteListData[] {
     return this.eMNothiNoteListData.value;
   }
 
-  setEMNothiNoteListData(parts: unknown[]): void {
+  setEMNothiNoteListData(parts: EMNothiNoteListData[]): void {
     this.eMNothiNoteListData.value = parts;
     this.update();
   }
 
-  /** Loads the first page of a list; the list requests come with the file lists. */
+  /** The total of a list type; another type has none. */
+  totalOf(listType: string): Rx<number> | undefined {
+    switch (listType) {
+      case 'inbox':
+        return this.totalInboxCount;
+      case 'other':
+        return this.totalOtherOfficeInboxCount;
+      case 'sent':
+        return this.totalOutboxCount;
+      case 'other_sent':
+        return this.totalOtherOffcieOutboxCount;
+      default:
+        return undefined;
+    }
+  }
+
+  private requestPage(page: number): Promise<Uint8Array | undefined> {
+    const { designationId, token } = session();
+    return PelnarListController.nothiListRepo.getPelnarInboxListRepo(
+      designationId,
+      this.listType,
+      token,
+      String(this.limit.value),
+      String(page),
+      this.filter,
+    );
+  }
+
+  /** Loads the current page of a list (page 1 after a reset) and sets the list's total. */
   async firstNothiInboxListCtl(filter: string, listType: string): Promise<void> {
+    if (listType === 'sent') this.totalOutboxCount.value = 0;
+    if (listType === 'other_sent') this.totalOtherOffcieOutboxCount.value = 0;
     this.filter = filter;
     this.listType = listType;
+    EasyLoading.show(LOADING_TEXT);
+    try {
+      const bytes = await this.requestPage(this.page.value);
+      if (bytes === undefined) return;
+      const reply = EMNothiList.decode(bytes);
+      if (reply.status === 'success') {
+        if (reply.recordsTotal === undefined) throw new Error('list reply without recordsTotal');
+        const total = this.totalOf(listType);
+        if (total !== undefined) total.value = reply.recordsTotal;
+        if (reply.data === undefined) throw new Error('list reply without data');
+        if (reply.data.length > 0) this.setPelnarList(reply.data);
+        else this.update();
+      } else {
+        if (reply.status === undefined) throw new Error('list reply without status');
+        EasyLoading.showError(reply.status);
+      }
+    } catch (error) {
+      debugLog('from catch ', error);
+    } finally {
+      this.isFirstLoadRunning.value = false;
+      EasyLoading.dismiss();
+    }
+  }
+
+  /** The next page of the list last loaded, when the list is scrolled near its end. */
+  private async loadMore(total: Rx<number>): Promise<void> {
+    if (!this.hasNextPage.value || this.isFirstLoadRunning.value || this.isLoadMoreRunning.value) return;
+    const handle = this.scrollController;
+    if (handle === undefined || !(handle.extentAfter < LOAD_MORE_EXTENT)) return;
+    if (!(this.pelnarList.value.length < total.value)) return;
+
+    EasyLoading.show(LOADING_TEXT);
+    this.isLoadMoreRunning.value = true;
+    const page = this.page.value + 1;
+    this.page.value = page;
+    let arrived = false;
+    try {
+      const bytes = await this.requestPage(page);
+      if (bytes === undefined) return;
+      const reply = EMNothiList.decode(bytes);
+      if (reply.status !== 'success') return;
+      if (reply.data === undefined) throw new Error('list reply without data');
+      arrived = true;
+      if (reply.data.length > 0) this.setPelnarList(reply.data);
+      else this.hasNextPage.value = false;
+    } catch (error) {
+      debugLog('from catch ', error);
+    } finally {
+      // A page that did not arrive is asked for again by the next scroll.
+      if (!arrived && this.page.value === page) this.page.value = page - 1;
+      this.isLoadMoreRunning.value = false;
+      EasyLoading.dismiss();
+    }
+  }
+
+  readonly loadMorrUzaduInboxList = (): Promise<void> => this.loadMore(this.totalInboxCount);
+  readonly loadMoreOtherNothiInboxList = (): Promise<void> => this.loadMore(this.totalOtherOfficeInboxCount);
+  readonly loadMorrUzaduOutboxList = (): Promise<void> => this.loadMore(this.totalOutboxCount);
+  readonly loadMoreOtherNothiOutboxList = (): Promise<void> => this.loadMore(this.totalOtherOffcieOutboxCount);
+
+  private listenerOf(kind: number): ScrollListener | undefined {
+    switch (kind) {
+      case LegacyListKind.inbox:
+        return this.loadMorrUzaduInboxList;
+      case LegacyListKind.other:
+        return this.loadMoreOtherNothiInboxList;
+      case LegacyListKind.sent:
+        return this.loadMorrUzaduOutboxList;
+      case LegacyListKind.other_sent:
+        return this.loadMoreOtherNothiOutboxList;
+      default:
+        return undefined;
+    }
+  }
+
+  /** A new scroll handle carrying the kind's load-more listener becomes `scrollController`. */
+  setScrollListener(kind: number): void {
+    const listener = this.listenerOf(kind);
+    if (listener === undefined) return;
+    const handle = new ScrollHandle();
+    handle.addListener(listener);
+    this.scrollController = handle;
+  }
+
+  /** Detaches the kind's listener from the handle the closing screen was given; a newer handle keeps its own. */
+  removeScrollListener(kind: number, handle: ScrollHandle | undefined = this.scrollController): void {
+    const listener = this.listenerOf(kind);
+    if (listener === undefined) return;
+    handle?.removeListener(listener);
+  }
+
+  /** Loads the note parts of a file that concern this list into `eMNothiNoteListData`. */
+  async nothiNoteListCtl(listType: string, fileReference: string): Promise<void> {
+    this.setEMNothiNoteListData([]);
+    try {
+      const [masterId, officeId] = fileReference.split('/');
+      if (masterId === undefined || masterId === '' || officeId === undefined || officeId === '') {
+        throw new Error('file reference is not of the form master/office');
+      }
+      EasyLoading.show(LOADING_TEXT);
+      const { designationId, token } = session();
+      const bytes = await PelnarListController.nothiListRepo.getPelnarNoteListRepo(
+        designationId,
+        officeId,
+        masterId,
+        listType,
+        token,
+      );
+      if (bytes === undefined) return;
+      const reply = EMNothiNoteList.decode(bytes, listType);
+      if (reply.status === 'success') {
+        if (reply.parts_no === undefined) throw new Error('note-part reply without parts_no');
+        if (reply.parts_no.length > 0) this.setEMNothiNoteListData(reply.parts_no);
+      } else {
+        if (reply.status === undefined) throw new Error('note-part reply without status');
+        EasyLoading.showError(reply.status);
+      }
+    } catch (error) {
+      debugLog('from catch ', error);
+    } finally {
+      this.isFirstLoadRunning.value = false;
+      EasyLoading.dismiss();
+    }
   }
 }

@@ -18,7 +18,7 @@ import { UtilWidget } from '../../utils/util/ui/UtilWidget';
 import { EAuthenticationController, LOADING_TEXT } from './EAuthenticationController';
 import { PelnarListController } from './PelnarListController';
 
-export const KHOSRA_COUNT_ERROR = 'নথি খসড়া কাউন্ট লোড করা যাচ্ছেনা';
+export const KHOSRA_COUNT_ERROR = 'নথি খসড়া কাউন্ট লোড করা যাচ্ছেনা';
 
 function session(): { designationId: number; token: string } {
   const designationId = MemoryManagement.getDesignationId();

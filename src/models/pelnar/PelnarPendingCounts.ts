@@ -23,16 +23,21 @@ export interface PelnarPendingCounts {
   data?: PelnarPendingCountsData;
 }
 
-/** Attaches each desk's counts to the first desk with that organogram id; unknown ids are ignored. */
+/**
+ * Attaches each desk's counts to the first desk with that organogram id; unknown ids are ignored.
+ * Every value is decoded before any desk changes, so a wrong member leaves all desks as they were.
+ */
 function attachDeskCounts(designation: unknown, desks: readonly PelnarDesignationData[]): void {
   if (designation === undefined || designation === null) return;
   if (!v.is(v.record(v.string(), v.unknown()), designation) || Array.isArray(designation)) {
     throw new RecordDecodeError('PelnarPendingCountsData', 'designation: not an object');
   }
-  for (const [deskId, counts] of Object.entries(designation)) {
+  const decoded = Object.entries(designation).map(
+    ([deskId, counts]) => [deskId, DesignationTotal.fromJson(counts)] as const,
+  );
+  for (const [deskId, counts] of decoded) {
     const desk = desks.find((d) => d.office_unit_organogram_id !== undefined && String(d.office_unit_organogram_id) === deskId);
-    if (desk === undefined) continue;
-    desk.designationTotal = DesignationTotal.fromJson(counts);
+    if (desk !== undefined) desk.designationTotal = counts;
   }
 }
 

@@ -53,12 +53,12 @@ describe('MemoryManagement', () => {
 
   it('restores Bengali credentials unchanged at the next start', async () => {
     const fake = await openSessionStore();
-    UtilFunctionality.setSharedPref(loginData(), 'পাসওয়ার্ড-১২৩', 'success', 'রহিম', false);
+    UtilFunctionality.setSharedPref(loginData(), 'পাসওয়ার্ড-১২৩', 'success', 'রহিম', false);
     await settle();
     MemoryManagement.closeForTests();
     installFakePlatform({ preferences: fake.preferences, secureStore: fake.secureStore });
     await MemoryManagement.init();
-    expect(UtilFunctionality.decryptData(MemoryManagement.getPassword()!)).toBe('পাসওয়ার্ড-১২৩');
+    expect(UtilFunctionality.decryptData(MemoryManagement.getPassword()!)).toBe('পাসওয়ার্ড-১২৩');
     expect(UtilFunctionality.decryptData(MemoryManagement.getUserLoginIdOrName()!)).toBe('রহিম');
     expect(MemoryManagement.getIsUserIdTabSelected()).toBe(false);
     expect(MemoryManagement.getOfficer()).toBe('মোঃ রহিম উদ্দিন');

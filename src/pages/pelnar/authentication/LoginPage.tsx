@@ -1,15 +1,165 @@
-import { IonContent } from '@ionic/react';
-import { defineScreen } from '../../../get/Navigator';
+import { createElement, useEffect, useRef, useState } from 'react';
+import { EAuthenticationController } from '../../../controllers/pelnar/EAuthenticationController';
+import { Get } from '../../../get/Get';
+import { useController } from '../../../get/hooks';
+import { defineScreen, Nav } from '../../../get/Navigator';
+import { debugLog } from '../../../platform/services';
+import { ButtonCustomLogin } from '../../../utils/ui/ButtonCustomLogin';
+import { CustomPasswordFormField } from '../../../utils/ui/CustomPasswordFormField';
+import { CustomTextForm2Field } from '../../../utils/ui/CustomTextForm2Field';
+import { FooterUI } from '../../../utils/ui/FooterUI';
+import { MemoryManagement } from '../../../utils/sharedPref/MemoryManagement';
+import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
+import { HelpDeskPage } from '../../screens';
+import { LoginPageUI } from './LoginPageUI';
+import './login.css';
 
 export const LOGIN_SCREEN = 'LoginPage';
+const LOGIN_BACKGROUND = 'assets/images/img_bg.png';
+
+export interface LoginFields {
+  loginId: string;
+  userName: string;
+  password: string;
+}
+
+export interface RestoredLogin {
+  userIdTab: boolean;
+  fields: LoginFields;
+  /** A session is stored: sign in again at once. */
+  signInNow: boolean;
+}
+
+const decode = (stored: string | undefined) =>
+  stored === undefined ? undefined : UtilFunctionality.decryptData(stored);
+
+/** The saved login id and password for the user-id tab; a value that does not decode is left out. */
+function savedFields(): LoginFields {
+  const readable = (stored: string | undefined) => {
+    try {
+      return decode(stored) ?? '';
+    } catch (error) {
+      debugLog('from catch ', error);
+      return '';
+    }
+  };
+  return {
+    loginId: readable(MemoryManagement.getUserLoginIdOrName()),
+    userName: '',
+    password: readable(MemoryManagement.getPassword()),
+  };
+}
+
+/** What the form starts with, read from the opened session store. */
+export function restoreLogin(): RestoredLogin {
+  try {
+    if (MemoryManagement.getIsLoggedIn() !== true)
+      return { userIdTab: true, fields: savedFields(), signInNow: false };
+    const userIdTab = MemoryManagement.getIsUserIdTabSelected();
+    const idOrName = decode(MemoryManagement.getUserLoginIdOrName());
+    const password = decode(MemoryManagement.getPassword());
+    if (userIdTab === undefined || idOrName === undefined || password === undefined) {
+      throw new Error('stored session is incomplete');
+    }
+    return {
+      userIdTab,
+      fields: { loginId: userIdTab ? idOrName : '', userName: userIdTab ? '' : idOrName, password },
+      signInNow: true,
+    };
+  } catch (error) {
+    debugLog('from catch ', error);
+    return { userIdTab: true, fields: savedFields(), signInNow: false };
+  }
+}
+
+const emptyFields: LoginFields = { loginId: '', userName: '', password: '' };
+
+/** The screen state: the three field texts, filled once the session store has opened. */
+function useLoginPageWidgetState(auth: EAuthenticationController) {
+  const [fields, setFields] = useState<LoginFields>(emptyFields);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      // Once open, the store's in-memory values are the session; reading the device again could bring back cleared ones.
+      if (!MemoryManagement.isOpen) await MemoryManagement.init();
+      const restored = restoreLogin();
+      auth.setIsUseridTabSelected(restored.userIdTab);
+      setFields(restored.fields);
+      if (restored.signInNow) {
+        const { loginId, userName, password } = restored.fields;
+        void auth.pelnarLoginAPIClr(null, loginId, password, userName);
+      }
+    })();
+  }, [auth]);
+
+  return {
+    fields,
+    setField: (name: keyof LoginFields, text: string) => setFields((f) => ({ ...f, [name]: text })),
+  };
+}
 
 function LoginPageView() {
+  const auth = useController(Get.find(EAuthenticationController));
+  const { fields, setField } = useLoginPageWidgetState(auth);
+  const userIdTab = auth.isUseridTabSelected.value;
+
+  const onPasswordTap = () => {
+    if (auth.isUseridTabSelected.value && fields.loginId !== '') {
+      setField('loginId', UtilFunctionality.getFormattedUserId(fields.loginId));
+    }
+  };
+
   return (
-    <IonContent>
-      <div className="login-brand">
-        <h1>পেলনার</h1>
+    <>
+      {LoginPageUI.appBar()}
+      <div className="login-body" style={{ backgroundImage: `url("${LOGIN_BACKGROUND}")` }}>
+        <div className="login-center">
+          <div className="login-panel" data-testid="login-panel">
+            {LoginPageUI.tabStrip(userIdTab, (value) => auth.setIsUseridTabSelected(value))}
+            {userIdTab ? (
+              <CustomTextForm2Field
+                value={fields.loginId}
+                onChange={(t) => setField('loginId', t)}
+                hintText="লগইন আইডি"
+                emptyMessage=""
+              />
+            ) : (
+              <CustomTextForm2Field
+                value={fields.userName}
+                onChange={(t) => setField('userName', t)}
+                hintText="লগইন নেম"
+                emptyMessage=""
+              />
+            )}
+            <CustomPasswordFormField
+              value={fields.password}
+              onChange={(t) => setField('password', t)}
+              hintText="পাসওয়ার্ড"
+              obscure={auth.isObscure.value}
+              shortMessage=""
+              onToggleVisibility={() => auth.setIsObscure(!auth.isObscure.value)}
+              onTap={onPasswordTap}
+            />
+            <div className="login-actions">
+              <div className="login-actions-help">
+                {LoginPageUI.helpLink(() => void Nav.push(createElement(HelpDeskPage)))}
+              </div>
+              <div className="login-actions-enter">
+                <ButtonCustomLogin
+                  onPressed={() =>
+                    void auth.pelnarLoginAPIClr(null, fields.loginId, fields.password, fields.userName)
+                  }
+                />
+              </div>
+            </div>
+          </div>
+        </div>
       </div>
-    </IonContent>
+      <FooterUI />
+    </>
   );
 }
 

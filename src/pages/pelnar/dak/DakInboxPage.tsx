@@ -1,5 +1,45 @@
-import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useLayoutEffect } from 'react';
+import { DAK_INBOX, EDakListController } from '../../../controllers/pelnar/EDakListController';
+import { Get } from '../../../get/Get';
+import { useRx } from '../../../get/hooks';
+import { Nav } from '../../../get/Navigator';
+import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
+import { DakInboxPageUI } from './DakInboxPageUI';
+import './dak.css';
 
+export const DAK_INBOX_TITLE = 'আগত ডাক';
+
+/** The incoming mail items of the current desk. */
 export default function DakInboxPage() {
-  return <>{UtilWidget.defaultAppBar('ডাক')}</>;
+  const dak = Get.find(EDakListController);
+  const total = useRx(dak.totalDakCount);
+  // Before the first paint, so that the title never shows the count of an earlier list.
+  useLayoutEffect(() => {
+    const controller = Get.find(EDakListController);
+    controller.setScrollListener(DAK_INBOX);
+    void controller.firstDakInboxListCtl('', 'inbox', DAK_INBOX);
+    return () => controller.removeScrollListener(DAK_INBOX);
+  }, []);
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="pelnar-appbar">
+          <button
+            slot="start"
+            type="button"
+            className="pelnar-appbar-back"
+            aria-label="back"
+            onClick={() => Nav.pop('sync')}
+          >
+            ←
+          </button>
+          <IonTitle>
+            {DAK_INBOX_TITLE}({UtilFunctionality.convertEnglishToBengaliNumber(String(total))})
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      {DakInboxPageUI.dakInboxListItemUI()}
+    </>
+  );
 }

@@ -20,7 +20,7 @@ import { DashboardPageUI, type DeskActions } from './DashboardPageUI';
 import './dashboard.css';
 
 const bn = (n: number | undefined) => UtilFunctionality.convertEnglishToBengaliNumber(String(n));
-export const SOVIK_TOAST = 'আপনাকে Sovik অ্যাপে নিয়ে যাওয়া হচ্ছে';
+export const SOVIK_TOAST = 'আপনাকে Sovik অ্যাপে নিয়ে যাওয়া হচ্ছে';
 
 /** Sets up a desk's lists: the desk becomes current and the file-list paging starts over. */
 function prepareDesk(desk: PelnarDesignationData, drawerId: number): boolean {
@@ -74,11 +74,16 @@ async function openSovikStore(): Promise<void> {
   const { device, links } = platform();
   if (device.platform === 'android') {
     try {
-      if ((await links.canOpen(config.sovikAndroidStoreLink)) && (await links.open(config.sovikAndroidStoreLink))) return;
+      if (
+        (await links.canOpen(config.sovikAndroidStoreLink)) &&
+        (await links.open(config.sovikAndroidStoreLink))
+      )
+        return;
     } catch {
       // Fall back to the store's web search.
     }
-    if (await links.canOpen(config.sovikAndroidStoreSearchUrl)) await links.open(config.sovikAndroidStoreSearchUrl);
+    if (await links.canOpen(config.sovikAndroidStoreSearchUrl))
+      await links.open(config.sovikAndroidStoreSearchUrl);
   } else if (device.platform === 'ios') {
     void links.open(config.sovikIosStoreUrl);
   }
@@ -137,7 +142,9 @@ function DashboardPageView() {
             {DashboardPageUI.singleDeskCard(desks[0], deskActions)}
           </div>
         ) : (
-          <div className="dashboard-desks">{desks.map((desk) => DashboardPageUI.deskCard(desk, deskActions))}</div>
+          <div className="dashboard-desks">
+            {desks.map((desk) => DashboardPageUI.deskCard(desk, deskActions))}
+          </div>
         )}
       </div>
       <FooterUI />

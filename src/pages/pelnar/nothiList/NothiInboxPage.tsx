@@ -1,5 +1,24 @@
-import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
+import { PelnarListController } from '../../../controllers/pelnar/PelnarListController';
+import { Get } from '../../../get/Get';
+import { useRx } from '../../../get/hooks';
+import { LegacyListKind } from '../../../models/pelnar/LegacyListKind';
+import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
+import { openOtherOfficeInboxFromBanner } from './nothiListActions';
+import { NothiListFrame } from './NothiListFrame';
+import { NothiListPageUI } from './NothiListPageUI';
+import { INBOX_TITLE, OTHER_INBOX_BANNER } from './nothiListTexts';
 
+/** The own office's incoming files of the current desk. */
 export default function NothiInboxPage() {
-  return <>{UtilWidget.defaultAppBar('নথি')}</>;
+  const list = Get.find(PelnarListController);
+  const total = useRx(list.totalInboxCount);
+  const otherTotal = useRx(list.totalOtherOfficeInboxCount);
+  return (
+    <NothiListFrame
+      kind={LegacyListKind.inbox}
+      title={`${INBOX_TITLE}${UtilFunctionality.convertEnglishToBengaliNumber(String(total))})`}
+      banner={{ text: OTHER_INBOX_BANNER, count: otherTotal, onTap: openOtherOfficeInboxFromBanner }}
+      rowBuilder={NothiListPageUI.nothiInboxListItemUI}
+    />
+  );
 }

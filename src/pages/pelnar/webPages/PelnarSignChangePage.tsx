@@ -1,5 +1,49 @@
+import { config } from '../../../config';
+import { EasyLoading } from '../../../get/Loading';
+import { WebView, type WebViewSettings } from '../../../platform/webView';
+import { MemoryManagement } from '../../../utils/sharedPref/MemoryManagement';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
+import './webPages.css';
+
+export const SIGN_CHANGE_TITLE = 'স্বাক্ষরের ধরন পরিবর্তন';
+
+const settings: WebViewSettings = {
+  preferredContentMode: 'mobile',
+  minimumFontSize: 18,
+  clearCache: true,
+  useHybridComposition: true,
+  textZoom: 200,
+};
+
+/** The legacy server's signature-type form, asked for with a form post. */
+export function signatureTypeRequest() {
+  const token = encodeURIComponent(MemoryManagement.getAccessToken() ?? '');
+  const employee = MemoryManagement.getEmployeeRecordId() ?? '';
+  return {
+    postUrl: `${config.legacyUrl}/postApiUserSignatureType`,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: `data_ref=api&api_key=${token}&employee_record_id=${employee}`,
+  };
+}
 
 export default function PelnarSignChangePage() {
-  return <>{UtilWidget.defaultAppBar('স্বাক্ষরের ধরন পরিবর্তন')}</>;
+  const band = `${MemoryManagement.getDesignation() ?? ''}, ${MemoryManagement.getOfficeUnit() ?? ''}, ${MemoryManagement.getOffice() ?? ''}`;
+  return (
+    <>
+      {UtilWidget.defaultAppBar(SIGN_CHANGE_TITLE)}
+      <div className="web-page-body">
+        <div className="web-page-band web-page-band-sign" data-testid="desk-band">
+          {band}
+        </div>
+        <div className="web-page-frame">
+          <WebView
+            source={signatureTypeRequest()}
+            title={SIGN_CHANGE_TITLE}
+            settings={settings}
+            onPageFinished={() => EasyLoading.dismiss()}
+          />
+        </div>
+      </div>
+    </>
+  );
 }

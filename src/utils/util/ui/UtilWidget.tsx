@@ -6,6 +6,7 @@ import { Toasts, TOAST_LONG_MS } from '../../../get/Toast';
 import { UtilFunctionality } from '../functionality/UtilFunctionality';
 import { AlertDialogBox } from './AlertDialogBox';
 import { CustomDialog } from './DialogViews';
+import { NothiListDialogs } from './NothiListDialogs';
 
 export const BRAND_PURPLE = '#67348F';
 export const TEXT_DARK = '#181C32';
@@ -77,6 +78,29 @@ export class UtilWidget {
 
   static alertDialog(message: string, onConfirm: () => void): void {
     AlertDialogBox.alertDialog(message, onConfirm, 'নিশ্চিত করুন');
+  }
+
+  /** The note-part picker of a file list's row; returns at once. */
+  static nothiNoteUI(fileReference: string, context: unknown, listType: string): void {
+    NothiListDialogs.nothiNoteUI(fileReference, context, listType);
+  }
+
+  /** The file-list search; returns at once. */
+  static nothi2SearchUI(context: unknown, listType: string): void {
+    NothiListDialogs.nothi2SearchUI(context, listType);
+  }
+
+  static datrUzaduFromPicker(context: unknown, initial: Date, first: Date, last: Date): Promise<void> {
+    return NothiListDialogs.datrUzaduFromPicker(context, initial, first, last);
+  }
+
+  static datrUzaduToPickerd(context: unknown, initial: Date, first: Date, last: Date): Promise<void> {
+    return NothiListDialogs.datrUzaduToPickerd(context, initial, first, last);
+  }
+
+  /** Resets the file-list paging and reloads the first page with the filter. */
+  static paginationInt(filter: string, listType: string): void {
+    NothiListDialogs.paginationInt(filter, listType);
   }
 }
 

@@ -1,0 +1,145 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { seedOldAppUser, seedSecondUser, seedUser } from '../../../devserver/server';
+import { loginMessages } from '../../../devserver/seed';
+import { RETRY_TEXT } from '../../apiHandler/sessionEnd';
+import { config } from '../../config';
+import { Get } from '../../get/Get';
+import { EasyLoading } from '../../get/Loading';
+import { Nav } from '../../get/Navigator';
+import { Toasts } from '../../get/Toast';
+import { DevBackend } from '../../test/devBackend';
+import type { FakePlatform } from '../../test/fakePlatform';
+import type { CustomDialogProps } from '../../utils/util/ui/DialogViews';
+import { MemoryManagement, SESSION_KEYS, type SessionKey } from '../../utils/sharedPref/MemoryManagement';
+import { EAuthenticationController, NO_CONNECTION_TEXT } from './EAuthenticationController';
+
+let backend: DevBackend;
+beforeAll(async () => {
+  backend = await DevBackend.start();
+});
+afterAll(() => backend.close());
+
+const LOGIN = '/users/APILogin';
+const DESKS = '/Users/APIgetDesignantions';
+const user = {
+  id: 5001,
+  username: '200000002971',
+  user_alias: 'rahim.uddin',
+  photo: '',
+  employee_record_id: 7001,
+  name_bng: 'মোঃ রহিম উদ্দিন',
+};
+
+function storedKeys(): SessionKey[] {
+  return (Object.keys(SESSION_KEYS) as SessionKey[]).filter((k) => MemoryManagement.read(k) !== undefined);
+}
+
+const paths = async () => (await backend.log()).map((r) => r.path.split('?')[0]);
+
+describe('EAuthenticationController sign-in', () => {
+  let auth: EAuthenticationController;
+  let fake: FakePlatform;
+  beforeEach(async () => {
+    fake = await backend.fresh();
+    auth = Get.find(EAuthenticationController);
+  });
+
+  it('on the user-name tab sends the name as alias, stores the session and opens the dashboard', async () => {
+    auth.setIsUseridTabSelected(false);
+    await auth.pelnarLoginAPIClr(null, 'ignored-id', seedSecondUser.password, seedSecondUser.userName);
+    const [login, desks] = await backend.log();
+    expect(JSON.parse(login.body)).toMatchObject({
+      userid: '',
+      alias: seedSecondUser.userName,
+      password: seedSecondUser.password,
+    });
+    expect(desks.query.user_id).toBe(String(MemoryManagement.getUserId()));
+    expect(desks.query.api_key).toBe(MemoryManagement.getAccessToken());
+    expect(MemoryManagement.getIsLoggedIn()).toBe(true);
+    expect(MemoryManagement.getIsUserIdTabSelected()).toBe(false);
+    expect(MemoryManagement.getUserLoginIdOrName()).toBe(btoa(seedSecondUser.userName));
+    expect(MemoryManagement.getProfilePhoto()).toBe('empty');
+    expect(Nav.screenNames()).toEqual(['DashboardPage']);
+    expect(EasyLoading.isShown).toBe(false);
+    // Nothing secret reaches the log.
+    expect(fake.log.text).not.toContain(seedSecondUser.password);
+    expect(fake.log.text).not.toContain(MemoryManagement.getAccessToken()!);
+  });
+
+  const without = (key: string) => {
+    const rest: Record<string, unknown> = { ...user };
+    delete rest[key];
+    return rest;
+  };
+  it.each([
+    ['the token', { user }, 'সফল', 'সফল'],
+    ['the user id', { user: without('id'), token: 'tok-1' }, undefined, RETRY_TEXT],
+    ['name_bng', { user: without('name_bng'), token: 'tok-1' }, undefined, RETRY_TEXT],
+    ['username', { user: without('username'), token: 'tok-1' }, 'সফল', 'সফল'],
+    ['employee_record_id', { user: without('employee_record_id'), token: 'tok-1' }, undefined, RETRY_TEXT],
+    ['the user', { token: 'tok-1' }, undefined, RETRY_TEXT],
+  ])(
+    'a success reply without %s is a failed sign-in that stores nothing',
+    async (_label, data, message, toast) => {
+      await backend.fault({ path: LOGIN, body: { status: 'success', message, data } });
+      await auth.pelnarLoginAPIClr(null, seedUser.loginId, seedUser.password, '');
+      expect(Toasts.current?.text).toBe(toast);
+      expect(storedKeys()).toEqual([]);
+      expect(auth.pelnarLogin.value).toEqual({});
+      expect(await paths()).toEqual([LOGIN]);
+      expect(Nav.screenNames()).toEqual([]);
+      expect(EasyLoading.isShown).toBe(false);
+    },
+  );
+
+  it('a failure reply with old_app 0 shows the message and the notice, whose download opens the store page', async () => {
+    await auth.pelnarLoginAPIClr(null, seedOldAppUser.loginId, 'x', '');
+    expect(Toasts.current?.text).toBe(loginMessages.oldApp);
+    const notice = Nav.stack.at(-1)!;
+    expect(notice.kind).toBe('dialog');
+    expect(notice.barrierDismissible).toBe(false);
+    expect(storedKeys()).toEqual([]);
+    (notice.element.props as CustomDialogProps).onConfirm();
+    expect(Nav.isDialogOpen()).toBe(false);
+    expect(fake.links.opened).toEqual([config.newAppStoreUrl]);
+  });
+
+  it.each([
+    ['not success', { status: 'error' }, NO_CONNECTION_TEXT],
+    ['without desks', { status: 'success', data: [] }, undefined],
+  ])('a desk reply %s keeps the sign-in screen but the session stays stored', async (_label, body, toast) => {
+    await backend.fault({ path: DESKS, body });
+    await auth.pelnarLoginAPIClr(null, seedUser.loginId, seedUser.password, '');
+    expect(Toasts.current?.text).toBe(toast);
+    expect(MemoryManagement.getIsLoggedIn()).toBe(true);
+    expect(MemoryManagement.getAccessToken()).toBeDefined();
+    expect(MemoryManagement.getDesignationId()).toBeUndefined();
+    expect(Nav.screenNames()).toEqual([]);
+  });
+});
+
+describe('EAuthenticationController pending counts', () => {
+  it('a count of the wrong type empties the totals and leaves every desk as it was', async () => {
+    await backend.fresh();
+    const auth = await backend.signIn();
+    await auth.getPendingCountsCtl();
+    const before = auth.getDesignationList().map((d) => ({ ...d.designationTotal }));
+    expect(auth.totalDkNothi.value.totalDak).toBeGreaterThan(0);
+    const ids = auth.getDesignationList().map((d) => String(d.office_unit_organogram_id));
+    await backend.fault({
+      path: '/dashboard/apiUserSummary',
+      body: {
+        status: 'success',
+        data: {
+          total: { totalDak: 1 },
+          designation: { [ids[0]]: { totalDak: 99 }, [ids[1]]: { totalDak: '3' } },
+        },
+      },
+    });
+    await auth.getPendingCountsCtl();
+    expect(auth.totalDkNothi.value).toEqual({});
+    expect(auth.getDesignationList().map((d) => d.designationTotal)).toEqual(before);
+    expect(EasyLoading.isShown).toBe(false);
+  });
+});

@@ -1,0 +1,76 @@
+import { IonIcon } from '@ionic/react';
+import { arrowRedoOutline, calendarOutline } from 'ionicons/icons';
+import type { UIEvent } from 'react';
+import { EDakListController } from '../../../controllers/pelnar/EDakListController';
+import { Get } from '../../../get/Get';
+import { useController } from '../../../get/hooks';
+import type { DakList } from '../../../models/pelnar/DakList';
+import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
+
+/** A row member as text; a missing member is the empty text. */
+export function dakText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+/** The sender line: a citizen by name; an office by name, designation and office. */
+export function dakSenderText(row: DakList): string {
+  const name = dakText(row.sender_name);
+  if (row.category === 'Nagorik') return name;
+  const designation = dakText(row.sender_officer_designation_label).trim();
+  if (name === '') return designation;
+  return [name.trim(), designation, dakText(row.sender_office_name).trim()].join(', ');
+}
+
+function DakRow({ row, readStripe }: { row: DakList; readStripe: boolean }) {
+  const label = UtilFunctionality.generatePriorityAndSecurityLevel(
+    dakText(row.dak_priority_level),
+    dakText(row.dak_security_level),
+  );
+  return (
+    <div className="dak-row" data-testid="dak-row">
+      <span
+        className={`dak-stripe ${readStripe ? 'dak-stripe-read' : 'dak-stripe-unread'}`}
+        aria-hidden="true"
+      />
+      <div className="dak-row-body">
+        <div className="dak-row-line">
+          <IonIcon icon={calendarOutline} aria-hidden="true" />
+          <span className="dak-date">
+            {UtilFunctionality.generatePerfectBanglaDate(dakText(row.modified))}
+          </span>
+          <span className="dak-priority">{label}</span>
+        </div>
+        <div className="dak-row-line">
+          <IonIcon icon={arrowRedoOutline} aria-hidden="true" />
+          <span className="dak-sender">{dakSenderText(row)}</span>
+        </div>
+        <div className="dak-subject">{dakText(row.dak_subject)}</div>
+      </div>
+    </div>
+  );
+}
+
+function DakInboxRows() {
+  const dak = useController(Get.find(EDakListController));
+  const handle = dak.scrollController;
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const list = e.currentTarget;
+    handle?.scrolled(list.scrollHeight - list.scrollTop - list.clientHeight);
+  };
+  return (
+    <div className="dak-list" data-testid="dak-list" onScroll={onScroll}>
+      {dak.dakList.value.map((row, index) => (
+        <DakRow key={`${dakText(row.id)}-${index}`} row={row} readStripe={row.viewStatus === 'read'} />
+      ))}
+    </div>
+  );
+}
+
+/** Row builders of the mail-item lists. */
+export class DakInboxPageUI {
+  static dakInboxListItemUI() {
+    return <DakInboxRows />;
+  }
+}

@@ -1,0 +1,130 @@
+import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { ellipsisVertical, homeOutline, menuOutline, searchOutline } from 'ionicons/icons';
+import { createElement, Fragment, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { PelnarListController } from '../../../controllers/pelnar/PelnarListController';
+import { Get } from '../../../get/Get';
+import { useController, useRx } from '../../../get/hooks';
+import { Nav } from '../../../get/Navigator';
+import type { LegacyFileRow } from '../../../models/pelnar/LegacyFileRow';
+import { legacyListTypeOf, type LegacyListKind } from '../../../models/pelnar/LegacyListKind';
+import type { ScrollHandle } from '../../../utils/ui/ScrollHandle';
+import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
+import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
+import { DashboardPage } from '../dashboard/DashboardPage';
+import { loadFirstPage, openSearch, reloadList, tapRow } from './nothiListActions';
+import { MENU_LOGOUT, MENU_RELOAD, SYNC_RESULT } from './nothiListTexts';
+import { NothiModuleNavigationDrawer } from './NothiModuleNavigationDrawer';
+import './nothiList.css';
+
+export interface Banner {
+  text: string;
+  count: number;
+  onTap: () => void;
+}
+
+export interface NothiListFrameProps {
+  kind: LegacyListKind;
+  title: string;
+  banner?: Banner;
+  rowBuilder: (row: LegacyFileRow, onTap: () => void) => ReactNode;
+}
+
+function PageMenu({ listType, onClose }: { listType: string; onClose: () => void }) {
+  const choose = (action: () => void) => () => {
+    onClose();
+    action();
+  };
+  return (
+    <div className="nothi-menu-layer">
+      <div className="nothi-menu-catcher" onClick={onClose} />
+      <div className="nothi-menu" role="menu">
+        <button type="button" role="menuitem" onClick={choose(() => reloadList(listType))}>
+          {MENU_RELOAD}
+        </button>
+        <button type="button" role="menuitem" onClick={choose(() => UtilWidget.logoutDialog())}>
+          {MENU_LOGOUT}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The frame every legacy file-list screen shares: app bar, drawer, banner and the paged list. */
+export function NothiListFrame({ kind, title, banner, rowBuilder }: NothiListFrameProps) {
+  const listType = legacyListTypeOf[kind];
+  const list = useController(Get.find(PelnarListController));
+  const rows = useRx(list.pelnarList);
+  const handle = useRef<ScrollHandle | undefined>(undefined);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  useLayoutEffect(() => {
+    const controller = Get.find(PelnarListController);
+    controller.setScrollListener(kind);
+    const own = controller.scrollController;
+    handle.current = own;
+    loadFirstPage(legacyListTypeOf[kind]);
+    return () => controller.removeScrollListener(kind, own);
+  }, [kind]);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    handle.current?.scrolled(el.scrollHeight - el.scrollTop - el.clientHeight);
+  };
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="pelnar-appbar nothi-appbar">
+          <span slot="start" className="nothi-appbar-start">
+            <button type="button" className="nothi-appbar-icon" aria-label="back" onClick={() => Nav.pop(SYNC_RESULT)}>
+              ←
+            </button>
+            <button type="button" className="nothi-appbar-icon" aria-label="drawer" onClick={() => setDrawerOpen(true)}>
+              <IonIcon icon={menuOutline} aria-hidden="true" />
+            </button>
+          </span>
+          <IonTitle className="nothi-appbar-title">{title}</IonTitle>
+          <span slot="end" className="nothi-appbar-end">
+            <button type="button" className="nothi-appbar-icon" aria-label="search" onClick={() => openSearch(listType)}>
+              <IonIcon icon={searchOutline} aria-hidden="true" />
+            </button>
+            <button
+              type="button"
+              className="nothi-appbar-icon"
+              aria-label="home"
+              onClick={() => void Nav.replaceAll(createElement(DashboardPage))}
+            >
+              <IonIcon icon={homeOutline} aria-hidden="true" />
+            </button>
+            <button type="button" className="nothi-appbar-icon" aria-label="menu" onClick={() => setMenuOpen(true)}>
+              <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+            </button>
+          </span>
+        </IonToolbar>
+      </IonHeader>
+      <div className="nothi-list-body">
+        {banner !== undefined && (
+          <button type="button" className="nothi-banner" data-testid="nothi-banner" onClick={banner.onTap}>
+            <span className="nothi-banner-text">
+              {banner.text}
+              <span className="nothi-banner-count">
+                {UtilFunctionality.convertEnglishToBengaliNumber(String(banner.count))}
+              </span>
+            </span>
+          </button>
+        )}
+        <div className="nothi-list" data-testid="nothi-list" onScroll={onScroll}>
+          {rows.map((row, index) => (
+            <Fragment key={index}>
+              {index > 0 && <hr className="nothi-row-divider" />}
+              {rowBuilder(row, () => tapRow(row, listType))}
+            </Fragment>
+          ))}
+        </div>
+      </div>
+      {menuOpen && <PageMenu listType={listType} onClose={() => setMenuOpen(false)} />}
+      {drawerOpen && <NothiModuleNavigationDrawer hostKind={kind} onClose={() => setDrawerOpen(false)} />}
+    </>
+  );
+}

@@ -1,0 +1,190 @@
+import { IonIcon } from '@ionic/react';
+import {
+  gridOutline,
+  helpBuoyOutline,
+  logOutOutline,
+  mailOutline,
+  paperPlaneOutline,
+  shieldCheckmarkOutline,
+  fileTrayFullOutline,
+} from 'ionicons/icons';
+import { createElement, useState, type ComponentType, type ReactNode } from 'react';
+import { config } from '../../../config';
+import { EAuthenticationController } from '../../../controllers/pelnar/EAuthenticationController';
+import { EDakListController } from '../../../controllers/pelnar/EDakListController';
+import { PelnarListController } from '../../../controllers/pelnar/PelnarListController';
+import { Get } from '../../../get/Get';
+import { useController, useRx } from '../../../get/hooks';
+import { Nav } from '../../../get/Navigator';
+import { DrawerEntryId } from '../../../models/pelnar/DrawerEntryId';
+import { legacyListTypeOf, type LegacyListKind } from '../../../models/pelnar/LegacyListKind';
+import { NetworkImage } from '../../../platform/NetworkImage';
+import { MemoryManagement } from '../../../utils/sharedPref/MemoryManagement';
+import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
+import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
+import {
+  DakInboxPage,
+  HelpDeskPage,
+  NothiInboxPage,
+  NothiOtherOfficeInboxPage,
+  NothiOtherOfficeOutboxPage,
+  NothiOutboxPage,
+  PelnarDashboardPage,
+  PrivacyPolicyPage,
+} from '../../screens';
+import { reloadCountsOnSync, reloadList } from './nothiListActions';
+import {
+  DRAWER_DAK,
+  DRAWER_DASHBOARD,
+  DRAWER_HELP_DESK,
+  DRAWER_INBOX,
+  DRAWER_LOGOUT,
+  DRAWER_OTHER_INBOX,
+  DRAWER_OTHER_OUTBOX,
+  DRAWER_OTHERS_HEADING,
+  DRAWER_OUTBOX,
+  DRAWER_PRIVACY,
+} from './nothiListTexts';
+
+const bn = (n: number) => UtilFunctionality.convertEnglishToBengaliNumber(String(n));
+
+const listScreens: Record<LegacyListKind, ComponentType> = {
+  1: NothiInboxPage,
+  2: NothiOtherOfficeInboxPage,
+  3: NothiOutboxPage,
+  4: NothiOtherOfficeOutboxPage,
+};
+
+export interface DrawerProps {
+  /** The list of the screen that holds the drawer. */
+  hostKind: LegacyListKind;
+  onClose: () => void;
+}
+
+interface BodyItemOptions {
+  isExpandsed?: boolean;
+  isInbox?: boolean;
+  countValue?: string;
+}
+
+function DrawerHeader() {
+  const auth = useController(Get.find(EAuthenticationController));
+  const name = auth.pelnarLogin.value.data?.user?.name_bng ?? '';
+  const userName = MemoryManagement.getUserName() ?? '';
+  const desk = `${MemoryManagement.getDesignation() ?? ''}(${MemoryManagement.getOfficeUnit() ?? ''}, ${MemoryManagement.getOffice() ?? ''})`;
+  return (
+    <div className="nothi-drawer-header" data-testid="drawer-header">
+      <NetworkImage src={`${config.legacyUrl}/getPhoto/${encodeURIComponent(userName)}/0`} alt="" width={64} height={64} />
+      <span className="nothi-drawer-name">{name}</span>
+      <span className="nothi-drawer-desk">{desk}</span>
+    </div>
+  );
+}
+
+function DrawerBodyItem(p: { icon: string; id: number; onTap: () => void; text: string } & BodyItemOptions) {
+  const auth = Get.find(EAuthenticationController);
+  const selected = useRx(auth.navSelectedValue) === p.id;
+  return (
+    <button
+      type="button"
+      className={`nothi-drawer-entry${selected ? ' nothi-drawer-entry-selected' : ''}`}
+      aria-current={selected ? 'true' : undefined}
+      onClick={p.onTap}
+    >
+      <IonIcon icon={p.icon} aria-hidden="true" />
+      <span className="nothi-drawer-text">{p.text}</span>
+      {p.isExpandsed === true && (
+        <span className={`nothi-drawer-badge ${p.isInbox === true ? 'nothi-drawer-badge-inbox' : 'nothi-drawer-badge-other'}`}>
+          {p.countValue}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** A list entry: a current entry does nothing; the list on screen reloads in place; another list replaces it. */
+function openList(kind: LegacyListKind, hostKind: LegacyListKind, onClose: () => void): void {
+  const auth = Get.find(EAuthenticationController);
+  if (auth.navSelectedValue.value === kind) return;
+  auth.setNavSelectedValue(kind);
+  const list = Get.find(PelnarListController);
+  list.resetListPaging();
+  if (kind === hostKind) {
+    // Replacing a screen by one of its own kind does nothing, so the emptied list is reloaded here.
+    onClose();
+    reloadList(legacyListTypeOf[kind]);
+    return;
+  }
+  void reloadCountsOnSync(Nav.replace(createElement(listScreens[kind])));
+}
+
+function openDak(): void {
+  Get.find(EAuthenticationController).setNavSelectedValue(DrawerEntryId.dakInbox);
+  const dak = Get.find(EDakListController);
+  dak.page.value = 1;
+  dak.setLimit(10);
+  dak.hasNextPage.value = true;
+  dak.isLoadMoreRunning.value = false;
+  dak.resetDakList([]);
+  dak.isSearchCollapse.value = true;
+  dak.update();
+  void reloadCountsOnSync(Nav.replace(createElement(DakInboxPage)));
+}
+
+function openPage(id: number, screen: ComponentType): void {
+  const auth = Get.find(EAuthenticationController);
+  if (auth.navSelectedValue.value === id) return;
+  auth.setNavSelectedValue(id);
+  void Nav.replace(createElement(screen));
+}
+
+function askLogout(): void {
+  // The log-out row is marked while the question is open.
+  Get.find(EAuthenticationController).navSelectedValue.value = DrawerEntryId.logout;
+  UtilWidget.logoutDialog();
+}
+
+/** The side drawer of the legacy file lists; the badges show the totals of the moment it was opened. */
+export function NothiModuleNavigationDrawer({ hostKind, onClose }: DrawerProps) {
+  const [badges] = useState(() => {
+    const list = Get.find(PelnarListController);
+    return { inbox: bn(list.totalInboxCount.value), other: bn(list.totalOtherOfficeInboxCount.value) };
+  });
+  const item = NothiModuleNavigationDrawer.createDrawerBodyItem;
+  return (
+    <div className="nothi-drawer-layer">
+      <div className="nothi-drawer-scrim" data-testid="drawer-scrim" onClick={onClose} />
+      <nav className="nothi-drawer" data-testid="nothi-drawer">
+        {NothiModuleNavigationDrawer.createDrawerHeader()}
+        {item(fileTrayFullOutline, DrawerEntryId.nothiInbox, () => openList(1, hostKind, onClose), DRAWER_INBOX, {
+          isExpandsed: true,
+          isInbox: true,
+          countValue: badges.inbox,
+        })}
+        {item(paperPlaneOutline, DrawerEntryId.nothiOutbox, () => openList(3, hostKind, onClose), DRAWER_OUTBOX)}
+        {item(fileTrayFullOutline, DrawerEntryId.otherOfficeNothiInbox, () => openList(2, hostKind, onClose), DRAWER_OTHER_INBOX, {
+          isExpandsed: true,
+          countValue: badges.other,
+        })}
+        {item(paperPlaneOutline, DrawerEntryId.otherOfficeNothiOutbox, () => openList(4, hostKind, onClose), DRAWER_OTHER_OUTBOX)}
+        {item(mailOutline, DrawerEntryId.dakInbox, openDak, DRAWER_DAK)}
+        <hr className="nothi-drawer-rule" />
+        <div className="nothi-drawer-heading">{DRAWER_OTHERS_HEADING}</div>
+        {item(gridOutline, DrawerEntryId.webDashboard, () => openPage(DrawerEntryId.webDashboard, PelnarDashboardPage), DRAWER_DASHBOARD)}
+        {item(helpBuoyOutline, DrawerEntryId.helpDesk, () => openPage(DrawerEntryId.helpDesk, HelpDeskPage), DRAWER_HELP_DESK)}
+        {item(shieldCheckmarkOutline, DrawerEntryId.privacyPolicy, () => void Nav.push(createElement(PrivacyPolicyPage)), DRAWER_PRIVACY)}
+        {item(logOutOutline, DrawerEntryId.logout, askLogout, DRAWER_LOGOUT)}
+      </nav>
+    </div>
+  );
+}
+
+NothiModuleNavigationDrawer.createDrawerHeader = (): ReactNode => <DrawerHeader />;
+
+NothiModuleNavigationDrawer.createDrawerBodyItem = (
+  icon: string,
+  id: number,
+  onTap: () => void,
+  text: string,
+  options: BodyItemOptions = {},
+): ReactNode => <DrawerBodyItem key={id} icon={icon} id={id} onTap={onTap} text={text} {...options} />;

@@ -1,0 +1,81 @@
+import { createElement } from 'react';
+import { EAuthenticationController } from '../../../controllers/pelnar/EAuthenticationController';
+import { PelnarListController } from '../../../controllers/pelnar/PelnarListController';
+import { SovikViewController } from '../../../controllers/sovik/SovikViewController';
+import { Get } from '../../../get/Get';
+import { Nav } from '../../../get/Navigator';
+import { DrawerEntryId } from '../../../models/pelnar/DrawerEntryId';
+import { cutSovikLink, rowAsText, rowFileReference, rowIsSovik, type LegacyFileRow } from '../../../models/pelnar/LegacyFileRow';
+import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
+import { NothiInboxPage, NothiOtherOfficeInboxPage } from '../../screens';
+import { SYNC_RESULT } from './nothiListTexts';
+
+/** Waits for a list screen to be left; "sync" reloads the pending counts. */
+export async function reloadCountsOnSync(opened: Promise<unknown>): Promise<void> {
+  if ((await opened) === SYNC_RESULT) void Get.find(EAuthenticationController).getPendingCountsCtl();
+}
+
+/** The first page of a list as its screen loads it: the other offices' lists fetch the Sovik token first. */
+export function loadFirstPage(listType: string): void {
+  if (listType === 'other' || listType === 'other_sent') {
+    void Get.find(EAuthenticationController).sovikTokenCtl(listType);
+  } else {
+    void Get.find(PelnarListController).firstNothiInboxListCtl('', listType);
+  }
+}
+
+/** The page menu's reload: page 1 again, without a search filter and without a new token. */
+export function reloadList(listType: string): void {
+  const list = Get.find(PelnarListController);
+  list.resetListPaging();
+  void list.firstNothiInboxListCtl('', listType);
+}
+
+/** Hands a file held on the Sovik server to the Sovik file view; a link lacking an id does nothing. */
+export async function handOverSovikFile(row: LegacyFileRow, linkIndex: number): Promise<void> {
+  const ids = cutSovikLink(rowAsText(row, linkIndex));
+  if (ids === undefined) return;
+  const sovik = Get.find(SovikViewController);
+  sovik.sovikNoteId = ids.noteId;
+  sovik.sovikNothiId = ids.nothiId;
+  sovik.sovikOfficeId = ids.officeId;
+  await sovik.getNothiBaseUrlCtl(ids.officeId);
+}
+
+/** A row tap: the hand-over for a Sovik file of the other offices' lists, else the note-part picker. */
+export function tapRow(row: LegacyFileRow, listType: string): void {
+  if (listType === 'other' && rowIsSovik(row, 8)) {
+    void handOverSovikFile(row, 9);
+    return;
+  }
+  if (listType === 'other_sent' && rowIsSovik(row, 7)) {
+    void handOverSovikFile(row, 8);
+    return;
+  }
+  const fileReference = rowFileReference(row);
+  void Get.find(PelnarListController).nothiNoteListCtl(listType, fileReference);
+  if (fileReference !== '') UtilWidget.nothiNoteUI(fileReference, null, listType);
+}
+
+/** The banner of the own office's incoming files opens the other offices' incoming files. */
+export function openOtherOfficeInboxFromBanner(): void {
+  Get.find(EAuthenticationController).setNavSelectedValue(DrawerEntryId.otherOfficeNothiInbox);
+  Get.find(PelnarListController).resetListPaging();
+  void reloadCountsOnSync(Nav.replace(createElement(NothiOtherOfficeInboxPage)));
+}
+
+/** The banner of the other offices' incoming files opens the own office's; nothing waits for it. */
+export function openInboxFromBanner(): void {
+  Get.find(EAuthenticationController).setNavSelectedValue(DrawerEntryId.nothiInbox);
+  Get.find(PelnarListController).resetListPaging();
+  void Nav.replace(createElement(NothiInboxPage));
+}
+
+/** The search button: the date texts and the kind of files start empty. */
+export function openSearch(listType: string): void {
+  const list = Get.find(PelnarListController);
+  list.resetSelectedToDateShow();
+  list.resetSelectedFromDateShow();
+  list.resetSelecterIrozeType('');
+  UtilWidget.nothi2SearchUI(null, listType);
+}

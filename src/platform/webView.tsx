@@ -1,0 +1,161 @@
+import DOMPurify from 'dompurify';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { debugLog } from './services';
+
+/** What a web view shows: an address, a form post, or an HTML text. */
+export type WebViewSource =
+  { url: string } | { postUrl: string; headers: Record<string, string>; body: string } | { html: string };
+
+/**
+ * Web view settings. The browser applies `javaScriptEnabled` only; the others are for a native
+ * web view (zoom, media, cache, fonts, text zoom, composition) and the iframe ignores them.
+ */
+export interface WebViewSettings {
+  javaScriptEnabled?: boolean;
+  zoomEnabled?: boolean;
+  mediaPlaybackRequiresUserGesture?: boolean;
+  allowsInlineMediaPlayback?: boolean;
+  clearCache?: boolean;
+  minimumFontSize?: number;
+  preferredContentMode?: 'recommended' | 'mobile' | 'desktop';
+  textZoom?: number;
+  useHybridComposition?: boolean;
+  disableGestureNavigation?: boolean;
+  remoteDebugging?: boolean;
+}
+
+export interface WebViewProps {
+  source: WebViewSource;
+  title: string;
+  settings?: WebViewSettings;
+  onPageStarted?: (url: string) => void;
+  onPageFinished?: (url: string) => void;
+  style?: CSSProperties;
+}
+
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+const HTML_ADDRESS = 'about:srcdoc';
+
+/** Never allow-same-origin: what the frame loads runs in an opaque origin, apart from the app. */
+export function sandboxFor(settings: WebViewSettings = {}): string {
+  const flags = ['allow-forms', 'allow-popups', 'allow-downloads'];
+  if (settings.javaScriptEnabled !== false) flags.unshift('allow-scripts');
+  return flags.join(' ');
+}
+
+/** The fields of an urlencoded body ("a=b&c=d"), in order. */
+export function postFormFields(body: string): [string, string][] {
+  return [...new URLSearchParams(body).entries()];
+}
+
+function contentTypeOf(headers: Record<string, string>): string | undefined {
+  const entry = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type');
+  return entry?.[1].split(';')[0].trim().toLowerCase();
+}
+
+function addressOf(source: WebViewSource): string {
+  if ('url' in source) return source.url;
+  if ('postUrl' in source) return source.postUrl;
+  return HTML_ADDRESS;
+}
+
+function keyOf(source: WebViewSource): string {
+  if ('url' in source) return `get ${source.url}`;
+  if ('postUrl' in source) return `post ${source.postUrl}\n${JSON.stringify(source.headers)}\n${source.body}`;
+  return `html ${source.html}`;
+}
+
+let nextFrame = 1;
+
+/**
+ * A web view: an iframe in a sandbox without allow-same-origin. A form post is made by a hidden form
+ * aimed at the frame; the browser sends the form's own content type and no other header.
+ * Start is reported when the app begins a load, finish at the frame's load event; loads begun by
+ * links inside the page report the finish only, with the address the app loaded last.
+ */
+export function WebView({ source, title, settings, onPageStarted, onPageFinished, style }: WebViewProps) {
+  const [frameName] = useState(() => `pelnar-webview-${nextFrame++}`);
+  const formRef = useRef<HTMLFormElement>(null);
+  const begun = useRef<string | undefined>(undefined);
+  const callbacks = useRef({ onPageStarted, onPageFinished });
+  const key = keyOf(source);
+  const address = addressOf(source);
+
+  useLayoutEffect(() => {
+    callbacks.current = { onPageStarted, onPageFinished };
+  });
+
+  useLayoutEffect(() => {
+    if (begun.current === key) return;
+    begun.current = key;
+    debugLog('web view load: ', address);
+    if ('postUrl' in source) {
+      debugLog('web view post body: ', source.body);
+      const type = contentTypeOf(source.headers);
+      if (type !== undefined && type !== FORM_CONTENT_TYPE)
+        debugLog('web view post: content type not sent: ', type);
+      const others = Object.keys(source.headers).filter((name) => name.toLowerCase() !== 'content-type');
+      if (others.length > 0) debugLog('web view post: headers not sent by the browser: ', others.join(', '));
+    }
+    callbacks.current.onPageStarted?.(address);
+    formRef.current?.submit();
+    // The key stands for the source.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  const onLoad = () => {
+    // The empty frame's own load before the app begins one is not a page.
+    if (begun.current === undefined) return;
+    callbacks.current.onPageFinished?.(address);
+  };
+
+  const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block', ...style };
+  const sandbox = sandboxFor(settings);
+
+  if ('html' in source) {
+    return (
+      <iframe
+        key={key}
+        name={frameName}
+        title={title}
+        sandbox={sandbox}
+        srcDoc={DOMPurify.sanitize(source.html)}
+        referrerPolicy="no-referrer"
+        style={frameStyle}
+        onLoad={onLoad}
+      />
+    );
+  }
+  if ('url' in source) {
+    return (
+      <iframe
+        key={key}
+        name={frameName}
+        title={title}
+        sandbox={sandbox}
+        src={source.url}
+        style={frameStyle}
+        onLoad={onLoad}
+      />
+    );
+  }
+  return (
+    <>
+      <form
+        key={key}
+        ref={formRef}
+        method="post"
+        action={source.postUrl}
+        target={frameName}
+        encType={FORM_CONTENT_TYPE}
+        hidden
+        aria-hidden="true"
+      >
+        {postFormFields(source.body).map(([name, value], i) => (
+          <input key={i} type="hidden" name={name} value={value} />
+        ))}
+      </form>
+      <iframe name={frameName} title={title} sandbox={sandbox} style={frameStyle} onLoad={onLoad} />
+    </>
+  );
+}

@@ -1,0 +1,19 @@
+import { ApiConstant } from '../../apiHandler/sovik/ApiConstant';
+import { ApiHandler } from '../../apiHandler/sovik/ApiHandler';
+import { defaultApiHeaders } from '../../apiHandler/sovik/defaultApiHeaders';
+import { config } from '../../config';
+import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
+
+/** Builds the requests of the Sovik file view. */
+export class SovikViewRepository {
+  /** The gateway lookup: asked of the legacy server, through the Sovik helper. */
+  getNothiBaseUrlRepo(office: string): Promise<Uint8Array | undefined> {
+    const token = MemoryManagement.getAccessToken();
+    if (token === undefined) throw new Error('no legacy token stored');
+    return ApiHandler.post(
+      { office_id: office, token, api_ref: 'api' },
+      defaultApiHeaders(),
+      `${config.legacyUrl}/${ApiConstant.apiGetOfficeInformation}`,
+    );
+  }
+}

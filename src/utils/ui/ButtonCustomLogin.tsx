@@ -1,0 +1,34 @@
+import { IonIcon } from '@ionic/react';
+import { arrowForwardCircleOutline } from 'ionicons/icons';
+import { elevationShadow } from './ButtonCustom';
+import './controls.css';
+
+export const LOGIN_GREEN = '#2E9B4B';
+
+export interface ButtonCustomLoginProps {
+  onPressed: () => void;
+  elevation?: number;
+  /** Inner inset, as a CSS padding. */
+  padding?: string;
+  color?: string;
+}
+
+/** The sign-in button: square corners, "প্রবেশ" centred in the free width, a circled arrow at its right end. */
+export function ButtonCustomLogin({
+  onPressed,
+  elevation = 2,
+  padding = '8px 6px',
+  color = LOGIN_GREEN,
+}: ButtonCustomLoginProps) {
+  return (
+    <button
+      type="button"
+      className="pelnar-button-login"
+      style={{ background: color, padding, boxShadow: elevationShadow(elevation) }}
+      onClick={onPressed}
+    >
+      <span className="pelnar-button-login-word">প্রবেশ</span>
+      <IonIcon icon={arrowForwardCircleOutline} aria-hidden="true" />
+    </button>
+  );
+}
