@@ -218,13 +218,14 @@ const mainOfficer: Account = {
     }),
   ],
   counts: {
+    // As many as the seeded lists hold.
     300101: {
-      totalDak: 12,
+      totalDak: 25,
       totalDakNew: 3,
-      totalNothi: 7,
+      totalNothi: 37,
       totalNothiNew: 2,
-      totalOnisponnoNothi: 5,
-      totalOnisponnoOtherNothi: 4,
+      totalOnisponnoNothi: 25,
+      totalOnisponnoOtherNothi: 12,
     },
     410032: {
       totalDak: 4,
@@ -286,7 +287,7 @@ const secondOfficer: Account = {
   ],
   counts: {
     520188: {
-      totalDak: 6,
+      totalDak: 2,
       totalDakNew: 2,
       totalNothi: 2,
       totalNothiNew: 1,

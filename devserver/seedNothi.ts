@@ -149,7 +149,11 @@ const mainSent: NothiFile[] = Array.from({ length: 13 }, (_, i) =>
   }),
 );
 
-const sovikFile = (nothiId: number, office: number, noteId: number): SovikIds => ({ nothiId, office, noteId });
+const sovikFile = (nothiId: number, office: number, noteId: number): SovikIds => ({
+  nothiId,
+  office,
+  noteId,
+});
 
 /** 12 incoming files of other offices, four of them on the Sovik server. */
 const mainOther: NothiFile[] = Array.from({ length: 12 }, (_, i) => {

@@ -50,7 +50,10 @@ export const MAIN_OFFICER = { loginId: '200000002971', userName: 'rahim.uddin', 
 export const SECOND_OFFICER = { loginId: '200000003105', userName: 'fatema.khatun', password: 'ফাতেমা@২০২৬' };
 
 /** Signs in on the login-id tab as an officer would and waits for the dashboard. */
-export async function signIn(page: Page, officer: { loginId: string; password: string } = MAIN_OFFICER): Promise<void> {
+export async function signIn(
+  page: Page,
+  officer: { loginId: string; password: string } = MAIN_OFFICER,
+): Promise<void> {
   await page.goto('/');
   await expect(topScreen(page, 'LoginPage')).toBeVisible();
   await page.getByPlaceholder('লগইন আইডি').fill(officer.loginId);

@@ -1,6 +1,9 @@
 import { expect, test, topScreen } from './fixtures';
 
-test('the app starts on the sign-in screen, in portrait, with the shell around it', async ({ page, backend }) => {
+test('the app starts on the sign-in screen, in portrait, with the shell around it', async ({
+  page,
+  backend,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');

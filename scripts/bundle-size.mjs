@@ -16,7 +16,8 @@ function collect(file) {
   if (!file.endsWith('.js')) return;
   const code = readFileSync(join(dist, file), 'utf8');
   // Static imports only: lazily loaded chunks do not count.
-  for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+)["']/g)) collect(`assets/${m[1]}`);
+  for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+)["']/g))
+    collect(`assets/${m[1]}`);
 }
 entries.forEach(collect);
 

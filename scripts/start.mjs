@@ -8,7 +8,10 @@ const appPort = process.env.PELNAR_APP_PORT ?? '4600';
 
 const children = [
   spawn('npx', ['tsx', 'devserver/main.ts'], { cwd: root, stdio: 'inherit' }),
-  spawn('npx', ['vite', '--port', appPort, '--strictPort', '--clearScreen', 'false'], { cwd: root, stdio: 'inherit' }),
+  spawn('npx', ['vite', '--port', appPort, '--strictPort', '--clearScreen', 'false'], {
+    cwd: root,
+    stdio: 'inherit',
+  }),
 ];
 
 const stop = () => {

@@ -35,7 +35,10 @@ export const config = {
   newAppStoreUrl: setting(env.VITE_NEW_APP_STORE_URL, 'http://127.0.0.1:4610/public/store/pelnar'),
   /** The Sovik app: the Android store app's link, the store's web search, and the iOS store page. */
   sovikAndroidStoreLink: setting(env.VITE_SOVIK_ANDROID_STORE_LINK, 'market://details?id=bd.gov.sovik'),
-  sovikAndroidStoreSearchUrl: setting(env.VITE_SOVIK_ANDROID_STORE_SEARCH_URL, 'http://127.0.0.1:4610/public/store/search?q=sovik'),
+  sovikAndroidStoreSearchUrl: setting(
+    env.VITE_SOVIK_ANDROID_STORE_SEARCH_URL,
+    'http://127.0.0.1:4610/public/store/search?q=sovik',
+  ),
   sovikIosStoreUrl: setting(env.VITE_SOVIK_IOS_STORE_URL, 'http://127.0.0.1:4610/public/store/sovik-ios'),
   /** Help-desk telephone numbers, each written "+<country code> <number>"; the first group is a comma-separated list. */
   helpDeskPhones: {

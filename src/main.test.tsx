@@ -26,7 +26,12 @@ describe('start-up', () => {
     const fake = installFakePlatform();
     await act(() => main(document.createElement('div')));
     expect(Get.registeredNames()).toEqual(ORDER);
-    expect(EasyLoading.settings).toMatchObject({ displayDurationMs: 2000, indicatorSize: 45, radius: 10, userInteractions: false });
+    expect(EasyLoading.settings).toMatchObject({
+      displayDurationMs: 2000,
+      indicatorSize: 45,
+      radius: 10,
+      userInteractions: false,
+    });
     expect(fake.orientation.locked).toBe(true);
     expect(Nav.screenNames()).toEqual(['LoginPage']);
 

@@ -5,10 +5,21 @@ import { seedUser, startDevServer, type DevServer } from '../server.js';
 let s: DevServer;
 let token: string;
 const desk = seedUser.desks[0].designationId;
-const headers = { 'api-version': '1', 'device-id': 'android', 'device-type': 'mobile', 'content-type': 'application/json' };
+const headers = {
+  'api-version': '1',
+  'device-id': 'android',
+  'device-type': 'mobile',
+  'content-type': 'application/json',
+};
 
 beforeAll(async () => {
-  s = await startDevServer({ legacyPort: 0, gatewayPort: 0, officeGatewayPort: 0, testMode: true, quiet: true });
+  s = await startDevServer({
+    legacyPort: 0,
+    gatewayPort: 0,
+    officeGatewayPort: 0,
+    testMode: true,
+    quiet: true,
+  });
 });
 afterAll(() => s.close());
 beforeEach(async () => {
@@ -45,11 +56,20 @@ describe('the file-list request checks', () => {
   });
 
   it.each([
-    ['members out of order', () => `${LIST}?data_ref=api&list_type=inbox&user_designation=${desk}&api_key=${token}&length=10&page=1`],
+    [
+      'members out of order',
+      () => `${LIST}?data_ref=api&list_type=inbox&user_designation=${desk}&api_key=${token}&length=10&page=1`,
+    ],
     ['part of the search', () => `${LIST}?data_ref=api&subject=x&${tail()}`],
-    ['the search after the paging', () => `${LIST}?data_ref=api&${tail()}&subject=&nothi_no=&show_only_important=0&from=&to=`],
+    [
+      'the search after the paging',
+      () => `${LIST}?data_ref=api&${tail()}&subject=&nothi_no=&show_only_important=0&from=&to=`,
+    ],
     ['a repeated member', () => `${LIST}?data_ref=api&${tail()}&page=2`],
-    ['a date of another form', () => `${LIST}?data_ref=api&subject=&nothi_no=&show_only_important=0&from=5/3/2025&to=&${tail()}`],
+    [
+      'a date of another form',
+      () => `${LIST}?data_ref=api&subject=&nothi_no=&show_only_important=0&from=5/3/2025&to=&${tail()}`,
+    ],
     ['an unknown list type', () => `${LIST}?data_ref=api&${tail().replace('inbox', 'all')}`],
   ])('refuses %s with 400', async (_label, path) => {
     expect((await post(path())).status).toBe(400);
@@ -62,10 +82,16 @@ describe('the file-list request checks', () => {
 });
 
 describe('the note-part request checks', () => {
-  const parts = (path: string) => post(`/nothiMasters/ApiNothiParts/${path}?data_ref=api&user_designation=${desk}&api_key=${token}`);
+  const parts = (path: string) =>
+    post(`/nothiMasters/ApiNothiParts/${path}?data_ref=api&user_designation=${desk}&api_key=${token}`);
 
   it('gives my_desk as an object, or as an empty array when no part is on the desk', async () => {
-    expect((await (await parts('1203/65/inbox')).json()).my_desk).toEqual({ 12031: 12031, 12032: 12032, 12034: 12034, 12036: 12036 });
+    expect((await (await parts('1203/65/inbox')).json()).my_desk).toEqual({
+      12031: 12031,
+      12032: 12032,
+      12034: 12034,
+      12036: 12036,
+    });
     expect((await (await parts('1302/65/sent')).json()).my_desk).toEqual([]);
   });
 

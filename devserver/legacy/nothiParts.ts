@@ -35,7 +35,9 @@ export function registerNothiPartRoutes(app: FastifyInstance, { state }: DevCont
     const office = pathId(req.params.office, 'office id');
     // The own office's lists name themselves in the path; the other offices' lists name none.
     const lists: NothiListType[] =
-      req.params.listType === undefined ? ['other', 'other_sent'] : [ownListType(req.params.listType, 'path list type')];
+      req.params.listType === undefined
+        ? ['other', 'other_sent']
+        : [ownListType(req.params.listType, 'path list type')];
     const files = deskFiles(state, account, q.user_designation);
     if (files === undefined) return { status: 'error', message: 'এই পদবিতে আপনার দায়িত্ব নেই' };
     const file = lists.flatMap((l) => files[l]).find((f) => f.masterId === master && f.office === office);

@@ -119,50 +119,38 @@ function checkedView(state: DevState, req: FastifyRequest) {
 }
 
 export function registerNothiViewRoutes(app: FastifyInstance, { state }: DevContext): void {
-  const html = (body: string) => ({ body, type: 'text/html; charset=utf-8' });
-  const send = (reply: import('fastify').FastifyReply, h: { body: string; type: string }) =>
-    reply.type(h.type).send(h.body);
-
-  app.get<{ Params: Params }>('/nothi_note_sheets/apiNotesheetPage/:part/:office', async (req, reply) => {
-    const q = notesheetQuery(query(req), 'query');
-    desk(legacyAccount(state, q.api_key), q.user_designation);
-    return send(
-      reply,
-      html(
-        page('নোটাংশ', {
-          part: id(req.params.part),
-          office: id(req.params.office),
-          height: q.height.toFixed(1),
-          width: q.width.toFixed(1),
-        }),
-      ),
-    );
-  });
-
-  app.get<{ Params: Params }>('/nothiMasters/apiPotroPage/:part/:office', async (req, reply) => {
-    const q = potroQuery(query(req), 'query');
-    desk(legacyAccount(state, q.api_key), q.user_designation);
-    return send(
-      reply,
-      html(
-        page('পত্রাংশ', {
-          part: id(req.params.part),
-          office: id(req.params.office),
-          height: q.height.toFixed(1),
-          width: q.width.toFixed(1),
-        }),
-      ),
-    );
-  });
-
-  app.get<{ Params: Params }>('/postApiNothiPartPermissionEdit/:part/:office', async (req, reply) => {
-    const q = permissionQuery(query(req), 'query');
-    desk(legacyAccount(state, q.api_key), q.designation_id);
-    return send(
-      reply,
-      html(page('নোটের অনুমতি সংশোধন', { part: id(req.params.part), office: id(req.params.office) })),
-    );
-  });
+  // The three tab pages: each shows which note part, office (and size) it was asked for.
+  const tabPages = [
+    {
+      path: '/nothi_note_sheets/apiNotesheetPage',
+      title: 'নোটাংশ',
+      check: notesheetQuery,
+      desk: 'user_designation',
+    },
+    { path: '/nothiMasters/apiPotroPage', title: 'পত্রাংশ', check: potroQuery, desk: 'user_designation' },
+    {
+      path: '/postApiNothiPartPermissionEdit',
+      title: 'নোটের অনুমতি সংশোধন',
+      check: permissionQuery,
+      desk: 'designation_id',
+    },
+  ] as const;
+  for (const tab of tabPages) {
+    app.get<{ Params: Params }>(`${tab.path}/:part/:office`, async (req, reply) => {
+      const q: Record<string, unknown> = tab.check(query(req), 'query');
+      desk(legacyAccount(state, q.api_key), q[tab.desk] as number);
+      const size: Record<string, string> =
+        typeof q.height === 'number'
+          ? { height: q.height.toFixed(1), width: (q.width as number).toFixed(1) }
+          : {};
+      const lines: Record<string, string | number> = {
+        part: id(req.params.part),
+        office: id(req.params.office),
+        ...size,
+      };
+      return reply.type('text/html; charset=utf-8').send(page(tab.title, lines));
+    });
+  }
 
   app.post('/apiNoteKhosraCount', async (req) => {
     const f = khosraForm(formObject(req), 'form');

@@ -60,15 +60,28 @@ async function signIn(): Promise<string> {
 
 async function sovikToken(): Promise<void> {
   const auth = Get.find(EAuthenticationController);
-  const desks = await auth.repository.getDesignationsRepo(MemoryManagement.getUserId()!, MemoryManagement.getAccessToken()!);
+  const desks = await auth.repository.getDesignationsRepo(
+    MemoryManagement.getUserId()!,
+    MemoryManagement.getAccessToken()!,
+  );
   auth.setCurrentDesk(PelnarDesignation.decode(desks!).data![0]);
   const userInfo = JSON.stringify(MemoryManagement.getCurrentDesk());
-  const bytes = await PelnarApiHandler.post({ user_info: userInfo }, defaultApiHeaders(), `${server.gatewayUrl}/api/token/generate`);
+  const bytes = await PelnarApiHandler.post(
+    { user_info: userInfo },
+    defaultApiHeaders(),
+    `${server.gatewayUrl}/api/token/generate`,
+  );
   MemoryManagement.setSovikAccessToken(FormalResponse.decode(bytes!).data!);
 }
 
 beforeAll(async () => {
-  server = await startDevServer({ legacyPort: 0, gatewayPort: 0, officeGatewayPort: 0, testMode: true, quiet: true });
+  server = await startDevServer({
+    legacyPort: 0,
+    gatewayPort: 0,
+    officeGatewayPort: 0,
+    testMode: true,
+    quiet: true,
+  });
   (config as { legacyUrl: string }).legacyUrl = server.legacyUrl;
 });
 afterAll(async () => server.close());

@@ -9,7 +9,11 @@ function Overlay({ entry }: { entry: NavEntry }) {
   return (
     <div className={`pelnar-overlay pelnar-overlay-${entry.kind}`} data-overlay={entry.kind}>
       <div className="pelnar-barrier" data-testid="barrier" onClick={onBarrier} />
-      <div className={`pelnar-${entry.kind}`} role={entry.kind === 'dialog' ? 'dialog' : undefined} aria-modal="true">
+      <div
+        className={`pelnar-${entry.kind}`}
+        role={entry.kind === 'dialog' ? 'dialog' : undefined}
+        aria-modal="true"
+      >
         {entry.element}
       </div>
     </div>

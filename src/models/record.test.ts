@@ -22,7 +22,10 @@ describe('records', () => {
     ['an int member given a text', { ...reply, old_app: '1' }],
     ['an int member given a fraction', { ...reply, old_app: 1.5 }],
     ['a text member given a number', { ...reply, status: 1 }],
-    ['a nested member of the wrong type', { ...reply, data: { ...reply.data, user: { ...reply.data.user, id: '1' } } }],
+    [
+      'a nested member of the wrong type',
+      { ...reply, data: { ...reply.data, user: { ...reply.data.user, id: '1' } } },
+    ],
     ['a bool member given 1', { ...reply, data: { ...reply.data, user: { active: 1 } } }],
     ['a record member given a list', { ...reply, data: [] }],
   ])('fails as a whole on %s', (_label, json) => {

@@ -19,7 +19,11 @@ export function NetworkImage({
   const [failedSrc, setFailedSrc] = useState<string | undefined>();
   if (failedSrc === src) {
     return (
-      <span className="pelnar-image-placeholder" data-testid="image-placeholder" style={{ width, height, display: 'inline-block', ...style }}>
+      <span
+        className="pelnar-image-placeholder"
+        data-testid="image-placeholder"
+        style={{ width, height, display: 'inline-block', ...style }}
+      >
         {placeholder}
       </span>
     );

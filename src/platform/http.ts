@@ -55,7 +55,8 @@ export class CapacitorHttpClient implements HttpClient {
       dataType: 'file',
     });
     const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(reply.headers ?? {})) headers[name.toLowerCase()] = String(value);
+    for (const [name, value] of Object.entries(reply.headers ?? {}))
+      headers[name.toLowerCase()] = String(value);
     const data: unknown = reply.data;
     const body =
       typeof data === 'string'

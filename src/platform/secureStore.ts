@@ -16,7 +16,11 @@ function openDb(): Promise<IDBDatabase> {
   });
 }
 
-function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+function idb<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  run: (s: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     const request = run(db.transaction('keys', mode).objectStore('keys'));
     request.onsuccess = () => resolve(request.result);
@@ -82,7 +86,11 @@ export class WebSecureStore implements SecureStore {
       if (sealed === null) continue;
       try {
         const [iv, data] = sealed.split('.');
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, key, fromBase64(data));
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: fromBase64(iv) },
+          key,
+          fromBase64(data),
+        );
         out[stored.slice(PREFIX.length)] = new TextDecoder().decode(plain);
       } catch {
         // Sealed under a key that is gone: the value cannot be read back.

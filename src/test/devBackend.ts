@@ -23,7 +23,13 @@ export class DevBackend {
   private constructor(readonly server: Awaited<ReturnType<typeof startDevServer>>) {}
 
   static async start(): Promise<DevBackend> {
-    const server = await startDevServer({ legacyPort: 0, gatewayPort: 0, officeGatewayPort: 0, testMode: true, quiet: true });
+    const server = await startDevServer({
+      legacyPort: 0,
+      gatewayPort: 0,
+      officeGatewayPort: 0,
+      testMode: true,
+      quiet: true,
+    });
     (config as { legacyUrl: string }).legacyUrl = server.legacyUrl;
     return new DevBackend(server);
   }

@@ -9,7 +9,10 @@ import { endSessionOn401, RETRY_TEXT } from '../sessionEnd';
 export type QueryValue = string | number | boolean;
 
 /** A legacy address: the server address, "/", the path and the query, each value percent-encoded. */
-export function legacyAddress(path: string, query: ReadonlyArray<readonly [string, QueryValue]> = []): string {
+export function legacyAddress(
+  path: string,
+  query: ReadonlyArray<readonly [string, QueryValue]> = [],
+): string {
   const q = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
   return `${config.legacyUrl}/${path}${q === '' ? '' : `?${q}`}`;
 }
@@ -103,8 +106,16 @@ export class PelnarApiHandler {
     return reply?.body;
   }
 
-  static postPelnarSpecial(body: Record<string, string>, bytes: true, address: string): Promise<Uint8Array | undefined>;
-  static postPelnarSpecial(body: Record<string, string>, bytes: false, address: string): Promise<string | undefined>;
+  static postPelnarSpecial(
+    body: Record<string, string>,
+    bytes: true,
+    address: string,
+  ): Promise<Uint8Array | undefined>;
+  static postPelnarSpecial(
+    body: Record<string, string>,
+    bytes: false,
+    address: string,
+  ): Promise<string | undefined>;
   static async postPelnarSpecial(
     body: Record<string, string>,
     bytes: boolean,

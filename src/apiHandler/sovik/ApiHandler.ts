@@ -22,7 +22,9 @@ export class ApiHandler {
   ): Promise<Uint8Array | undefined> {
     debugLog('hit post ', body);
     Object.assign(ApiHandler.mHeader, headers);
-    const token = isTrembal ? MemoryManagement.getTrembalAccessToken() : MemoryManagement.getSovikAccessToken();
+    const token = isTrembal
+      ? MemoryManagement.getTrembalAccessToken()
+      : MemoryManagement.getSovikAccessToken();
     if (token === undefined) throw new Error(isTrembal ? 'No Trembal token stored' : 'No Sovik token stored');
     ApiHandler.mHeader.Authorization = `Bearer ${token}`;
     const requestBody = JSON.stringify(body);

@@ -87,7 +87,12 @@ export class EAuthenticationController extends GetxController {
     this.update();
   }
 
-  async pelnarLoginAPIClr(_context: unknown, loginIdText: string, password: string, userNameText: string): Promise<void> {
+  async pelnarLoginAPIClr(
+    _context: unknown,
+    loginIdText: string,
+    password: string,
+    userNameText: string,
+  ): Promise<void> {
     EasyLoading.show(LOADING_TEXT);
     try {
       const byLoginId = this.isUseridTabSelected.value;

@@ -17,7 +17,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 const LIST = '/nothiMasters/APInothiMastersList';
-const rows = (n: number) => Array.from({ length: n }, (_, i) => [i, `0${i}`, 0, 0, 'বিষয়', 'প্রেরক', `${i}/65`, '', 0]);
+const rows = (n: number) =>
+  Array.from({ length: n }, (_, i) => [i, `0${i}`, 0, 0, 'বিষয়', 'প্রেরক', `${i}/65`, '', 0]);
 
 let fake: FakePlatform;
 let list: PelnarListController;
@@ -51,7 +52,11 @@ describe('the list request', () => {
       `${LIST}?data_ref=api&user_designation=${desk}&list_type=inbox&api_key=${token}&length=10&page=1`,
     );
     expect(sent.body).toBe('{}');
-    expect(sent.headers).toMatchObject({ 'api-version': '1', 'device-id': 'android', 'device-type': 'mobile' });
+    expect(sent.headers).toMatchObject({
+      'api-version': '1',
+      'device-id': 'android',
+      'device-type': 'mobile',
+    });
     expect(list.getPelnarList()).toHaveLength(10);
     expect(list.totalInboxCount.value).toBe(25);
     expect(list.isFirstLoadRunning.value).toBe(false);
@@ -71,7 +76,10 @@ describe('the list request', () => {
   });
 
   it('searches the seed: a Bengali subject, a file number, urgent files and a date range', async () => {
-    await list.firstNothiInboxListCtl(searchFilter('ভূমি উন্নয়ন কর', '', KIND_URGENT_ONLY, '2025-02-01', '2025-03-31'), 'inbox');
+    await list.firstNothiInboxListCtl(
+      searchFilter('ভূমি উন্নয়ন কর', '', KIND_URGENT_ONLY, '2025-02-01', '2025-03-31'),
+      'inbox',
+    );
     const found = list.getPelnarList() as unknown[][];
     expect(found.length).toBeGreaterThan(0);
     expect(list.totalInboxCount.value).toBe(found.length);
@@ -139,6 +147,18 @@ describe('paging', () => {
     expect((await listRequests()).map((r) => r.query.page)).toEqual(['1', '2', '3']);
     expect(list.getPelnarList()).toHaveLength(25);
     expect(list.page.value).toBe(3);
+  });
+
+  it('a scroll while a first page is on its way asks for no further page', async () => {
+    await list.firstNothiInboxListCtl('', 'inbox');
+    list.resetListPaging();
+    await backend.fault({ path: LIST, delayMs: 150 });
+    const reloading = list.firstNothiInboxListCtl('', 'inbox');
+    scrolledTo(0);
+    await list.loadMorrUzaduInboxList();
+    await reloading;
+    expect((await listRequests()).map((r) => r.query.page)).toEqual(['1', '1']);
+    expect(list.getPelnarList()).toHaveLength(10);
   });
 
   it.each([
@@ -230,13 +250,16 @@ describe('note parts', () => {
     ['sent', '1302/65', '/nothiMasters/ApiNothiParts/1302/65/sent', [13021, 13022]],
     ['other', '2201/18', '/nothiMasters/ApiNothiParts/2201/18', [22011]],
     ['other_sent', '2302/18', '/nothiMasters/ApiNothiParts/2302/18', [23021]],
-  ])('%s: the request and the parts left after the my_desk filter', async (listType, reference, path, ids) => {
-    await list.nothiNoteListCtl(listType, reference);
-    const [sent] = (await backend.log()).filter((r) => r.path.includes('ApiNothiParts'));
-    expect(sent.path).toBe(`${path}?data_ref=api&user_designation=${desk}&api_key=${token}`);
-    expect(sent.body).toBe('{}');
-    expect(partIds()).toEqual(ids);
-  });
+  ])(
+    '%s: the request and the parts left after the my_desk filter',
+    async (listType, reference, path, ids) => {
+      await list.nothiNoteListCtl(listType, reference);
+      const [sent] = (await backend.log()).filter((r) => r.path.includes('ApiNothiParts'));
+      expect(sent.path).toBe(`${path}?data_ref=api&user_designation=${desk}&api_key=${token}`);
+      expect(sent.body).toBe('{}');
+      expect(partIds()).toEqual(ids);
+    },
+  );
 
   it.each(['', '1203', '/65'])('a file reference %j sends nothing', async (reference) => {
     list.setEMNothiNoteListData([{ id: 1 }]);

@@ -33,6 +33,9 @@ export class PelnarListController extends GetxController {
     return PelnarListController.repository;
   }
 
+  /** First-page loads on their way; no further page is asked for meanwhile. */
+  private firstPagesLoading = 0;
+
   /** Handle of the shown list; replaced by every `setScrollListener`. */
   scrollController: ScrollHandle | undefined = undefined;
   readonly totalInboxCount = new Rx<number>(0);
@@ -165,6 +168,7 @@ export class PelnarListController extends GetxController {
     if (listType === 'other_sent') this.totalOtherOffcieOutboxCount.value = 0;
     this.filter = filter;
     this.listType = listType;
+    this.firstPagesLoading++;
     EasyLoading.show(LOADING_TEXT);
     try {
       const bytes = await this.requestPage(this.page.value);
@@ -184,6 +188,7 @@ export class PelnarListController extends GetxController {
     } catch (error) {
       debugLog('from catch ', error);
     } finally {
+      this.firstPagesLoading--;
       this.isFirstLoadRunning.value = false;
       EasyLoading.dismiss();
     }
@@ -192,6 +197,8 @@ export class PelnarListController extends GetxController {
   /** The next page of the list last loaded, when the list is scrolled near its end. */
   private async loadMore(total: Rx<number>): Promise<void> {
     if (!this.hasNextPage.value || this.isFirstLoadRunning.value || this.isLoadMoreRunning.value) return;
+    // An emptied list scrolls back to its top while its first page is on its way.
+    if (this.firstPagesLoading > 0) return;
     const handle = this.scrollController;
     if (handle === undefined || !(handle.extentAfter < LOAD_MORE_EXTENT)) return;
     if (!(this.pelnarList.value.length < total.value)) return;
@@ -223,7 +230,8 @@ export class PelnarListController extends GetxController {
   readonly loadMorrUzaduInboxList = (): Promise<void> => this.loadMore(this.totalInboxCount);
   readonly loadMoreOtherNothiInboxList = (): Promise<void> => this.loadMore(this.totalOtherOfficeInboxCount);
   readonly loadMorrUzaduOutboxList = (): Promise<void> => this.loadMore(this.totalOutboxCount);
-  readonly loadMoreOtherNothiOutboxList = (): Promise<void> => this.loadMore(this.totalOtherOffcieOutboxCount);
+  readonly loadMoreOtherNothiOutboxList = (): Promise<void> =>
+    this.loadMore(this.totalOtherOffcieOutboxCount);
 
   private listenerOf(kind: number): ScrollListener | undefined {
     switch (kind) {

@@ -66,7 +66,10 @@ describe('PelnarViewController', () => {
   });
 
   it('a forward reported as success leaves the view for the incoming list even without msg', async () => {
-    await backend.fault({ path: '/NothiMasterMovements/ApiForwarrIrozeMaster/23/65', body: { status: 'success' } });
+    await backend.fault({
+      path: '/NothiMasterMovements/ApiForwarrIrozeMaster/23/65',
+      body: { status: 'success' },
+    });
     const list = Get.find(PelnarListController);
     list.page.value = 3;
     await view.apiForwarrIrozeMasterCtl(23, 65, recipient);
@@ -77,7 +80,10 @@ describe('PelnarViewController', () => {
   });
 
   it('a forward failure without a message asks to try again and stays', async () => {
-    await backend.fault({ path: '/NothiMasterMovements/ApiForwarrIrozeMaster/23/65', body: { status: 'error' } });
+    await backend.fault({
+      path: '/NothiMasterMovements/ApiForwarrIrozeMaster/23/65',
+      body: { status: 'error' },
+    });
     await view.apiForwarrIrozeMasterCtl(23, 65, recipient);
     expect(EasyLoading.state).toEqual({ kind: 'error', text: RETRY_TEXT });
     expect(Nav.screenNames()).not.toContain('NothiInboxPage');
@@ -97,7 +103,10 @@ describe('PelnarViewController', () => {
     await view.apiForwarrIrozeMasterCtl(23, 65, partial);
     const sent = (await backend.log()).at(-1)!;
     expect([...new URLSearchParams(sent.body).entries()]).toEqual(Object.entries(forwardForm(partial)));
-    expect(sent.query).toMatchObject({ data_ref: 'api', user_designation: String(MemoryManagement.getDesignationId()) });
+    expect(sent.query).toMatchObject({
+      data_ref: 'api',
+      user_designation: String(MemoryManagement.getDesignationId()),
+    });
   });
 
   it('opens the recipient dialog with the offered officers', async () => {

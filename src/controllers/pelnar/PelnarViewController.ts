@@ -74,7 +74,8 @@ export class PelnarViewController extends GetxController {
       if (text === undefined) return;
       const reply = PelnarPermittedOfficerList.decode(text);
       if (reply.status === 'success') {
-        if (reply.users !== undefined && reply.users.length > 0) this.permittedOfficerList(reply.users, partId, office);
+        if (reply.users !== undefined && reply.users.length > 0)
+          this.permittedOfficerList(reply.users, partId, office);
       } else {
         EasyLoading.showError(reply.message ?? '');
       }
@@ -90,21 +91,37 @@ export class PelnarViewController extends GetxController {
     const onSend = (user: PelnarPermittedOfficerUsers) => {
       Nav.pop();
       UtilWidget.yesNoDialog(
-        'আপনি কি নথিটি জনাব ' + (user.to_officer_name ?? '') + ',' + (user.to_org_name ?? '') + ' কে প্রেরণ করতে চান? ',
+        'আপনি কি নথিটি জনাব ' +
+          (user.to_officer_name ?? '') +
+          ',' +
+          (user.to_org_name ?? '') +
+          ' কে প্রেরণ করতে চান? ',
         () => {
           Nav.pop();
           void this.apiForwarrIrozeMasterCtl(partId, office, user);
         },
       );
     };
-    void Nav.showDialog(createElement(ForwardRecipientDialog, { users, onSend }), { barrierDismissible: true });
+    void Nav.showDialog(createElement(ForwardRecipientDialog, { users, onSend }), {
+      barrierDismissible: true,
+    });
   }
 
-  async apiForwarrIrozeMasterCtl(partId: number, office: number, recipient: PelnarPermittedOfficerUsers): Promise<void> {
+  async apiForwarrIrozeMasterCtl(
+    partId: number,
+    office: number,
+    recipient: PelnarPermittedOfficerUsers,
+  ): Promise<void> {
     EasyLoading.show(LOADING_TEXT);
     try {
       const { designationId, token } = session();
-      const text = await this.pelnarRepo.apiForwarrIrozeMasterRepo(partId, office, designationId, token, recipient);
+      const text = await this.pelnarRepo.apiForwarrIrozeMasterRepo(
+        partId,
+        office,
+        designationId,
+        token,
+        recipient,
+      );
       if (text === undefined) return;
       const reply = PelnarNoteSend.decode(text);
       if (reply.status === 'success') {

@@ -41,7 +41,9 @@ describe('the gateway lookup', () => {
     await sovik.getNothiBaseUrlCtl('18');
     const [lookup] = await backend.log().then((l) => l.filter((r) => r.path === LOOKUP));
     expect(lookup.listener).toBe('legacy');
-    expect(lookup.body).toBe(JSON.stringify({ office_id: '18', token: MemoryManagement.getAccessToken(), api_ref: 'api' }));
+    expect(lookup.body).toBe(
+      JSON.stringify({ office_id: '18', token: MemoryManagement.getAccessToken(), api_ref: 'api' }),
+    );
     expect(lookup.headers.authorization).toBe(`Bearer ${MemoryManagement.getSovikAccessToken()}`);
     expect(ApiConstant.baseUrl).toBe(`${backend.server.officeGatewayUrl}/api`);
     expect(sovik.selectedIndex.value).toBe(0);
@@ -71,5 +73,4 @@ describe('the gateway lookup', () => {
     expect(EasyLoading.isShown).toBe(false);
     expect(Nav.screenNames()).toEqual(['NothiOtherOfficeInboxPage']);
   });
-
 });

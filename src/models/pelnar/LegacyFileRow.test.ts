@@ -39,13 +39,13 @@ describe('row readers', () => {
   });
 
   it.each([null, 'x', { 6: '1/2' }, 5])('a row %j that is not an array reads as empty', (bad) => {
-    expect([rowText(bad, 6), rowAsText(bad, 1), rowInt(bad, 2), rowIsSovik(bad, 8), rowFileReference(bad)]).toEqual([
-      '',
-      '',
-      undefined,
-      false,
-      '',
-    ]);
+    expect([
+      rowText(bad, 6),
+      rowAsText(bad, 1),
+      rowInt(bad, 2),
+      rowIsSovik(bad, 8),
+      rowFileReference(bad),
+    ]).toEqual(['', '', undefined, false, '']);
   });
 
   it('reads integers and the marker only when they are of their type', () => {

@@ -36,7 +36,9 @@ function attachDeskCounts(designation: unknown, desks: readonly PelnarDesignatio
     ([deskId, counts]) => [deskId, DesignationTotal.fromJson(counts)] as const,
   );
   for (const [deskId, counts] of decoded) {
-    const desk = desks.find((d) => d.office_unit_organogram_id !== undefined && String(d.office_unit_organogram_id) === deskId);
+    const desk = desks.find(
+      (d) => d.office_unit_organogram_id !== undefined && String(d.office_unit_organogram_id) === deskId,
+    );
     if (desk !== undefined) desk.designationTotal = counts;
   }
 }

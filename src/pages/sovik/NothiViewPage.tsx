@@ -22,7 +22,13 @@ export default function NothiViewPage() {
     <>
       <IonHeader className="ion-no-border">
         <IonToolbar className="pelnar-appbar">
-          <button slot="start" type="button" className="pelnar-appbar-back" aria-label="back" onClick={leaveNothiView}>
+          <button
+            slot="start"
+            type="button"
+            className="pelnar-appbar-back"
+            aria-label="back"
+            onClick={leaveNothiView}
+          >
             ←
           </button>
           <IonTitle />

@@ -26,7 +26,12 @@ export function forwardForm(recipient: PelnarPermittedOfficerUsers): Record<stri
 
 /** Builds the draft-count, recipient-list and forward requests of the legacy file view. */
 export class PelnarViewRepository {
-  khosraCountRepo(designationId: number, partId: number, office: number, token: string): Promise<string | undefined> {
+  khosraCountRepo(
+    designationId: number,
+    partId: number,
+    office: number,
+    token: string,
+  ): Promise<string | undefined> {
     return PelnarApiHandler.postPelnarSpecial(
       {
         user_designation: String(designationId),
@@ -40,7 +45,12 @@ export class PelnarViewRepository {
     );
   }
 
-  showForwardedUsersRepo(partId: number, office: number, designationId: number, token: string): Promise<string | undefined> {
+  showForwardedUsersRepo(
+    partId: number,
+    office: number,
+    designationId: number,
+    token: string,
+  ): Promise<string | undefined> {
     return PelnarApiHandler.get(
       {},
       defaultApiHeaders(),

@@ -82,7 +82,10 @@ export class MemoryManagement {
     const stores = MemoryManagement.stores();
     const [secure, pref] = await Promise.all([stores.secure.loadAll(), stores.pref.loadAll()]);
     const values = new Map<SessionKey, unknown>();
-    for (const [key, [kind, store]] of Object.entries(SESSION_KEYS) as [SessionKey, readonly [Kind, Store]][]) {
+    for (const [key, [kind, store]] of Object.entries(SESSION_KEYS) as [
+      SessionKey,
+      readonly [Kind, Store],
+    ][]) {
       const raw = (store === 'secure' ? secure : pref)[key];
       if (raw === undefined) continue;
       const value = parse(kind, raw);
@@ -113,7 +116,8 @@ export class MemoryManagement {
     if (SECRET_KEYS.has(key)) registerSecret(String(value));
     const [kind, store] = SESSION_KEYS[key];
     const raw = kind === 'text' ? String(value) : JSON.stringify(value);
-    void MemoryManagement.stores()[store].set(key, raw).catch(() => undefined);
+    const device = MemoryManagement.stores()[store];
+    void device.set(key, raw).catch(() => undefined);
   }
 
   static clearPref(): void {

@@ -1,6 +1,14 @@
 import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { ellipsisVertical, homeOutline, menuOutline, searchOutline } from 'ionicons/icons';
-import { createElement, Fragment, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import {
+  createElement,
+  Fragment,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
 import { PelnarListController } from '../../../controllers/pelnar/PelnarListController';
 import { Get } from '../../../get/Get';
 import { useController, useRx } from '../../../get/hooks';
@@ -77,16 +85,33 @@ export function NothiListFrame({ kind, title, banner, rowBuilder }: NothiListFra
       <IonHeader className="ion-no-border">
         <IonToolbar className="pelnar-appbar nothi-appbar">
           <span slot="start" className="nothi-appbar-start">
-            <button type="button" className="nothi-appbar-icon" aria-label="back" onClick={() => Nav.pop(SYNC_RESULT)}>
+            <button
+              type="button"
+              className="nothi-appbar-icon"
+              aria-label="back"
+              onClick={() => Nav.pop(SYNC_RESULT)}
+            >
               ←
             </button>
-            <button type="button" className="nothi-appbar-icon" aria-label="drawer" onClick={() => setDrawerOpen(true)}>
+            <button
+              type="button"
+              className="nothi-appbar-icon"
+              aria-label="drawer"
+              onClick={() => setDrawerOpen(true)}
+            >
               <IonIcon icon={menuOutline} aria-hidden="true" />
             </button>
           </span>
-          <IonTitle className="nothi-appbar-title">{title}</IonTitle>
+          <IonTitle className="nothi-appbar-title">
+            <span className="nothi-appbar-title-text">{title}</span>
+          </IonTitle>
           <span slot="end" className="nothi-appbar-end">
-            <button type="button" className="nothi-appbar-icon" aria-label="search" onClick={() => openSearch(listType)}>
+            <button
+              type="button"
+              className="nothi-appbar-icon"
+              aria-label="search"
+              onClick={() => openSearch(listType)}
+            >
               <IonIcon icon={searchOutline} aria-hidden="true" />
             </button>
             <button
@@ -97,7 +122,12 @@ export function NothiListFrame({ kind, title, banner, rowBuilder }: NothiListFra
             >
               <IonIcon icon={homeOutline} aria-hidden="true" />
             </button>
-            <button type="button" className="nothi-appbar-icon" aria-label="menu" onClick={() => setMenuOpen(true)}>
+            <button
+              type="button"
+              className="nothi-appbar-icon"
+              aria-label="menu"
+              onClick={() => setMenuOpen(true)}
+            >
               <IonIcon icon={ellipsisVertical} aria-hidden="true" />
             </button>
           </span>

@@ -74,7 +74,12 @@ function DrawerHeader() {
   const desk = `${MemoryManagement.getDesignation() ?? ''}(${MemoryManagement.getOfficeUnit() ?? ''}, ${MemoryManagement.getOffice() ?? ''})`;
   return (
     <div className="nothi-drawer-header" data-testid="drawer-header">
-      <NetworkImage src={`${config.legacyUrl}/getPhoto/${encodeURIComponent(userName)}/0`} alt="" width={64} height={64} />
+      <NetworkImage
+        src={`${config.legacyUrl}/getPhoto/${encodeURIComponent(userName)}/0`}
+        alt=""
+        width={64}
+        height={64}
+      />
       <span className="nothi-drawer-name">{name}</span>
       <span className="nothi-drawer-desk">{desk}</span>
     </div>
@@ -94,7 +99,9 @@ function DrawerBodyItem(p: { icon: string; id: number; onTap: () => void; text: 
       <IonIcon icon={p.icon} aria-hidden="true" />
       <span className="nothi-drawer-text">{p.text}</span>
       {p.isExpandsed === true && (
-        <span className={`nothi-drawer-badge ${p.isInbox === true ? 'nothi-drawer-badge-inbox' : 'nothi-drawer-badge-other'}`}>
+        <span
+          className={`nothi-drawer-badge ${p.isInbox === true ? 'nothi-drawer-badge-inbox' : 'nothi-drawer-badge-other'}`}
+        >
           {p.countValue}
         </span>
       )}
@@ -156,23 +163,60 @@ export function NothiModuleNavigationDrawer({ hostKind, onClose }: DrawerProps) 
       <div className="nothi-drawer-scrim" data-testid="drawer-scrim" onClick={onClose} />
       <nav className="nothi-drawer" data-testid="nothi-drawer">
         {NothiModuleNavigationDrawer.createDrawerHeader()}
-        {item(fileTrayFullOutline, DrawerEntryId.nothiInbox, () => openList(1, hostKind, onClose), DRAWER_INBOX, {
-          isExpandsed: true,
-          isInbox: true,
-          countValue: badges.inbox,
-        })}
-        {item(paperPlaneOutline, DrawerEntryId.nothiOutbox, () => openList(3, hostKind, onClose), DRAWER_OUTBOX)}
-        {item(fileTrayFullOutline, DrawerEntryId.otherOfficeNothiInbox, () => openList(2, hostKind, onClose), DRAWER_OTHER_INBOX, {
-          isExpandsed: true,
-          countValue: badges.other,
-        })}
-        {item(paperPlaneOutline, DrawerEntryId.otherOfficeNothiOutbox, () => openList(4, hostKind, onClose), DRAWER_OTHER_OUTBOX)}
+        {item(
+          fileTrayFullOutline,
+          DrawerEntryId.nothiInbox,
+          () => openList(1, hostKind, onClose),
+          DRAWER_INBOX,
+          {
+            isExpandsed: true,
+            isInbox: true,
+            countValue: badges.inbox,
+          },
+        )}
+        {item(
+          paperPlaneOutline,
+          DrawerEntryId.nothiOutbox,
+          () => openList(3, hostKind, onClose),
+          DRAWER_OUTBOX,
+        )}
+        {item(
+          fileTrayFullOutline,
+          DrawerEntryId.otherOfficeNothiInbox,
+          () => openList(2, hostKind, onClose),
+          DRAWER_OTHER_INBOX,
+          {
+            isExpandsed: true,
+            countValue: badges.other,
+          },
+        )}
+        {item(
+          paperPlaneOutline,
+          DrawerEntryId.otherOfficeNothiOutbox,
+          () => openList(4, hostKind, onClose),
+          DRAWER_OTHER_OUTBOX,
+        )}
         {item(mailOutline, DrawerEntryId.dakInbox, openDak, DRAWER_DAK)}
         <hr className="nothi-drawer-rule" />
         <div className="nothi-drawer-heading">{DRAWER_OTHERS_HEADING}</div>
-        {item(gridOutline, DrawerEntryId.webDashboard, () => openPage(DrawerEntryId.webDashboard, PelnarDashboardPage), DRAWER_DASHBOARD)}
-        {item(helpBuoyOutline, DrawerEntryId.helpDesk, () => openPage(DrawerEntryId.helpDesk, HelpDeskPage), DRAWER_HELP_DESK)}
-        {item(shieldCheckmarkOutline, DrawerEntryId.privacyPolicy, () => void Nav.push(createElement(PrivacyPolicyPage)), DRAWER_PRIVACY)}
+        {item(
+          gridOutline,
+          DrawerEntryId.webDashboard,
+          () => openPage(DrawerEntryId.webDashboard, PelnarDashboardPage),
+          DRAWER_DASHBOARD,
+        )}
+        {item(
+          helpBuoyOutline,
+          DrawerEntryId.helpDesk,
+          () => openPage(DrawerEntryId.helpDesk, HelpDeskPage),
+          DRAWER_HELP_DESK,
+        )}
+        {item(
+          shieldCheckmarkOutline,
+          DrawerEntryId.privacyPolicy,
+          () => void Nav.push(createElement(PrivacyPolicyPage)),
+          DRAWER_PRIVACY,
+        )}
         {item(logOutOutline, DrawerEntryId.logout, askLogout, DRAWER_LOGOUT)}
       </nav>
     </div>

@@ -6,6 +6,10 @@ import { OUTBOX_TITLE } from './nothiListTexts';
 /** The files the current desk sent. */
 export default function NothiOutboxPage() {
   return (
-    <NothiListFrame kind={LegacyListKind.sent} title={OUTBOX_TITLE} rowBuilder={NothiListPageUI.nothiOutboxListItemUI} />
+    <NothiListFrame
+      kind={LegacyListKind.sent}
+      title={OUTBOX_TITLE}
+      rowBuilder={NothiListPageUI.nothiOutboxListItemUI}
+    />
   );
 }

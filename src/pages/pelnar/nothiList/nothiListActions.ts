@@ -5,7 +5,13 @@ import { SovikViewController } from '../../../controllers/sovik/SovikViewControl
 import { Get } from '../../../get/Get';
 import { Nav } from '../../../get/Navigator';
 import { DrawerEntryId } from '../../../models/pelnar/DrawerEntryId';
-import { cutSovikLink, rowAsText, rowFileReference, rowIsSovik, type LegacyFileRow } from '../../../models/pelnar/LegacyFileRow';
+import {
+  cutSovikLink,
+  rowAsText,
+  rowFileReference,
+  rowIsSovik,
+  type LegacyFileRow,
+} from '../../../models/pelnar/LegacyFileRow';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
 import { NothiInboxPage, NothiOtherOfficeInboxPage } from '../../screens';
 import { SYNC_RESULT } from './nothiListTexts';

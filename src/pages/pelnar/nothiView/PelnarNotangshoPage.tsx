@@ -5,6 +5,11 @@ import { PelnarWebTab } from './PelnarWebTab';
 
 /** The note sheets of a legacy note part. */
 export function PelnarNotangshoPage({ partId, office }: { partId: number; office: number }) {
-  const session = { designationId: MemoryManagement.getDesignationId(), token: MemoryManagement.getAccessToken() };
-  return <PelnarWebTab address={notesheetAddress(partId, office, logicalScreenSize(), session)} title="নোটাংশ" />;
+  const session = {
+    designationId: MemoryManagement.getDesignationId(),
+    token: MemoryManagement.getAccessToken(),
+  };
+  return (
+    <PelnarWebTab address={notesheetAddress(partId, office, logicalScreenSize(), session)} title="নোটাংশ" />
+  );
 }

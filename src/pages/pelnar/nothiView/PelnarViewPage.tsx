@@ -1,24 +1,121 @@
+import { IonHeader, IonToolbar, IonTitle } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { PelnarViewController } from '../../../controllers/pelnar/PelnarViewController';
+import { Get } from '../../../get/Get';
+import { useController } from '../../../get/hooks';
+import { Nav } from '../../../get/Navigator';
+import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
+import { PelnarNotangshoPage } from './PelnarNotangshoPage';
+import { PelnarPermissionPage } from './PelnarPermissionPage';
+import { PelnarPotrangshoPage } from './PelnarPotrangshoPage';
+import './pelnarView.css';
 
 export interface PelnarViewPageProps {
   partId: number;
   office: number;
+  /** "inbox" for incoming files; "sent" or "other_sent" for the sent lists. */
   listType: string;
 }
 
-/** The legacy file view of one note part; for now it names the part, office and list it was opened for. */
+function DraftBadge() {
+  const view = useController(Get.find(PelnarViewController));
+  return (
+    <span className="pelnar-view-badge" data-testid="draft-badge">
+      {UtilFunctionality.convertEnglishToBengaliNumber(String(view.selectedIndex.value))}
+    </span>
+  );
+}
+
+function PageMenu() {
+  const [open, setOpen] = useState(false);
+  return (
+    <span className="pelnar-view-menu">
+      <button type="button" aria-label="মেনু" className="pelnar-view-action" onClick={() => setOpen(!open)}>
+        ⋮
+      </button>
+      {open && (
+        <>
+          <span className="pelnar-view-menu-scrim" onClick={() => setOpen(false)} />
+          <ul role="menu" className="pelnar-view-menu-list">
+            <li role="menuitem" onClick={() => setOpen(false)}>
+              রিলোড
+            </li>
+            <li
+              role="menuitem"
+              onClick={() => {
+                setOpen(false);
+                UtilWidget.logoutDialog();
+              }}
+            >
+              লগআউট
+            </li>
+          </ul>
+        </>
+      )}
+    </span>
+  );
+}
+
+/** One note part of a legacy file: the server's own pages in tabs, and the forward for incoming files. */
 export default function PelnarViewPage({ partId, office, listType }: PelnarViewPageProps) {
+  const incoming = listType === 'inbox';
+  const [tab, setTab] = useState(0);
+  useEffect(() => {
+    void Get.find(PelnarViewController).khosraCountCtl(partId, office);
+  }, [partId, office]);
+  const tabs = incoming ? ['নোটাংশ', 'পত্রাংশ', 'নোটের অনুমতি সংশোধন'] : ['নোটাংশ', 'পত্রাংশ'];
   return (
     <>
-      {UtilWidget.defaultAppBar('')}
-      <dl className="pelnar-placeholder" data-testid="pelnar-view">
-        <dt>partId</dt>
-        <dd data-testid="part-id">{partId}</dd>
-        <dt>office</dt>
-        <dd data-testid="office">{office}</dd>
-        <dt>listType</dt>
-        <dd data-testid="list-type">{listType}</dd>
-      </dl>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="pelnar-appbar">
+          <button
+            slot="start"
+            type="button"
+            className="pelnar-appbar-back"
+            aria-label="back"
+            onClick={() => Nav.pop()}
+          >
+            ←
+          </button>
+          <IonTitle>নথি</IonTitle>
+          <span slot="end" className="pelnar-view-actions">
+            {incoming && (
+              <button
+                type="button"
+                className="pelnar-view-action"
+                aria-label="প্রেরণ"
+                onClick={() =>
+                  void Get.find(PelnarViewController).showForwardedUsersCtl(partId, office, null)
+                }
+              >
+                <img src="assets/images/icon_send.png" alt="" width={32} height={32} />
+              </button>
+            )}
+            <PageMenu />
+          </span>
+        </IonToolbar>
+        <div className={`pelnar-view-tabs${incoming ? ' pelnar-view-tabs-scroll' : ''}`} role="tablist">
+          {tabs.map((label, index) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={tab === index}
+              className="pelnar-view-tab-button"
+              onClick={() => setTab(index)}
+            >
+              {label}
+              {index === 1 && <DraftBadge />}
+            </button>
+          ))}
+        </div>
+      </IonHeader>
+      <div className="pelnar-view-body">
+        {tab === 0 && <PelnarNotangshoPage partId={partId} office={office} />}
+        {tab === 1 && <PelnarPotrangshoPage partId={partId} office={office} />}
+        {tab === 2 && incoming && <PelnarPermissionPage partId={partId} office={office} />}
+      </div>
     </>
   );
 }

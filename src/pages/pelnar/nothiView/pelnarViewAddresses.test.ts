@@ -20,7 +20,9 @@ describe('legacy view tab addresses', () => {
   ])('for a screen of %o', (size, notes, letters) => {
     expect(notesheetAddress(23, 65, size, s)).toBe(notes);
     expect(potroAddress(23, 65, size, s)).toBe(letters);
-    expect(permissionAddress(23, 65, s)).toBe(`${L}/postApiNothiPartPermissionEdit/23/65?data_ref=api&api_key=tok&designation_id=300101`);
+    expect(permissionAddress(23, 65, s)).toBe(
+      `${L}/postApiNothiPartPermissionEdit/23/65?data_ref=api&api_key=tok&designation_id=300101`,
+    );
   });
 
   it.each([

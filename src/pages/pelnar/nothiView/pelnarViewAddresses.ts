@@ -12,7 +12,12 @@ export function floatText(value: number): string {
 
 const v = (value: string | number | undefined) => encodeURIComponent(String(value ?? ''));
 
-export function notesheetAddress(partId: number, office: number, size: { width: number; height: number }, s: TabSession): string {
+export function notesheetAddress(
+  partId: number,
+  office: number,
+  size: { width: number; height: number },
+  s: TabSession,
+): string {
   return (
     `${config.legacyUrl}/nothi_note_sheets/apiNotesheetPage/${v(partId)}/${v(office)}` +
     `?data_ref=api&is_new=1&height=${floatText(size.height - 200)}&width=${floatText(size.width)}` +
@@ -20,7 +25,12 @@ export function notesheetAddress(partId: number, office: number, size: { width: 
   );
 }
 
-export function potroAddress(partId: number, office: number, size: { width: number; height: number }, s: TabSession): string {
+export function potroAddress(
+  partId: number,
+  office: number,
+  size: { width: number; height: number },
+  s: TabSession,
+): string {
   return (
     `${config.legacyUrl}/nothiMasters/apiPotroPage/${v(partId)}/${v(office)}` +
     `?data_ref=api&user_designation=${v(s.designationId)}&api_key=${v(s.token)}` +

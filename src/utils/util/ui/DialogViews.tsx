@@ -41,7 +41,15 @@ export function CustomDialog(p: CustomDialogProps) {
   );
 }
 
-export function StockConfirmDialog({ title, message, onConfirm }: { title: string; message: string; onConfirm: () => void }) {
+export function StockConfirmDialog({
+  title,
+  message,
+  onConfirm,
+}: {
+  title: string;
+  message: string;
+  onConfirm: () => void;
+}) {
   return (
     <div className="pelnar-stock-dialog" data-testid="confirm-dialog">
       <h2>{title}</h2>

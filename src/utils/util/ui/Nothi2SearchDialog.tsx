@@ -21,7 +21,13 @@ import './nothiDialogs.css';
 const enc = encodeURIComponent;
 
 /** The search's query pairs, in the order the server reads them; typed texts go as they are, encoded. */
-export function searchFilter(subject: string, fileNo: string, kind: string, from: string, to: string): string {
+export function searchFilter(
+  subject: string,
+  fileNo: string,
+  kind: string,
+  from: string,
+  to: string,
+): string {
   const urgentOnly = kind === KIND_URGENT_ONLY ? '1' : '0';
   return (
     `&subject=${enc(subject)}&nothi_no=${enc(fileNo)}&show_only_important=${urgentOnly}` +

@@ -15,7 +15,9 @@ const LIST_TYPES = ['inbox', 'other', 'other_sent', 'sent'];
 /** The file-list dialogs that `UtilWidget` opens. */
 export const NothiListDialogs = {
   nothiNoteUI(fileReference: string, _context: unknown, listType: string): void {
-    void Nav.showDialog(createElement(NothiNoteDialog, { fileReference, listType }), { barrierDismissible: true });
+    void Nav.showDialog(createElement(NothiNoteDialog, { fileReference, listType }), {
+      barrierDismissible: true,
+    });
   },
 
   nothi2SearchUI(context: unknown, listType: string): void {
@@ -24,9 +26,19 @@ export const NothiListDialogs = {
       createElement(Nothi2SearchDialog, {
         onSearch: (filter: string) => NothiListDialogs.paginationInt(filter, listType),
         onPickFrom: () =>
-          void NothiListDialogs.datrUzaduFromPicker(context, list.selectedFromDate, FIRST_PICKABLE_DATE(), new Date()),
+          void NothiListDialogs.datrUzaduFromPicker(
+            context,
+            list.selectedFromDate,
+            FIRST_PICKABLE_DATE(),
+            new Date(),
+          ),
         onPickTo: () =>
-          void NothiListDialogs.datrUzaduToPickerd(context, list.selectedToDate, FIRST_PICKABLE_DATE(), new Date()),
+          void NothiListDialogs.datrUzaduToPickerd(
+            context,
+            list.selectedToDate,
+            FIRST_PICKABLE_DATE(),
+            new Date(),
+          ),
       }),
       { barrierDismissible: true },
     );

@@ -110,7 +110,11 @@ function HomeAppBar() {
       <div className="pelnar-home-bar">
         <img src="assets/logos/nothi.png" alt="পেলনার" height={36} />
         <span className="pelnar-home-actions">
-          <button type="button" aria-label="ড্যাশবোর্ড" onClick={() => void Nav.push(createElement(PelnarDashboardPage))}>
+          <button
+            type="button"
+            aria-label="ড্যাশবোর্ড"
+            onClick={() => void Nav.push(createElement(PelnarDashboardPage))}
+          >
             <img src="assets/images/dashboard.png" alt="" width={26} height={26} />
           </button>
           <button
@@ -134,7 +138,13 @@ function DefaultAppBar({ title }: { title: string }) {
     <IonHeader className="ion-no-border">
       <IonToolbar className="pelnar-appbar">
         {Nav.canPop() && (
-          <button slot="start" type="button" className="pelnar-appbar-back" aria-label="back" onClick={() => Nav.pop()}>
+          <button
+            slot="start"
+            type="button"
+            className="pelnar-appbar-back"
+            aria-label="back"
+            onClick={() => Nav.pop()}
+          >
             ←
           </button>
         )}

@@ -1,0 +1,168 @@
+import type { Page } from '@playwright/test';
+import { khosraCountOf } from '../devserver/legacy/nothiView';
+import { nothiFiles } from '../devserver/seedNothi';
+import { DRAWER_OUTBOX } from '../src/pages/pelnar/nothiList/nothiListTexts';
+import { expect, MAIN_OFFICER, signIn, test, topScreen, type Backend } from './fixtures';
+
+const DESK = 300101;
+const files = nothiFiles[DESK];
+const bn = (n: number) => String(n).replace(/\d/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)]);
+
+async function idle(page: Page) {
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+}
+
+/** From the dashboard, opens the first incoming file's first note part on the desk. */
+async function openIncomingPart(page: Page) {
+  await signIn(page, MAIN_OFFICER);
+  await topScreen(page, 'DashboardPage')
+    .getByTestId('desk-card')
+    .first()
+    .getByRole('button', { name: /^নথি/ })
+    .click();
+  const inbox = topScreen(page, 'NothiInboxPage');
+  await expect(inbox.getByTestId('nothi-row')).toHaveCount(10);
+  await idle(page);
+  const file = files.inbox[0];
+  await inbox.getByTestId('nothi-row').first().click();
+  await page.getByTestId('note-part-picker').locator('.nothi-note-dialog-part').first().click();
+  const view = topScreen(page, 'PelnarViewPage');
+  await expect(view).toBeVisible();
+  const part = file.parts.find((p) => file.onDesk.includes(p.id))!;
+  return { view, file, part };
+}
+
+const tabRequests = async (backend: Backend) =>
+  (await backend.log()).filter((r) => /apiNotesheetPage|apiPotroPage|PermissionEdit/.test(r.path));
+
+test.describe('the legacy file view', () => {
+  test('an incoming note part opens with three tabs, the send icon and the draft count', async ({
+    page,
+    backend,
+  }) => {
+    const { view, file, part } = await openIncomingPart(page);
+    await expect(view.getByRole('tab')).toHaveText([
+      'নোটাংশ',
+      `পত্রাংশ${bn(khosraCountOf(part.id))}`,
+      'নোটের অনুমতি সংশোধন',
+    ]);
+    await expect(view.getByTestId('draft-badge')).toHaveText(bn(khosraCountOf(part.id)));
+    await expect(view.getByRole('button', { name: 'প্রেরণ' })).toBeVisible();
+    await idle(page);
+
+    // The note sheets load first, sized for this screen, and never share the app's origin.
+    const frame = view.locator('iframe');
+    await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    await expect(page.frameLocator('.pelnar-view-tab iframe').locator('h1')).toHaveText('নোটাংশ');
+    let sent = await tabRequests(backend);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].path.split('?')[0]).toBe(`/nothi_note_sheets/apiNotesheetPage/${part.id}/${file.office}`);
+    expect(Object.keys(sent[0].query)).toEqual([
+      'data_ref',
+      'is_new',
+      'height',
+      'width',
+      'user_designation',
+      'api_key',
+    ]);
+    expect(sent[0].query).toMatchObject({ height: '644.0', width: '390.0', user_designation: String(DESK) });
+
+    // Each tab loads its own page when tapped.
+    await view.getByRole('tab', { name: /^পত্রাংশ/ }).click();
+    await expect(page.frameLocator('.pelnar-view-tab iframe').locator('h1')).toHaveText('পত্রাংশ');
+    await view.getByRole('tab', { name: 'নোটের অনুমতি সংশোধন' }).click();
+    await expect(page.frameLocator('.pelnar-view-tab iframe').locator('h1')).toHaveText('নোটের অনুমতি সংশোধন');
+    sent = await tabRequests(backend);
+    expect(sent.map((r) => r.path.split('?')[0])).toEqual([
+      `/nothi_note_sheets/apiNotesheetPage/${part.id}/${file.office}`,
+      `/nothiMasters/apiPotroPage/${part.id}/${file.office}`,
+      `/postApiNothiPartPermissionEdit/${part.id}/${file.office}`,
+    ]);
+
+    // "রিলোড" changes nothing; back shows the list again.
+    await view.getByRole('button', { name: 'মেনু' }).click();
+    await page.getByRole('menuitem', { name: 'রিলোড' }).click();
+    expect(await tabRequests(backend)).toHaveLength(3);
+    await view.getByRole('button', { name: 'back' }).click();
+    await expect(topScreen(page, 'NothiInboxPage')).toBeVisible();
+  });
+
+  test('a sent note part opens with two tabs and no send icon', async ({ page }) => {
+    await openIncomingPart(page);
+    await topScreen(page, 'PelnarViewPage').getByRole('button', { name: 'back' }).click();
+    const inbox = topScreen(page, 'NothiInboxPage');
+    await inbox.getByRole('button', { name: 'drawer' }).click();
+    await inbox
+      .getByTestId('nothi-drawer')
+      .getByRole('button', { name: new RegExp(`^${DRAWER_OUTBOX}`) })
+      .click();
+    const sent = topScreen(page, 'NothiOutboxPage');
+    await expect(sent.getByTestId('nothi-row').first()).toBeVisible();
+    await idle(page);
+    await sent.getByTestId('nothi-row').nth(1).click();
+    await page.getByTestId('note-part-picker').locator('.nothi-note-dialog-part').first().click();
+    const view = topScreen(page, 'PelnarViewPage');
+    await expect(view.getByRole('tab')).toHaveCount(2);
+    await expect(view.getByRole('button', { name: 'প্রেরণ' })).toHaveCount(0);
+  });
+
+  test('forwarding asks first and, on "হ্যাঁ", lands on the incoming list with a one-screen stack', async ({
+    page,
+    backend,
+  }) => {
+    const { view, file, part } = await openIncomingPart(page);
+    await idle(page);
+    await view.getByRole('button', { name: 'প্রেরণ' }).click();
+    const dialog = page.getByTestId('forward-dialog');
+    await expect(dialog.getByText('কার কাছে পাঠাবেন?')).toBeVisible();
+    await expect(dialog.locator('li')).toHaveCount(2);
+    await idle(page);
+    await dialog.locator('li').first().getByRole('button', { name: 'SEND' }).click();
+
+    const question = page.getByTestId('custom-dialog');
+    await expect(question).toContainText(
+      'আপনি কি নথিটি জনাব মোছাঃ সালমা বেগম,অতিরিক্ত জেলা প্রশাসক (রাজস্ব) কে প্রেরণ করতে চান?',
+    );
+    await question.getByRole('button', { name: 'হ্যাঁ' }).click();
+
+    await expect(page.getByTestId('toast')).toHaveText('নথিটি সফলভাবে প্রেরণ করা হয়েছে');
+    await expect(topScreen(page, 'NothiInboxPage')).toBeVisible();
+    expect(await page.locator('.pelnar-screen').count()).toBe(1);
+    const forward = (await backend.log()).find((r) =>
+      r.path.startsWith('/NothiMasterMovements/ApiForwarrIrozeMaster'),
+    )!;
+    expect(forward.path.split('?')[0]).toBe(
+      `/NothiMasterMovements/ApiForwarrIrozeMaster/${part.id}/${file.office}`,
+    );
+    expect(forward.method).toBe('POST');
+    expect([...new URLSearchParams(forward.body).keys()]).toEqual([
+      'to_office_id',
+      'to_office_unit_id',
+      'to_officer_designation_id',
+      'to_office_unit_name',
+      'to_officer_id',
+      'to_officer_name',
+      'to_officer_designation_label',
+    ]);
+  });
+
+  test('"না" on the forward question keeps the file view', async ({ page }) => {
+    const { view } = await openIncomingPart(page);
+    await idle(page);
+    await view.getByRole('button', { name: 'প্রেরণ' }).click();
+    await expect(page.getByTestId('forward-dialog')).toBeVisible();
+    await idle(page);
+    await page.getByTestId('forward-dialog').getByRole('button', { name: 'SEND' }).first().click();
+    await page.getByTestId('custom-dialog').getByRole('button', { name: 'না' }).click();
+    await expect(page.getByTestId('custom-dialog')).toBeHidden();
+    await expect(topScreen(page, 'PelnarViewPage')).toBeVisible();
+  });
+
+  test('a draft-count failure says so and shows the badge ০', async ({ page, backend }) => {
+    await backend.fault({ path: '/apiNoteKhosraCount', body: { status: 'error' } });
+    const { view } = await openIncomingPart(page);
+    await expect(page.getByTestId('loading-overlay')).toContainText('নথি খসড়া কাউন্ট লোড করা যাচ্ছেনা');
+    await expect(view.getByTestId('draft-badge')).toHaveText('০');
+  });
+});
