@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, seedUser } from '../../devserver/server';
+import { seedUser } from '../../devserver/server';
+import { DevBackend } from '../test/devBackend';
 import { config } from '../config';
 import { defineScreen, Nav } from '../get/Navigator';
 import { EasyLoading } from '../get/Loading';
@@ -9,9 +10,8 @@ import { Get } from '../get/Get';
 import { FormalResponse } from '../models/FormalResponse';
 import { PelnarDesignation } from '../models/pelnar/PelnarDesignation';
 import { PelnarLogin } from '../models/pelnar/PelnarLogin';
-import { registerControllers } from '../registerControllers';
 import { signInBody } from '../repository/pelnar/EAuthRepository';
-import { openSessionStore, type FakePlatform } from '../test/fakePlatform';
+import type { FakePlatform } from '../test/fakePlatform';
 import { MemoryManagement } from '../utils/sharedPref/MemoryManagement';
 import { legacyAddress, PelnarApiHandler } from './pelnar/PelnarApiHandler';
 import { ApiConstant } from './sovik/ApiConstant';
@@ -20,25 +20,15 @@ import { defaultApiHeaders } from './sovik/defaultApiHeaders';
 import { SESSION_TIMEOUT_TEXT, RETRY_TEXT } from './sessionEnd';
 
 const Home = defineScreen('Home', () => null);
-type Server = Awaited<ReturnType<typeof startDevServer>>;
-let server: Server;
+let backend: DevBackend;
+let server: DevBackend['server'];
 let fake: FakePlatform;
 
 /** An address on a port where nothing listens. */
 const DEAD = 'http://127.0.0.1:9/nothing';
 
-async function fault(f: Record<string, unknown>) {
-  const r = await fetch(`${server.legacyUrl}/__test/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(f),
-  });
-  expect(r.ok).toBe(true);
-}
-
-async function log(): Promise<{ path: string; headers: Record<string, string>; body: string }[]> {
-  return (await fetch(`${server.legacyUrl}/__test/log`)).json();
-}
+const fault = (f: Record<string, unknown>) => backend.fault(f);
+const log = () => backend.log();
 
 function loginUrl() {
   return `${server.legacyUrl}/users/APILogin?data_ref=api&api_key=${config.loginApiKey}`;
@@ -75,25 +65,14 @@ async function sovikToken(): Promise<void> {
 }
 
 beforeAll(async () => {
-  server = await startDevServer({
-    legacyPort: 0,
-    gatewayPort: 0,
-    officeGatewayPort: 0,
-    testMode: true,
-    quiet: true,
-  });
-  (config as { legacyUrl: string }).legacyUrl = server.legacyUrl;
+  backend = await DevBackend.start();
+  server = backend.server;
 });
-afterAll(async () => server.close());
+afterAll(() => backend.close());
 
 beforeEach(async () => {
-  await fetch(`${server.legacyUrl}/__test/reset`, { method: 'POST' });
-  fake = await openSessionStore();
-  registerControllers();
+  fake = await backend.fresh();
   void Nav.replaceAll(<Home />);
-  ApiHandler.clearHeaders();
-  PelnarApiHandler.clearHeaders();
-  ApiConstant.resetForTests(`${server.gatewayUrl}/api`);
 });
 
 describe('PelnarApiHandler', () => {

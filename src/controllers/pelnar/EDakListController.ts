@@ -238,6 +238,16 @@ export class EDakListController extends GetxController {
     this.scrollController?.removeListener(listener);
   }
 
+  /** Before the incoming list opens: page 1, no rows, the search closed; open views redraw. */
+  resetIncomingList(): void {
+    this.page.value = 1;
+    this.setLimit(10);
+    this.hasNextPage.value = true;
+    this.isLoadMoreRunning.value = false;
+    this.resetDakList([]);
+    this.setIsSearchCollapse(true);
+  }
+
   /** Resets paging and reloads the incoming list from page 1. */
   paginationInt(): void {
     this.page.value = 1;

@@ -128,12 +128,7 @@ export class PelnarViewController extends GetxController {
         // The file has gone: always leave the view, whether or not the reply says so in words.
         if (reply.msg !== undefined) UtilWidget.myToast(reply.msg);
         Get.find(EAuthenticationController).setNavSelectedValue(1);
-        const list = Get.find(PelnarListController);
-        list.page.value = 1;
-        list.setLimit(10);
-        list.hasNextPage.value = true;
-        list.isLoadMoreRunning.value = false;
-        list.resetPelnarList([]);
+        Get.find(PelnarListController).resetListPaging();
         void Nav.replaceAll(createElement(NothiInboxPage));
       } else {
         EasyLoading.showError(reply.message ?? RETRY_TEXT);

@@ -1,4 +1,4 @@
-import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { UtilWidget } from '../../utils/util/ui/UtilWidget';
 import { createElement } from 'react';
 import { EAuthenticationController } from '../../controllers/pelnar/EAuthenticationController';
 import { PelnarListController } from '../../controllers/pelnar/PelnarListController';
@@ -20,20 +20,7 @@ export default function NothiViewPage() {
   const sovik = Get.find(SovikViewController);
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="pelnar-appbar">
-          <button
-            slot="start"
-            type="button"
-            className="pelnar-appbar-back"
-            aria-label="back"
-            onClick={leaveNothiView}
-          >
-            ←
-          </button>
-          <IonTitle />
-        </IonToolbar>
-      </IonHeader>
+      {UtilWidget.defaultAppBar('', { onBack: leaveNothiView })}
       <dl className="pelnar-placeholder" data-testid="nothi-view">
         <dt>sovikNothiId</dt>
         <dd data-testid="sovik-nothi-id">{sovik.sovikNothiId}</dd>

@@ -1,4 +1,4 @@
-import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
 import { useLayoutEffect } from 'react';
 import { DAK_INBOX, EDakListController } from '../../../controllers/pelnar/EDakListController';
 import { Get } from '../../../get/Get';
@@ -23,22 +23,12 @@ export default function DakInboxPage() {
   }, []);
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="pelnar-appbar">
-          <button
-            slot="start"
-            type="button"
-            className="pelnar-appbar-back"
-            aria-label="back"
-            onClick={() => Nav.pop('sync')}
-          >
-            ←
-          </button>
-          <IonTitle>
-            {DAK_INBOX_TITLE}({UtilFunctionality.convertEnglishToBengaliNumber(String(total))})
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      {UtilWidget.defaultAppBar(
+        <>
+          {DAK_INBOX_TITLE}({UtilFunctionality.convertEnglishToBengaliNumber(String(total))})
+        </>,
+        { onBack: () => Nav.pop('sync') },
+      )}
       {DakInboxPageUI.dakInboxListItemUI()}
     </>
   );

@@ -43,24 +43,13 @@ async function reloadCountsOnSync(opened: Promise<unknown>): Promise<void> {
 export const deskActions: DeskActions = {
   onFiles(desk) {
     if (!prepareDesk(desk, 1)) return;
-    const list = Get.find(PelnarListController);
-    list.page.value = 1;
-    list.setLimit(10);
-    list.hasNextPage.value = true;
-    list.isLoadMoreRunning.value = false;
-    list.resetPelnarList([]);
+    Get.find(PelnarListController).resetListPaging();
     setListTotals(desk);
     void reloadCountsOnSync(Nav.push(createElement(NothiInboxPage)));
   },
   onMail(desk) {
     if (!prepareDesk(desk, 100)) return;
-    const dak = Get.find(EDakListController);
-    dak.page.value = 1;
-    dak.setLimit(10);
-    dak.hasNextPage.value = true;
-    dak.isLoadMoreRunning.value = false;
-    dak.setIsSearchCollapse(true);
-    dak.resetDakList([]);
+    Get.find(EDakListController).resetIncomingList();
     setListTotals(desk);
     void reloadCountsOnSync(Nav.push(createElement(DakInboxPage)));
   },

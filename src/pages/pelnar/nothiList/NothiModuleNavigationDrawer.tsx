@@ -127,14 +127,7 @@ function openList(kind: LegacyListKind, hostKind: LegacyListKind, onClose: () =>
 
 function openDak(): void {
   Get.find(EAuthenticationController).setNavSelectedValue(DrawerEntryId.dakInbox);
-  const dak = Get.find(EDakListController);
-  dak.page.value = 1;
-  dak.setLimit(10);
-  dak.hasNextPage.value = true;
-  dak.isLoadMoreRunning.value = false;
-  dak.resetDakList([]);
-  dak.isSearchCollapse.value = true;
-  dak.update();
+  Get.find(EDakListController).resetIncomingList();
   void reloadCountsOnSync(Nav.replace(createElement(DakInboxPage)));
 }
 

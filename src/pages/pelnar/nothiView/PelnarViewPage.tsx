@@ -1,4 +1,3 @@
-import { IonHeader, IonToolbar, IonTitle } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { PelnarViewController } from '../../../controllers/pelnar/PelnarViewController';
 import { Get } from '../../../get/Get';
@@ -67,19 +66,10 @@ export default function PelnarViewPage({ partId, office, listType }: PelnarViewP
   const tabs = incoming ? ['নোটাংশ', 'পত্রাংশ', 'নোটের অনুমতি সংশোধন'] : ['নোটাংশ', 'পত্রাংশ'];
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="pelnar-appbar">
-          <button
-            slot="start"
-            type="button"
-            className="pelnar-appbar-back"
-            aria-label="back"
-            onClick={() => Nav.pop()}
-          >
-            ←
-          </button>
-          <IonTitle>নথি</IonTitle>
-          <span slot="end" className="pelnar-view-actions">
+      {UtilWidget.defaultAppBar('নথি', {
+        onBack: () => Nav.pop(),
+        actions: (
+          <>
             {incoming && (
               <button
                 type="button"
@@ -93,24 +83,26 @@ export default function PelnarViewPage({ partId, office, listType }: PelnarViewP
               </button>
             )}
             <PageMenu />
-          </span>
-        </IonToolbar>
-        <div className={`pelnar-view-tabs${incoming ? ' pelnar-view-tabs-scroll' : ''}`} role="tablist">
-          {tabs.map((label, index) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={tab === index}
-              className="pelnar-view-tab-button"
-              onClick={() => setTab(index)}
-            >
-              {label}
-              {index === 1 && <DraftBadge />}
-            </button>
-          ))}
-        </div>
-      </IonHeader>
+          </>
+        ),
+        bottom: (
+          <div className={`pelnar-view-tabs${incoming ? ' pelnar-view-tabs-scroll' : ''}`} role="tablist">
+            {tabs.map((label, index) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={tab === index}
+                className="pelnar-view-tab-button"
+                onClick={() => setTab(index)}
+              >
+                {label}
+                {index === 1 && <DraftBadge />}
+              </button>
+            ))}
+          </div>
+        ),
+      })}
       <div className="pelnar-view-body">
         {tab === 0 && <PelnarNotangshoPage partId={partId} office={office} />}
         {tab === 1 && <PelnarPotrangshoPage partId={partId} office={office} />}

@@ -25,8 +25,8 @@ export class UtilWidget {
     return <div className="pelnar-padding-appbar">{child}</div>;
   }
 
-  static defaultAppBar(title: string): ReactNode {
-    return <DefaultAppBar title={title} />;
+  static defaultAppBar(title: ReactNode, options: AppBarOptions = {}): ReactNode {
+    return <DefaultAppBar title={title} {...options} />;
   }
 
   /** The dashboard's app bar: the logo, the web dashboard, the signature-type page and log-out. */
@@ -133,23 +133,33 @@ function HomeAppBar() {
   );
 }
 
-function DefaultAppBar({ title }: { title: string }) {
+export interface AppBarOptions {
+  /** What the back arrow does; by default it pops the screen when there is one under it. */
+  onBack?: () => void;
+  /** Buttons at the right end. */
+  actions?: ReactNode;
+  /** Drawn under the toolbar (tabs). */
+  bottom?: ReactNode;
+}
+
+function DefaultAppBar({ title, onBack, actions, bottom }: { title: ReactNode } & AppBarOptions) {
+  const back = onBack ?? (Nav.canPop() ? () => Nav.pop() : undefined);
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar className="pelnar-appbar">
-        {Nav.canPop() && (
-          <button
-            slot="start"
-            type="button"
-            className="pelnar-appbar-back"
-            aria-label="back"
-            onClick={() => Nav.pop()}
-          >
+        {back !== undefined && (
+          <button slot="start" type="button" className="pelnar-appbar-back" aria-label="back" onClick={back}>
             ←
           </button>
         )}
         <IonTitle>{title}</IonTitle>
+        {actions !== undefined && (
+          <span slot="end" className="pelnar-appbar-actions">
+            {actions}
+          </span>
+        )}
       </IonToolbar>
+      {bottom}
     </IonHeader>
   );
 }
