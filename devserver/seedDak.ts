@@ -39,7 +39,7 @@ const officeSenders: Sender[] = [
   },
   {
     office_id: 18,
-    office_name: 'ভূমি মন্ত্রণালয়',
+    office_name: 'ভূমি মন্ত্রণালয়',
     unit_id: 2214,
     unit_name: 'ভূমি ব্যবস্থাপনা অধিশাখা',
     officer_id: 30877,

@@ -13,7 +13,18 @@ import {
   text,
   badRequest,
 } from './checks.js';
-import type { DevContext } from './state.js';
+import type { DevContext, ListenerName } from './state.js';
+
+/** One entry of GET /__test/log as a test reads it. */
+export interface LoggedRequestJson {
+  listener: ListenerName;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+  contentType?: string;
+}
 
 export const testPrefix = '/__test/';
 

@@ -1,16 +1,9 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { LoggedRequestJson } from '../devserver/testRoutes';
 
 export const LEGACY = 'http://127.0.0.1:4610';
 
-export interface LoggedRequest {
-  listener: 'legacy' | 'gateway' | 'office';
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: string;
-  contentType?: string;
-}
+export type LoggedRequest = LoggedRequestJson;
 
 /** The development back end's test routes. */
 export class Backend {

@@ -205,6 +205,14 @@ test.describe('the legacy file lists', () => {
     await expect(dialog.getByLabel(SEARCH_SUBJECT)).toHaveValue('');
     await expect(dialog.getByRole('button', { name: SEARCH_FROM_DATE })).toBeVisible();
     await expect(dialog.getByRole('button', { name: SEARCH_TO_DATE })).toBeVisible();
+    // Each picker opens at the day last picked; a day after today cannot be picked.
+    const picker = page.getByTestId('date-picker');
+    await dialog.getByRole('button', { name: SEARCH_TO_DATE }).click();
+    await expect(picker.getByLabel('date')).toHaveValue('2025-03-31');
+    await picker.getByLabel('date').fill(`${new Date().getFullYear() + 1}-01-01`);
+    await expect(picker.getByRole('button', { name: 'OK' })).toBeDisabled();
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog.getByRole('button', { name: SEARCH_TO_DATE })).toBeVisible();
     await page.getByTestId('barrier').click({ position: { x: 5, y: 5 } });
     await expect(dialog).toBeHidden();
     await inbox.getByRole('button', { name: 'menu' }).click();

@@ -1,10 +1,11 @@
-import type { Page } from '@playwright/test';
-import { khosraCountOf } from '../devserver/legacy/nothiView';
+import type { Locator, Page } from '@playwright/test';
+import { forwardRecipients, khosraCountOf } from '../devserver/legacy/nothiView';
 import { nothiFiles } from '../devserver/seedNothi';
 import { DRAWER_OUTBOX } from '../src/pages/pelnar/nothiList/nothiListTexts';
 import { expect, MAIN_OFFICER, signIn, test, topScreen, type Backend } from './fixtures';
 
 const DESK = 300101;
+const LIST = '/nothiMasters/APInothiMastersList';
 const files = nothiFiles[DESK];
 const bn = (n: number) => String(n).replace(/\d/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)]);
 
@@ -31,6 +32,17 @@ async function openIncomingPart(page: Page) {
   const part = file.parts.find((p) => file.onDesk.includes(p.id))!;
   return { view, file, part };
 }
+
+/** Whether the element is what a tap on its centre reaches (not hidden under or clipped by another). */
+async function onTop(element: Locator): Promise<boolean> {
+  const box = (await element.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  return element.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y]);
+}
+
+/** The forward question as the officer reads it, to the last space. */
+const forwardQuestion = (r: { to_officer_name: string; to_org_name: string }) =>
+  'আপনি কি নথিটি জনাব ' + r.to_officer_name + ',' + r.to_org_name + ' কে প্রেরণ করতে চান? ';
 
 const tabRequests = async (backend: Backend) =>
   (await backend.log()).filter((r) => /apiNotesheetPage|apiPotroPage|PermissionEdit/.test(r.path));
@@ -82,6 +94,7 @@ test.describe('the legacy file view', () => {
 
     // "রিলোড" changes nothing; back shows the list again.
     await view.getByRole('button', { name: 'মেনু' }).click();
+    for (const item of await page.getByRole('menuitem').all()) expect(await onTop(item)).toBe(true);
     await page.getByRole('menuitem', { name: 'রিলোড' }).click();
     expect(await tabRequests(backend)).toHaveLength(3);
     await view.getByRole('button', { name: 'back' }).click();
@@ -107,6 +120,32 @@ test.describe('the legacy file view', () => {
     await expect(view.getByRole('button', { name: 'প্রেরণ' })).toHaveCount(0);
   });
 
+  test('an other-office incoming file opens as incoming: three tabs and the send icon', async ({
+    page,
+    backend,
+  }) => {
+    const { view } = await openIncomingPart(page);
+    await idle(page);
+    await view.getByRole('button', { name: 'back' }).click();
+    const inbox = topScreen(page, 'NothiInboxPage');
+    await idle(page);
+    await inbox.getByTestId('nothi-banner').click();
+    const other = topScreen(page, 'NothiOtherOfficeInboxPage');
+    await expect(other.getByTestId('nothi-row')).toHaveCount(10);
+    await idle(page);
+    const index = files.other.findIndex((f) => f.sovik === undefined);
+    const file = files.other[index];
+    await other.getByTestId('nothi-row').nth(index).click();
+    await page.getByTestId('note-part-picker').locator('.nothi-note-dialog-part').first().click();
+    const opened = topScreen(page, 'PelnarViewPage');
+    await expect(opened.getByRole('tab')).toHaveCount(3);
+    await expect(opened.getByRole('button', { name: 'প্রেরণ' })).toBeVisible();
+    await idle(page);
+    const sheet = (await tabRequests(backend)).at(-1)!;
+    const part = file.parts.find((p) => file.onDesk.includes(p.id))!;
+    expect(sheet.path.split('?')[0]).toBe(`/nothi_note_sheets/apiNotesheetPage/${part.id}/${file.office}`);
+  });
+
   test('forwarding asks first and, on "হ্যাঁ", lands on the incoming list with a one-screen stack', async ({
     page,
     backend,
@@ -121,14 +160,22 @@ test.describe('the legacy file view', () => {
     await dialog.locator('li').first().getByRole('button', { name: 'SEND' }).click();
 
     const question = page.getByTestId('custom-dialog');
-    await expect(question).toContainText(
-      'আপনি কি নথিটি জনাব মোছাঃ সালমা বেগম,অতিরিক্ত জেলা প্রশাসক (রাজস্ব) কে প্রেরণ করতে চান?',
-    );
+    await expect(question.locator('p')).toBeVisible();
+    expect(await question.locator('p').textContent()).toBe(forwardQuestion(forwardRecipients[0]));
+    const listsBefore = (await backend.log()).filter((r) => r.path.startsWith(LIST)).length;
     await question.getByRole('button', { name: 'হ্যাঁ' }).click();
 
     await expect(page.getByTestId('toast')).toHaveText('নথিটি সফলভাবে প্রেরণ করা হয়েছে');
-    await expect(topScreen(page, 'NothiInboxPage')).toBeVisible();
+    const inbox = topScreen(page, 'NothiInboxPage');
+    await expect(inbox.getByTestId('nothi-row')).toHaveCount(10);
     expect(await page.locator('.pelnar-screen').count()).toBe(1);
+    const lists = (await backend.log()).filter((r) => r.path.startsWith(LIST)).slice(listsBefore);
+    expect(lists.map((r) => r.query.page)).toEqual(['1']);
+    // The back arrow cannot lead back to the file view.
+    await idle(page);
+    await inbox.getByRole('button', { name: 'back' }).click();
+    await expect(inbox).toBeVisible();
+    await expect(page.locator('.pelnar-screen[data-screen="PelnarViewPage"]')).toHaveCount(0);
     const forward = (await backend.log()).find((r) =>
       r.path.startsWith('/NothiMasterMovements/ApiForwarrIrozeMaster'),
     )!;
@@ -164,5 +211,61 @@ test.describe('the legacy file view', () => {
     const { view } = await openIncomingPart(page);
     await expect(page.getByTestId('loading-overlay')).toContainText('নথি খসড়া কাউন্ট লোড করা যাচ্ছেনা');
     await expect(view.getByTestId('draft-badge')).toHaveText('০');
+  });
+  test('the recipient dialog lists the officers in a box twice as high from four of them', async ({
+    page,
+    backend,
+  }) => {
+    const { view, file, part } = await openIncomingPart(page);
+    const [a, b] = forwardRecipients;
+    const { to_unit_name: _none, ...noUnit } = b;
+    const dialog = page.getByTestId('forward-dialog');
+    const boxHeight = async (users: object[]) => {
+      await backend.fault({
+        path: `/nothiMasters/ApiShowForwaredUsers/${part.id}/${file.office}`,
+        body: { status: 'success', message: '', users },
+      });
+      await idle(page);
+      await view.getByRole('button', { name: 'প্রেরণ' }).click();
+      await expect(dialog.locator('li')).toHaveCount(users.length);
+      const height = (await dialog.locator('ul').boundingBox())!.height;
+      await idle(page);
+      await page
+        .getByTestId('barrier')
+        .last()
+        .click({ position: { x: 5, y: 5 } });
+      await expect(dialog).toBeHidden();
+      return height;
+    };
+    await idle(page);
+    const one = await boxHeight([a]);
+    const three = await boxHeight([a, noUnit, a]);
+    const four = await boxHeight([a, noUnit, a, b]);
+    expect(three).toBe(one);
+    expect(four).toBe(2 * three);
+
+    // Rows in reply order; a missing unit leaves the row ending in ", ".
+    await backend.fault({
+      path: `/nothiMasters/ApiShowForwaredUsers/${part.id}/${file.office}`,
+      body: { status: 'success', users: [noUnit, a] },
+    });
+    await idle(page);
+    await view.getByRole('button', { name: 'প্রেরণ' }).click();
+    await expect(dialog.locator('li')).toHaveText([
+      `${b.to_officer_name}, ${b.to_org_name}, SEND`,
+      `${a.to_officer_name}, ${a.to_org_name}, ${a.to_unit_name}SEND`,
+    ]);
+  });
+
+  test('"লগআউট" in the page menu asks and, on "হ্যাঁ", ends the session', async ({ page }) => {
+    const { view } = await openIncomingPart(page);
+    await idle(page);
+    await view.getByRole('button', { name: 'মেনু' }).click();
+    await page.getByRole('menuitem', { name: 'লগআউট' }).click();
+    const question = page.getByTestId('custom-dialog');
+    await expect(question.locator('p')).toHaveText('আপনি কি লগআউট করতে ইচ্ছুক?');
+    await question.getByRole('button', { name: 'হ্যাঁ' }).click();
+    await expect(topScreen(page, 'LoginPage')).toBeVisible();
+    expect(await page.locator('.pelnar-screen').count()).toBe(1);
   });
 });

@@ -14,13 +14,14 @@ const children = [
   }),
 ];
 
-const stop = () => {
+const stop = (code = 0) => {
   for (const child of children) child.kill('SIGTERM');
-  process.exit(0);
+  process.exit(code);
 };
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const child of children) child.on('exit', (code) => code !== 0 && code !== null && stop());
+process.on('SIGINT', () => stop());
+process.on('SIGTERM', () => stop());
+// A part that fails to start (a port in use, say) stops the other and fails the command.
+for (const child of children) child.on('exit', (code) => code !== 0 && code !== null && stop(code));
 
 setTimeout(() => {
   console.log(`\n  Pelnar is running. Open http://127.0.0.1:${appPort}/ (a phone-sized window works best).`);

@@ -8,7 +8,12 @@ const root = new URL('..', import.meta.url).pathname;
 const results = join(root, 'test-results');
 
 ensurePackages();
-const chromium = ensureChromium();
+let chromium;
+try {
+  chromium = ensureChromium();
+} catch (error) {
+  console.error(`\n${error.message}`);
+}
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
@@ -50,7 +55,9 @@ if (!unitOk && (!unit || unit.numFailedTests === 0)) failed++;
 const buildOk = step('Build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 if (!buildOk) failed++;
 
-if (buildOk) {
+if (buildOk && chromium === undefined) failed++;
+
+if (buildOk && chromium !== undefined) {
   const e2eFile = join(results, 'e2e.json');
   const e2eOk = step('Browser tests', 'npx', ['playwright', 'test'], {
     PELNAR_CHROMIUM: chromium,

@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { LoadingHost } from './get/LoadingHost';
 import { NavigatorHost } from './get/NavigatorHost';
 import { ToastHost } from './get/ToastHost';
+import './PelnarApplication.css';
 
 export const APP_TITLE = 'পেলনার';
 

@@ -43,6 +43,37 @@ describe('start-up', () => {
     expect(Get.size).toBe(10);
   });
 
+  it('runs each step only after the one before it has ended', async () => {
+    const steps: string[] = [];
+    let initialised: () => void = () => undefined;
+    const downloader = {
+      available: false,
+      initialize: (options: { debug: boolean; verifyCertificates: boolean }) => {
+        steps.push(`downloader ${JSON.stringify(options)}`);
+        return new Promise<void>((resolve) => (initialised = resolve));
+      },
+    };
+    const orientation = {
+      lockPortrait: async () => {
+        const touches = EasyLoading.settings.userInteractions ? 'on' : 'off';
+        steps.push(
+          `portrait: ${Get.size} controllers, touches ${touches}, ${Nav.screenNames().length} screens`,
+        );
+      },
+    };
+    installFakePlatform({ downloader, orientation });
+    const started = main(document.createElement('div'));
+    await Promise.resolve();
+    expect(Get.size).toBe(0);
+    initialised();
+    await act(() => started);
+    expect(steps).toEqual([
+      'downloader {"debug":false,"verifyCertificates":true}',
+      'portrait: 10 controllers, touches off, 0 screens',
+    ]);
+    expect(Nav.screenNames()).toEqual(['LoginPage']);
+  });
+
   it('starts even when the downloader fails to initialise, and logs why', async () => {
     const fake = installFakePlatform({ downloader: new FakeDownloader(new Error('no isolate')) });
     await act(() => main(document.createElement('div')));

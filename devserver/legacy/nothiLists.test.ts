@@ -24,24 +24,7 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(async () => {
   await fetch(`${s.legacyUrl}/__test/reset`, { method: 'POST' });
-  const res = await fetch(`${s.legacyUrl}/users/APILogin?data_ref=api&api_key=pelnar-dev-login-key`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      userid: seedUser.loginId,
-      alias: '',
-      password: seedUser.password,
-      version: '2.4.4',
-      device_type: 'android',
-      device_id: 'mobile',
-      os_name: 'android',
-      user_agent: 'unknown',
-      os_version: '12.0.0',
-      network_name: 'mobile-data/wifi',
-      ip: '000.000.0.0',
-    }),
-  });
-  token = (await res.json()).data.token;
+  token = s.state.issueLegacyToken(seedUser.userId);
 });
 
 const post = (path: string, body = '{}', h: Record<string, string> = headers) =>

@@ -85,6 +85,22 @@ describe('PelnarApiHandler', () => {
     for (const secret of [seedUser.password, config.loginApiKey, token]) expect(text).not.toContain(secret);
   });
 
+  it('logs the body, the address, the request body and the reply, in that order, masked', async () => {
+    const token = await signIn();
+    expect(fake.log.lines).toHaveLength(4);
+    const [hit, url, requestBody, responseBody] = fake.log.lines;
+    expect(hit).toMatch(/^hit post \{"userid":"200000002971",.*"password":"\*\*\*"/);
+    expect(url).toBe(`url: ${server.legacyUrl}/users/APILogin?data_ref=api&api_key=***`);
+    expect(requestBody).toMatch(/^api handler requestbody: \{"userid":.*"password":"\*\*\*"/);
+    expect(responseBody).toMatch(/^api handler responsebody: \{"status":"success".*"token":"\*\*\*"/);
+    expect(fake.log.text).not.toContain(token);
+  });
+
+  it('a throw logs "error " and the error, and no reply lines', async () => {
+    await PelnarApiHandler.post({ a: 1 }, {}, DEAD);
+    expect(fake.log.lines).toEqual(['hit post {"a":1}', expect.stringMatching(/^error TypeError: /)]);
+  });
+
   it.each([
     ['get', () => PelnarApiHandler.get({}, {}, true, false, DEAD)],
     ['post', () => PelnarApiHandler.post({}, {}, DEAD)],
@@ -153,8 +169,15 @@ describe('PelnarApiHandler', () => {
 });
 
 describe('ApiHandler', () => {
-  it('fails before sending when no Sovik token is stored', async () => {
-    await expect(ApiHandler.post({}, {}, `${server.gatewayUrl}/api/x`)).rejects.toThrow(/token/);
+  it.each([
+    ['a Sovik post', () => ApiHandler.post({}, {}, `${server.gatewayUrl}/api/x`)],
+    ['a Trembal post', () => ApiHandler.post({}, {}, `${server.gatewayUrl}/api/x`, { isTrembal: true })],
+    [
+      'a legacy get with the token flag',
+      () => PelnarApiHandler.get({}, {}, true, true, `${server.legacyUrl}/FAQ`),
+    ],
+  ])('%s fails before sending when its token was never stored', async (_label, call) => {
+    await expect(call()).rejects.toThrow(/token/);
     expect(await log()).toHaveLength(0);
   });
 
@@ -188,6 +211,37 @@ describe('ApiHandler', () => {
     expect(last.headers['x-first']).toBe('1');
     expect(last.headers['x-second']).toBe('2');
     expect(last.headers.authorization).toBe(`Bearer ${MemoryManagement.getSovikAccessToken()}`);
+  });
+
+  it('isTrembal sends the Trembal token instead of the Sovik token', async () => {
+    await signIn();
+    await sovikToken();
+    MemoryManagement.setTrembalAccessToken();
+    const url = `${server.officeGatewayUrl}/api/unknown`;
+    const sovik = `Bearer ${MemoryManagement.getSovikAccessToken()}`;
+    await ApiHandler.post({}, {}, url);
+    await ApiHandler.post({}, {}, url, { isTrembal: true });
+    const sent = (await log()).slice(-2).map((r) => r.headers.authorization);
+    expect(sent).toEqual([sovik, 'Bearer empty']);
+  });
+
+  it('the token carried by the token reply never reaches the log', async () => {
+    await signIn();
+    await sovikToken();
+    const token = MemoryManagement.getSovikAccessToken()!;
+    expect(token.length).toBeGreaterThan(8);
+    expect(fake.log.text).toContain('api handler responsebody: {"status":"success","data":"***"');
+    expect(fake.log.text).not.toContain(token);
+  });
+
+  it('several 401 replies at once end the session once', async () => {
+    MemoryManagement.setSovikAccessToken('stale-t0ken');
+    const url = `${server.officeGatewayUrl}/api/nothi/note/list`;
+    const replies = await Promise.all([1, 2, 3].map(() => ApiHandler.post({}, defaultApiHeaders(), url)));
+    expect(replies).toEqual([undefined, undefined, undefined]);
+    expect(Nav.stack.map((e) => e.kind)).toEqual(['screen']);
+    expect(Nav.screenNames()).toEqual(['LoginPage']);
+    expect(EasyLoading.state).toEqual({ kind: 'error', text: SESSION_TIMEOUT_TEXT });
   });
 
   it('log-out empties both header maps so the next session sends none of them', async () => {

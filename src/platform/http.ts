@@ -1,4 +1,4 @@
-import { CapacitorHttp } from '@capacitor/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -43,27 +43,38 @@ function base64ToBytes(text: string): Uint8Array {
   return out;
 }
 
+/**
+ * The reply body as the plugin hands it over: a JSON reply already parsed (its text when it does not
+ * parse), an error reply on Android as its text, anything else as base64.
+ */
+export function nativeReplyBytes(data: unknown, contentType: string, status: number, os: string): Uint8Array {
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+  if (typeof data !== 'string') return utf8(data === undefined ? '' : JSON.stringify(data));
+  if (contentType.toLowerCase().includes('application/json')) return utf8(data);
+  if (os === 'android' && status >= 400) return utf8(data);
+  return base64ToBytes(data);
+}
+
 /** The native HTTP stack of the phone (no browser origin rules). */
 export class CapacitorHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
+    // The body goes as the text it is: the plugin sends a text body unchanged for every content type.
     const reply = await CapacitorHttp.request({
       method: request.method,
       url: request.url,
       headers: request.headers,
       data: request.body,
       responseType: 'arraybuffer',
-      dataType: 'file',
     });
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(reply.headers ?? {}))
       headers[name.toLowerCase()] = String(value);
-    const data: unknown = reply.data;
-    const body =
-      typeof data === 'string'
-        ? base64ToBytes(data)
-        : data instanceof ArrayBuffer
-          ? new Uint8Array(data)
-          : new TextEncoder().encode(JSON.stringify(data ?? ''));
+    const body = nativeReplyBytes(
+      reply.data,
+      headers['content-type'] ?? '',
+      reply.status,
+      Capacitor.getPlatform(),
+    );
     return { status: reply.status, headers, body };
   }
 }

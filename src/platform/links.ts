@@ -7,19 +7,23 @@ export interface LinkHandler {
 }
 
 const OPENABLE = /^(https?:|tel:|mailto:|market:|itms-apps:)/i;
+/** A browser opens web, telephone and mail links; store-app schemes belong to phones. */
+const WEB_OPENABLE = /^(https?:|tel:|mailto:)/i;
 
 export class WebLinkHandler implements LinkHandler {
   async canOpen(url: string): Promise<boolean> {
-    return OPENABLE.test(url);
+    return WEB_OPENABLE.test(url);
   }
 
   async open(url: string): Promise<boolean> {
-    if (!OPENABLE.test(url)) return false;
+    if (!WEB_OPENABLE.test(url)) return false;
     if (/^(tel|mailto):/i.test(url)) {
       window.location.href = url;
       return true;
     }
-    return window.open(url, '_blank', 'noopener,noreferrer') !== null;
+    // With noopener the browser gives no window back, even when it opened one.
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return true;
   }
 }
 

@@ -112,28 +112,18 @@ export function WebView({ source, title, settings, onPageStarted, onPageFinished
   const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block', ...style };
   const sandbox = sandboxFor(settings);
 
-  if ('html' in source) {
+  if (!('postUrl' in source)) {
+    const content =
+      'html' in source
+        ? { srcDoc: DOMPurify.sanitize(source.html), referrerPolicy: 'no-referrer' as const }
+        : { src: source.url };
     return (
       <iframe
         key={key}
         name={frameName}
         title={title}
         sandbox={sandbox}
-        srcDoc={DOMPurify.sanitize(source.html)}
-        referrerPolicy="no-referrer"
-        style={frameStyle}
-        onLoad={onLoad}
-      />
-    );
-  }
-  if ('url' in source) {
-    return (
-      <iframe
-        key={key}
-        name={frameName}
-        title={title}
-        sandbox={sandbox}
-        src={source.url}
+        {...content}
         style={frameStyle}
         onLoad={onLoad}
       />

@@ -1,4 +1,5 @@
 import { startDevServer, seedUser } from '../../devserver/server';
+import type { LoggedRequestJson } from '../../devserver/testRoutes';
 import { ApiConstant } from '../apiHandler/sovik/ApiConstant';
 import { ApiHandler } from '../apiHandler/sovik/ApiHandler';
 import { PelnarApiHandler } from '../apiHandler/pelnar/PelnarApiHandler';
@@ -8,15 +9,7 @@ import { Get } from '../get/Get';
 import { registerControllers } from '../registerControllers';
 import { openSessionStore, type FakePlatform } from './fakePlatform';
 
-export interface LoggedRequest {
-  listener: string;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: string;
-  contentType?: string;
-}
+export type LoggedRequest = LoggedRequestJson;
 
 /** The development back end in-process, with the app's addresses pointed at it. */
 export class DevBackend {

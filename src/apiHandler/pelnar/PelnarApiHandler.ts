@@ -1,10 +1,12 @@
 import { config } from '../../config';
-import { EasyLoading } from '../../get/Loading';
-import { debugLog, platform } from '../../platform/services';
-import type { HttpRequest, HttpResponse } from '../../platform/http';
+import { debugLog } from '../../platform/services';
+import type { HttpResponse } from '../../platform/http';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
 import { replyText } from '../replyText';
+import { sendLogged } from '../sendLogged';
 import { endSessionOn401, RETRY_TEXT } from '../sessionEnd';
+
+const retryText = () => RETRY_TEXT;
 
 export type QueryValue = string | number | boolean;
 
@@ -29,22 +31,6 @@ export class PelnarApiHandler {
 
   static clearHeaders(): void {
     for (const name of Object.keys(PelnarApiHandler.mHeader)) delete PelnarApiHandler.mHeader[name];
-  }
-
-  /** Sends and logs; a throw tells the officer and gives nothing back. */
-  private static async send(request: HttpRequest, loggedBody: unknown): Promise<HttpResponse | undefined> {
-    try {
-      const reply = await platform().http.send(request);
-      debugLog('url: ', request.url);
-      debugLog('api handler requestbody: ', loggedBody);
-      debugLog('api handler responsebody: ', replyText(reply.body, reply.headers['content-type']));
-      return reply;
-    } catch (error) {
-      EasyLoading.showError(RETRY_TEXT);
-      EasyLoading.dismiss();
-      debugLog('error ', error);
-      return undefined;
-    }
   }
 
   private static result(reply: HttpResponse, bytes: boolean): Uint8Array | string {
@@ -79,9 +65,10 @@ export class PelnarApiHandler {
       if (token === undefined) throw new Error('No legacy token stored');
       PelnarApiHandler.mHeader.Authorization = `Bearer ${token}`;
     }
-    const reply = await PelnarApiHandler.send(
+    const reply = await sendLogged(
       { method: 'GET', url: address, headers: { ...PelnarApiHandler.mHeader } },
       body,
+      retryText,
     );
     if (reply === undefined) return undefined;
     if (reply.status === 401 && withToken) {
@@ -99,9 +86,10 @@ export class PelnarApiHandler {
     debugLog('hit post ', body);
     Object.assign(PelnarApiHandler.mHeader, headers);
     const requestBody = JSON.stringify(body);
-    const reply = await PelnarApiHandler.send(
+    const reply = await sendLogged(
       { method: 'POST', url: address, headers: { ...PelnarApiHandler.mHeader }, body: requestBody },
       requestBody,
+      retryText,
     );
     return reply?.body;
   }
@@ -122,7 +110,7 @@ export class PelnarApiHandler {
     address: string,
   ): Promise<Uint8Array | string | undefined> {
     debugLog('hit post ', body);
-    const reply = await PelnarApiHandler.send(
+    const reply = await sendLogged(
       {
         method: 'POST',
         url: address,
@@ -130,6 +118,7 @@ export class PelnarApiHandler {
         body: formBody(body),
       },
       body,
+      retryText,
     );
     if (reply === undefined) return undefined;
     if (reply.status === 401) {

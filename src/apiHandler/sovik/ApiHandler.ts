@@ -1,8 +1,7 @@
-import { EasyLoading } from '../../get/Loading';
 import { maskText } from '../../platform/mask';
-import { debugLog, platform } from '../../platform/services';
+import { debugLog } from '../../platform/services';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
-import { replyText } from '../replyText';
+import { sendLogged } from '../sendLogged';
 import { endSessionOn401 } from '../sessionEnd';
 
 /** The Sovik request helper: JSON posts with a Bearer token. */
@@ -28,30 +27,16 @@ export class ApiHandler {
     if (token === undefined) throw new Error(isTrembal ? 'No Trembal token stored' : 'No Sovik token stored');
     ApiHandler.mHeader.Authorization = `Bearer ${token}`;
     const requestBody = JSON.stringify(body);
-    let status: number;
-    let bytes: Uint8Array;
-    try {
-      const reply = await platform().http.send({
-        method: 'POST',
-        url: address,
-        headers: { ...ApiHandler.mHeader },
-        body: requestBody,
-      });
-      status = reply.status;
-      bytes = reply.body;
-      debugLog('url: ', address);
-      debugLog('api handler requestbody: ', requestBody);
-      debugLog('api handler responsebody: ', replyText(bytes, reply.headers['content-type']));
-    } catch (error) {
-      EasyLoading.showError(maskText(String(error)));
-      EasyLoading.dismiss();
-      debugLog('error ', error);
-      return undefined;
-    }
-    if (status === 401) {
+    const reply = await sendLogged(
+      { method: 'POST', url: address, headers: { ...ApiHandler.mHeader }, body: requestBody },
+      requestBody,
+      (error) => maskText(String(error)),
+    );
+    if (reply === undefined) return undefined;
+    if (reply.status === 401) {
       endSessionOn401();
       return undefined;
     }
-    return bytes;
+    return reply.body;
   }
 }

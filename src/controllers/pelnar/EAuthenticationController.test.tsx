@@ -108,6 +108,22 @@ describe('EAuthenticationController sign-in', () => {
   it.each([
     ['not success', { status: 'error' }, NO_CONNECTION_TEXT],
     ['without desks', { status: 'success', data: [] }, undefined],
+    [
+      'whose first desk lacks its office',
+      {
+        status: 'success',
+        data: [
+          { employee_record_id: 7001, office_unit_id: 3011, office_unit_organogram_id: 300101 },
+          {
+            employee_record_id: 7001,
+            office_id: 65,
+            office_unit_id: 3012,
+            office_unit_organogram_id: 300102,
+          },
+        ],
+      },
+      undefined,
+    ],
   ])('a desk reply %s keeps the sign-in screen but the session stays stored', async (_label, body, toast) => {
     await backend.fault({ path: DESKS, body });
     await auth.pelnarLoginAPIClr(null, seedUser.loginId, seedUser.password, '');
@@ -115,7 +131,10 @@ describe('EAuthenticationController sign-in', () => {
     expect(MemoryManagement.getIsLoggedIn()).toBe(true);
     expect(MemoryManagement.getAccessToken()).toBeDefined();
     expect(MemoryManagement.getDesignationId()).toBeUndefined();
+    expect(MemoryManagement.getOfficerId()).toBeUndefined();
+    expect(MemoryManagement.getOfficeInfo()).toBeUndefined();
     expect(Nav.screenNames()).toEqual([]);
+    expect(EasyLoading.isShown).toBe(false);
   });
 });
 

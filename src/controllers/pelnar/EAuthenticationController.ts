@@ -38,6 +38,14 @@ function hasSessionMembers(data: PelnarLoginData | undefined): boolean {
   );
 }
 
+/** The user id and legacy token of the signed-in session; either missing is an error. */
+function storedSession(): { userId: number; token: string } {
+  const token = MemoryManagement.getAccessToken();
+  const userId = MemoryManagement.getUserId();
+  if (token === undefined || userId === undefined) throw new Error('no session stored');
+  return { userId, token };
+}
+
 /** Sign-in state of the run: the reply, the desks with their counts, the drawer entry id. */
 export class EAuthenticationController extends GetxController {
   readonly repository = new EAuthRepository();
@@ -150,9 +158,7 @@ export class EAuthenticationController extends GetxController {
   async getDesignationsCtl(): Promise<void> {
     EasyLoading.show(LOADING_TEXT);
     try {
-      const token = MemoryManagement.getAccessToken();
-      const userId = MemoryManagement.getUserId();
-      if (token === undefined || userId === undefined) throw new Error('no session stored');
+      const { userId, token } = storedSession();
       const bytes = await this.repository.getDesignationsRepo(userId, token);
       if (bytes === undefined) return;
       const reply = PelnarDesignation.decode(bytes);
@@ -160,7 +166,7 @@ export class EAuthenticationController extends GetxController {
         const desks = reply.data;
         if (desks !== undefined && desks.length > 0) {
           this.setDesignationList(desks);
-          this.setCurrentDesk(desks[0]);
+          if (!this.setCurrentDesk(desks[0])) return;
           this.setDesignationListInPref(desks);
           void Nav.replace(createElement(DashboardPage));
         }
@@ -200,9 +206,7 @@ export class EAuthenticationController extends GetxController {
   async getPendingCountsCtl(): Promise<void> {
     EasyLoading.show(LOADING_TEXT);
     try {
-      const token = MemoryManagement.getAccessToken();
-      const userId = MemoryManagement.getUserId();
-      if (token === undefined || userId === undefined) throw new Error('no session stored');
+      const { userId, token } = storedSession();
       const bytes = await this.repository.getPendingCountsRepo(userId, token);
       if (bytes === undefined) return;
       const reply = PelnarPendingCounts.decode(bytes, this.designationList.value);

@@ -36,11 +36,7 @@ async function listRequests(): Promise<string[]> {
 
 /** Opens the incoming list as the dashboard's mail button and the screen's start do. */
 async function openInbox(filter = ''): Promise<void> {
-  dak.page.value = 1;
-  dak.setLimit(10);
-  dak.hasNextPage.value = true;
-  dak.isLoadMoreRunning.value = false;
-  dak.resetDakList([]);
+  dak.resetIncomingList();
   dak.setScrollListener(DAK_INBOX);
   await dak.firstDakInboxListCtl(filter, 'inbox', DAK_INBOX);
 }
@@ -54,7 +50,7 @@ async function scrollToEnd(): Promise<void> {
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({
     id: from + i,
-    dak_subject: `বিষয় ${from + i}`,
+    dak_subject: `বিষয় ${from + i}`,
     dak_type_id: null,
   }));
 const page = (recordsTotal: number, list: unknown[]) => ({
@@ -238,6 +234,21 @@ describe('ticking and reloading', () => {
     dak.scrollController!.scrolled(0);
     expect(dak.isLoadMoreRunning.value).toBe(false);
     expect(EasyLoading.isShown).toBe(false);
+  });
+
+  it('a closing screen detaches its listener from its own handle, not from the newer one', async () => {
+    await openInbox();
+    const closing = dak.scrollController!;
+    dak.setScrollListener(DAK_INBOX);
+    const opened = dak.scrollController!;
+    dak.removeScrollListener(DAK_INBOX, closing);
+    expect(closing.hasListeners).toBe(false);
+    expect(opened.hasListeners).toBe(true);
+    await scrollToEnd();
+    expect((await listRequests()).map((p) => new URL(p, 'http://x').searchParams.get('page'))).toEqual([
+      '1',
+      '2',
+    ]);
   });
 
   it('the reload starts the incoming list afresh from page 1, unfiltered', async () => {

@@ -232,10 +232,11 @@ export class EDakListController extends GetxController {
     this.scrollController = handle;
   }
 
-  removeScrollListener(kind: number): void {
+  /** Detaches the kind's listener from the handle the closing screen was given; a newer handle keeps its own. */
+  removeScrollListener(kind: number, handle: ScrollHandle | undefined = this.scrollController): void {
     const listener = this.listenerOf(kind);
     if (listener === undefined) return;
-    this.scrollController?.removeListener(listener);
+    handle?.removeListener(listener);
   }
 
   /** Before the incoming list opens: page 1, no rows, the search closed; open views redraw. */

@@ -18,7 +18,7 @@ afterAll(() => backend.close());
 
 const LIST = '/nothiMasters/APInothiMastersList';
 const rows = (n: number) =>
-  Array.from({ length: n }, (_, i) => [i, `0${i}`, 0, 0, 'বিষয়', 'প্রেরক', `${i}/65`, '', 0]);
+  Array.from({ length: n }, (_, i) => [i, `0${i}`, 0, 0, 'বিষয়', 'প্রেরক', `${i}/65`, '', 0]);
 
 let fake: FakePlatform;
 let list: PelnarListController;

@@ -1,11 +1,14 @@
 // @vitest-environment node
+import { createElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RETRY_TEXT } from '../../apiHandler/sessionEnd';
 import { Get } from '../../get/Get';
 import { EasyLoading } from '../../get/Loading';
-import { Nav } from '../../get/Navigator';
+import { Toasts } from '../../get/Toast';
+import { defineScreen, Nav } from '../../get/Navigator';
 import { recipientRowText } from '../../pages/pelnar/nothiView/ForwardRecipientDialog';
 import { forwardForm } from '../../repository/pelnar/PelnarViewRepository';
+import { forwardRecipients, khosraCountOf } from '../../../devserver/legacy/nothiView';
 import { DevBackend } from '../../test/devBackend';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
 import { EAuthenticationController } from './EAuthenticationController';
@@ -18,15 +21,9 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-const recipient = {
-  to_office_id: 65,
-  to_unit_id: 3011,
-  to_unit_name: 'রাজস্ব শাখা',
-  to_officer_name: 'মোছাঃ সালমা বেগম',
-  to_org_id: 300102,
-  to_org_name: 'অতিরিক্ত জেলা প্রশাসক (রাজস্ব)',
-  to_officer_id: 7102,
-};
+const recipient = forwardRecipients[0];
+const FORWARD = '/NothiMasterMovements/ApiForwarrIrozeMaster/23/65';
+const RECIPIENTS = '/nothiMasters/ApiShowForwaredUsers/23/65';
 
 describe('PelnarViewController', () => {
   let view: PelnarViewController;
@@ -38,7 +35,7 @@ describe('PelnarViewController', () => {
 
   it('loads the draft count with the form the server reads', async () => {
     await view.khosraCountCtl(23, 65);
-    expect(view.selectedIndex.value).toBe(23 % 7);
+    expect(view.selectedIndex.value).toBe(khosraCountOf(23));
     const sent = (await backend.log()).at(-1)!;
     expect(sent.path).toBe('/apiNoteKhosraCount');
     expect(sent.body).toBe(
@@ -65,28 +62,45 @@ describe('PelnarViewController', () => {
     expect(EasyLoading.state?.text).toBe(RETRY_TEXT);
   });
 
-  it('a forward reported as success leaves the view for the incoming list even without msg', async () => {
-    await backend.fault({
-      path: '/NothiMasterMovements/ApiForwarrIrozeMaster/23/65',
-      body: { status: 'success' },
-    });
-    const list = Get.find(PelnarListController);
-    list.page.value = 3;
-    await view.apiForwarrIrozeMasterCtl(23, 65, recipient);
-    expect(Nav.screenNames()).toEqual(['NothiInboxPage']);
-    expect(Get.find(EAuthenticationController).navSelectedValue.value).toBe(1);
-    expect(list.page.value).toBe(1);
-    expect(list.getPelnarList()).toEqual([]);
-  });
+  it.each([
+    ['with its msg', { status: 'success', msg: 'নথিটি প্রেরণ করা হয়েছে' }, ['নথিটি প্রেরণ করা হয়েছে']],
+    ['without msg', { status: 'success' }, []],
+  ])(
+    'a forward reported as success %s leaves the view for a fresh incoming list',
+    async (_l, body, toasts) => {
+      Toasts.resetForTests();
+      void Nav.push(createElement(defineScreen('PelnarViewPage', () => null)));
+      await backend.fault({ path: FORWARD, body });
+      const list = Get.find(PelnarListController);
+      list.page.value = 3;
+      list.setLimit(30);
+      list.hasNextPage.value = false;
+      list.isLoadMoreRunning.value = true;
+      await view.apiForwarrIrozeMasterCtl(23, 65, recipient);
+      expect(Toasts.pending.map((t) => t.text)).toEqual(toasts);
+      expect(Nav.screenNames()).toEqual(['NothiInboxPage']);
+      expect(Get.find(EAuthenticationController).navSelectedValue.value).toBe(1);
+      expect([
+        list.page.value,
+        list.limit.value,
+        list.hasNextPage.value,
+        list.isLoadMoreRunning.value,
+      ]).toEqual([1, 10, true, false]);
+      expect(list.getPelnarList()).toEqual([]);
+      expect(EasyLoading.isShown).toBe(false);
+    },
+  );
 
-  it('a forward failure without a message asks to try again and stays', async () => {
-    await backend.fault({
-      path: '/NothiMasterMovements/ApiForwarrIrozeMaster/23/65',
-      body: { status: 'error' },
-    });
+  it.each([
+    ['with its message', { status: 'error', message: 'প্রাপক খুঁজে পাওয়া যায়নি' }, 'প্রাপক খুঁজে পাওয়া যায়নি'],
+    ['without a message', { status: 'error' }, RETRY_TEXT],
+  ])('a forward failure %s says so and stays', async (_label, body, text) => {
+    Nav.resetForTests();
+    void Nav.push(createElement(defineScreen('PelnarViewPage', () => null)));
+    await backend.fault({ path: FORWARD, body });
     await view.apiForwarrIrozeMasterCtl(23, 65, recipient);
-    expect(EasyLoading.state).toEqual({ kind: 'error', text: RETRY_TEXT });
-    expect(Nav.screenNames()).not.toContain('NothiInboxPage');
+    expect(EasyLoading.state).toEqual({ kind: 'error', text });
+    expect(Nav.screenNames()).toEqual(['PelnarViewPage']);
   });
 
   it('the forward form carries every recipient member in order, absent ones as empty text', async () => {
@@ -113,7 +127,34 @@ describe('PelnarViewController', () => {
     await view.showForwardedUsersCtl(23, 65, null);
     expect(Nav.isDialogOpen()).toBe(true);
     const sent = (await backend.log()).at(-1)!;
+    expect(sent.path).toBe(
+      `${RECIPIENTS}?data_ref=api&user_designation=${MemoryManagement.getDesignationId()}&api_key=${encodeURIComponent(MemoryManagement.getAccessToken()!)}`,
+    );
     expect(sent.headers.authorization).toBe(`Bearer ${MemoryManagement.getAccessToken()}`);
+  });
+
+  it.each([
+    ['a failure with a message', { status: 'error', message: 'অনুমতি নেই' }, 'অনুমতি নেই'],
+    ['a failure without a message', { status: 'error' }, ''],
+    ['an empty list', { status: 'success', users: [] }, undefined],
+    ['a success without a list', { status: 'success' }, undefined],
+  ])('no recipient dialog after %s', async (_label, body, overlay) => {
+    await backend.fault({ path: RECIPIENTS, body });
+    await view.showForwardedUsersCtl(23, 65, null);
+    expect(Nav.isDialogOpen()).toBe(false);
+    expect(EasyLoading.state?.text).toBe(overlay);
+  });
+
+  it.each([
+    ['the draft count', '/apiNoteKhosraCount', (v: PelnarViewController) => v.khosraCountCtl(23, 65)],
+    ['the recipients', RECIPIENTS, (v: PelnarViewController) => v.showForwardedUsersCtl(23, 65, null)],
+    ['the forward', FORWARD, (v: PelnarViewController) => v.apiForwarrIrozeMasterCtl(23, 65, recipient)],
+  ])('HTTP 401 on %s ends the session', async (_label, path, run) => {
+    void Nav.push(createElement(defineScreen('PelnarViewPage', () => null)));
+    await backend.fault({ path, status: 401, body: {} });
+    await run(view);
+    expect(Nav.screenNames()).toEqual(['LoginPage']);
+    expect(MemoryManagement.getAccessToken()).toBeUndefined();
   });
 
   it.each([

@@ -23,6 +23,21 @@ export function signInBody(loginId: string, alias: string, password: string): Re
   };
 }
 
+/** A legacy GET about the signed-in user, for the reply's bytes, without the token flag. */
+function userRequest(path: string, userId: number, token: string): Promise<Uint8Array | undefined> {
+  return PelnarApiHandler.get(
+    {},
+    JSON_HEADER,
+    true,
+    false,
+    legacyAddress(path, [
+      ['data_ref', 'api'],
+      ['user_id', userId],
+      ['api_key', token],
+    ]),
+  );
+}
+
 /** Builds the sign-in, desk, pending-count and Sovik token requests. */
 export class EAuthRepository {
   pelnarLoginAPITRepo(loginId: string, alias: string, password: string): Promise<Uint8Array | undefined> {
@@ -37,31 +52,11 @@ export class EAuthRepository {
   }
 
   getDesignationsRepo(userId: number, token: string): Promise<Uint8Array | undefined> {
-    return PelnarApiHandler.get(
-      {},
-      JSON_HEADER,
-      true,
-      false,
-      legacyAddress('Users/APIgetDesignantions', [
-        ['data_ref', 'api'],
-        ['user_id', userId],
-        ['api_key', token],
-      ]),
-    );
+    return userRequest('Users/APIgetDesignantions', userId, token);
   }
 
   getPendingCountsRepo(userId: number, token: string): Promise<Uint8Array | undefined> {
-    return PelnarApiHandler.get(
-      {},
-      JSON_HEADER,
-      true,
-      false,
-      legacyAddress('dashboard/apiUserSummary', [
-        ['data_ref', 'api'],
-        ['user_id', userId],
-        ['api_key', token],
-      ]),
-    );
+    return userRequest('dashboard/apiUserSummary', userId, token);
   }
 
   sovikTokenRepo(userInfo: string): Promise<Uint8Array | undefined> {

@@ -1,15 +1,16 @@
-import { config } from '../../config';
-import { PelnarApiHandler } from '../../apiHandler/pelnar/PelnarApiHandler';
+import { legacyAddress, PelnarApiHandler } from '../../apiHandler/pelnar/PelnarApiHandler';
 import { defaultApiHeaders } from '../../apiHandler/sovik/defaultApiHeaders';
 import type { PelnarPermittedOfficerUsers } from '../../models/pelnar/PelnarPermittedOfficerUsers';
 
-const enc = (value: string | number) => encodeURIComponent(String(value));
 const text = (value: string | number | undefined) => (value === undefined ? '' : String(value));
 
 /** The legacy view's query: designation and token. */
-function viewQuery(designationId: number, token: string): string {
-  return `?data_ref=api&user_designation=${enc(designationId)}&api_key=${enc(token)}`;
-}
+const viewQuery = (designationId: number, token: string) =>
+  [
+    ['data_ref', 'api'],
+    ['user_designation', designationId],
+    ['api_key', token],
+  ] as const;
 
 /** The forward form, in the order the server reads it; absent members go as the empty text. */
 export function forwardForm(recipient: PelnarPermittedOfficerUsers): Record<string, string> {
@@ -41,7 +42,7 @@ export class PelnarViewRepository {
         api_key: token,
       },
       false,
-      `${config.legacyUrl}/apiNoteKhosraCount`,
+      legacyAddress('apiNoteKhosraCount'),
     );
   }
 
@@ -56,7 +57,7 @@ export class PelnarViewRepository {
       defaultApiHeaders(),
       false,
       true,
-      `${config.legacyUrl}/nothiMasters/ApiShowForwaredUsers/${enc(partId)}/${enc(office)}${viewQuery(designationId, token)}`,
+      legacyAddress(`nothiMasters/ApiShowForwaredUsers/${partId}/${office}`, viewQuery(designationId, token)),
     );
   }
 
@@ -70,7 +71,10 @@ export class PelnarViewRepository {
     return PelnarApiHandler.postPelnarSpecial(
       forwardForm(recipient),
       false,
-      `${config.legacyUrl}/NothiMasterMovements/ApiForwarrIrozeMaster/${enc(partId)}/${enc(office)}${viewQuery(designationId, token)}`,
+      legacyAddress(
+        `NothiMasterMovements/ApiForwarrIrozeMaster/${partId}/${office}`,
+        viewQuery(designationId, token),
+      ),
     );
   }
 }

@@ -3,12 +3,26 @@ import { Get } from '../../get/Get';
 import { Nav } from '../../get/Navigator';
 import type { PelnarLoginData } from '../../models/pelnar/PelnarLoginData';
 import { registerControllers } from '../../registerControllers';
+import { FakeKeyValueStore } from '../../platform/preferences';
 import { installFakePlatform, openSessionStore } from '../../test/fakePlatform';
 import { UtilFunctionality } from '../util/functionality/UtilFunctionality';
 import { MemoryManagement, SESSION_KEYS, type SessionKey } from './MemoryManagement';
 import { EAuthenticationController } from '../../controllers/pelnar/EAuthenticationController';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** A device store whose writes wait until it is opened; clearing is immediate. */
+class GatedStore extends FakeKeyValueStore {
+  private release: () => void = () => undefined;
+  private readonly gate = new Promise<void>((resolve) => (this.release = resolve));
+  open(): void {
+    this.release();
+  }
+  override async set(key: string, value: string): Promise<void> {
+    await this.gate;
+    await super.set(key, value);
+  }
+}
 
 function loginData(photo?: string): PelnarLoginData {
   return {
@@ -112,6 +126,18 @@ describe('MemoryManagement', () => {
       '{"office_id":null,"officer_id":null,"office_unit_id":null,"designation_id":null,"user_id":42,' +
         '"office":null,"office_unit":null,"designation":null,"officer":null,"designation_level":null}',
     );
+  });
+
+  it('device writes land in the order made: a slow write does not come back after a log-out', async () => {
+    const device = new GatedStore();
+    await openSessionStore({ secureStore: device });
+    MemoryManagement.setSovikAccessToken('sovik-token-1');
+    MemoryManagement.setAccessToken('legacy-token-1');
+    UtilFunctionality.logout();
+    device.open();
+    await settle();
+    expect(device.data).toEqual({});
+    expect(MemoryManagement.getSovikAccessToken()).toBeUndefined();
   });
 
   it('log-out leaves only the two flags, both false, on the device and in memory', async () => {

@@ -73,9 +73,22 @@ function parse(kind: Kind, raw: string): unknown {
 /** The session store: values live in memory once opened; device writes run in the background. */
 export class MemoryManagement {
   private static values: Map<SessionKey, unknown> | undefined;
+  /** Device writes run one after another per store, so that the last one made is the one kept. */
+  private static pending: Record<Store, Promise<void>> = {
+    secure: Promise.resolve(),
+    pref: Promise.resolve(),
+  };
 
   private static stores(): Record<Store, KeyValueStore> {
     return { secure: platform().secureStore, pref: platform().preferences };
+  }
+
+  /** Queues a device write; a failed one is not reported, the in-memory value stands. */
+  private static onDevice(store: Store, write: (device: KeyValueStore) => Promise<void>): void {
+    const device = MemoryManagement.stores()[store];
+    MemoryManagement.pending[store] = MemoryManagement.pending[store]
+      .then(() => write(device))
+      .catch(() => undefined);
   }
 
   static async init(): Promise<boolean> {
@@ -116,15 +129,13 @@ export class MemoryManagement {
     if (SECRET_KEYS.has(key)) registerSecret(String(value));
     const [kind, store] = SESSION_KEYS[key];
     const raw = kind === 'text' ? String(value) : JSON.stringify(value);
-    const device = MemoryManagement.stores()[store];
-    void device.set(key, raw).catch(() => undefined);
+    MemoryManagement.onDevice(store, (device) => device.set(key, raw));
   }
 
   static clearPref(): void {
     MemoryManagement.opened().clear();
-    const stores = MemoryManagement.stores();
-    void stores.secure.clear().catch(() => undefined);
-    void stores.pref.clear().catch(() => undefined);
+    MemoryManagement.onDevice('secure', (device) => device.clear());
+    MemoryManagement.onDevice('pref', (device) => device.clear());
   }
 
   static getCurrentDesk(): CurrentDesk {

@@ -1,21 +1,10 @@
-import { keyboardAttributes, type KeyboardKind } from './CustomTextFormField';
+import { keyboardAttributes, validate, type CustomTextFormFieldProps } from './CustomTextFormField';
 import './controls.css';
 
-/** Valid when the text is not empty; otherwise the field's message is the error. */
-export function validate(text: string, emptyMessage: string): string | null {
-  return text === '' ? emptyMessage : null;
-}
+/** Valid when the text is not empty, as the plain text field. */
+export { validate };
 
-export interface CustomTextForm2FieldProps {
-  value: string;
-  onChange: (text: string) => void;
-  hintText: string;
-  enabled?: boolean;
-  emptyMessage: string;
-  keyboardType?: KeyboardKind;
-  /** Set by the owning form when it asks its fields to validate. */
-  showValidation?: boolean;
-}
+export type CustomTextForm2FieldProps = CustomTextFormFieldProps;
 
 /** An outlined text field with a person icon before the text. */
 export function CustomTextForm2Field({

@@ -1,9 +1,10 @@
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { DAK_INBOX, EDakListController } from '../../../controllers/pelnar/EDakListController';
 import { Get } from '../../../get/Get';
 import { useRx } from '../../../get/hooks';
 import { Nav } from '../../../get/Navigator';
+import type { ScrollHandle } from '../../../utils/ui/ScrollHandle';
 import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
 import { DakInboxPageUI } from './DakInboxPageUI';
 import './dak.css';
@@ -14,12 +15,15 @@ export const DAK_INBOX_TITLE = 'আগত ডাক';
 export default function DakInboxPage() {
   const dak = Get.find(EDakListController);
   const total = useRx(dak.totalDakCount);
+  const handle = useRef<ScrollHandle | undefined>(undefined);
   // Before the first paint, so that the title never shows the count of an earlier list.
   useLayoutEffect(() => {
     const controller = Get.find(EDakListController);
     controller.setScrollListener(DAK_INBOX);
+    const own = controller.scrollController;
+    handle.current = own;
     void controller.firstDakInboxListCtl('', 'inbox', DAK_INBOX);
-    return () => controller.removeScrollListener(DAK_INBOX);
+    return () => controller.removeScrollListener(DAK_INBOX, own);
   }, []);
   return (
     <>
@@ -29,7 +33,7 @@ export default function DakInboxPage() {
         </>,
         { onBack: () => Nav.pop('sync') },
       )}
-      {DakInboxPageUI.dakInboxListItemUI()}
+      {DakInboxPageUI.dakInboxListItemUI(handle)}
     </>
   );
 }

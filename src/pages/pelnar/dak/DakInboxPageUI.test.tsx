@@ -22,9 +22,9 @@ describe('the sender line', () => {
         category: 'Daptorik',
         sender_name: 'নাসরিন সুলতানা ',
         sender_officer_designation_label: ' উপসচিব',
-        sender_office_name: 'ভূমি মন্ত্রণালয় ',
+        sender_office_name: 'ভূমি মন্ত্রণালয় ',
       }),
-      'নাসরিন সুলতানা, উপসচিব, ভূমি মন্ত্রণালয়',
+      'নাসরিন সুলতানা, উপসচিব, ভূমি মন্ত্রণালয়',
     ],
     [
       'an office with parts missing',

@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { arrowRedoOutline, calendarOutline } from 'ionicons/icons';
-import type { UIEvent } from 'react';
+import type { RefObject, UIEvent } from 'react';
 import { EDakListController } from '../../../controllers/pelnar/EDakListController';
 import { Get } from '../../../get/Get';
 import { useController } from '../../../get/hooks';
 import type { DakList } from '../../../models/pelnar/DakList';
+import type { ScrollHandle } from '../../../utils/ui/ScrollHandle';
 import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
 
 /** A row member as text; a missing member is the empty text. */
@@ -52,12 +53,12 @@ function DakRow({ row, readStripe }: { row: DakList; readStripe: boolean }) {
   );
 }
 
-function DakInboxRows() {
+/** The list reports its scrolling to the handle its own screen was given. */
+function DakInboxRows({ handle }: { handle: RefObject<ScrollHandle | undefined> }) {
   const dak = useController(Get.find(EDakListController));
-  const handle = dak.scrollController;
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const list = e.currentTarget;
-    handle?.scrolled(list.scrollHeight - list.scrollTop - list.clientHeight);
+    handle.current?.scrolled(list.scrollHeight - list.scrollTop - list.clientHeight);
   };
   return (
     <div className="dak-list" data-testid="dak-list" onScroll={onScroll}>
@@ -70,7 +71,7 @@ function DakInboxRows() {
 
 /** Row builders of the mail-item lists. */
 export class DakInboxPageUI {
-  static dakInboxListItemUI() {
-    return <DakInboxRows />;
+  static dakInboxListItemUI(handle: RefObject<ScrollHandle | undefined>) {
+    return <DakInboxRows handle={handle} />;
   }
 }

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { createElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { EAuthenticationController } from '../../../controllers/pelnar/EAuthenticationController';
 import { EDakListController } from '../../../controllers/pelnar/EDakListController';
@@ -143,5 +143,25 @@ describe('the profile card', () => {
       `${config.legacyUrl}/getPhoto/${encodeURIComponent('রহিম উদ্দিন/1?x=2')}/0`,
     );
     expect(photo?.getAttribute('src')).toContain('%2F1%3Fx%3D2/0');
+  });
+});
+
+describe('the desk cards', () => {
+  beforeEach(() => session());
+
+  it('shows one card per desk in order, also for two desks with the same organogram id', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const desk = (designation: string, id: number) =>
+      PelnarDesignationData.fromJson({ office_unit_organogram_id: id, designation, nothi_version: '1' });
+    const auth = Get.find(EAuthenticationController);
+    auth.setDesignationList([desk('প্রথম', 300101), desk('দ্বিতীয়', 300101), desk('তৃতীয়', 300102)]);
+    const { getAllByTestId } = render(<DashboardPage />);
+    const designations = () =>
+      getAllByTestId('desk-card').map((c) => c.querySelector('.desk-row')?.textContent);
+    expect(designations()).toEqual(['প্রথম', 'দ্বিতীয়', 'তৃতীয়'].map((d) => expect.stringContaining(d)));
+    act(() => auth.setDesignationList([desk('তৃতীয়', 300102), desk('প্রথম', 300101)]));
+    expect(designations()).toEqual(['তৃতীয়', 'প্রথম'].map((d) => expect.stringContaining(d)));
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    errors.mockRestore();
   });
 });

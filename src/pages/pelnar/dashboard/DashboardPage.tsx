@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { callOutline, mailOutline, personOutline } from 'ionicons/icons';
-import { createElement, useEffect } from 'react';
+import { createElement, Fragment, useEffect } from 'react';
 import { config } from '../../../config';
 import { EAuthenticationController } from '../../../controllers/pelnar/EAuthenticationController';
 import { EDakListController } from '../../../controllers/pelnar/EDakListController';
@@ -132,7 +132,10 @@ function DashboardPageView() {
           </div>
         ) : (
           <div className="dashboard-desks">
-            {desks.map((desk) => DashboardPageUI.deskCard(desk, deskActions))}
+            {desks.map((desk, i) => (
+              // Two desks may share an organogram id.
+              <Fragment key={i}>{DashboardPageUI.deskCard(desk, deskActions)}</Fragment>
+            ))}
           </div>
         )}
       </div>

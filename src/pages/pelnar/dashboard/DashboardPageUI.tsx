@@ -36,7 +36,7 @@ export class DashboardPageUI {
 
   static deskCard(desk: PelnarDesignationData, actions: DeskActions) {
     return (
-      <div className="desk-card" data-testid="desk-card" key={desk.office_unit_organogram_id}>
+      <div className="desk-card" data-testid="desk-card">
         {DashboardPageUI.deskRow(desk)}
         <div className="desk-actions">
           {desk.nothi_version === '1' ? (

@@ -33,6 +33,10 @@ const groupTitles = () =>
     .getAllByRole('button', { expanded: false })
     .concat(screen.queryAllByRole('button', { expanded: true }));
 
+/** The positions of the open groups. */
+const openGroups = (titles: HTMLElement[]) =>
+  titles.flatMap((t, i) => (t.getAttribute('aria-expanded') === 'true' ? [i] : []));
+
 describe('telephone entries', () => {
   it.each([
     ['+880 1700000001', 'tel:+8801700000001', '+৮৮০ ১৭০০০০০০০১'],
@@ -77,27 +81,9 @@ describe('HelpDeskPage', () => {
     ).toEqual(config.helpDeskPhones.ministries.map((n) => telephoneEntry(n).shown));
     fireEvent.click(titles[6]);
     expect(screen.getAllByRole('group')).toHaveLength(2);
-    expect(titles.map((t) => t.getAttribute('aria-expanded'))).toEqual([
-      'true',
-      'false',
-      'false',
-      'false',
-      'false',
-      'false',
-      'true',
-      'false',
-    ]);
+    expect(openGroups(titles)).toEqual([0, 6]);
     fireEvent.click(titles[0]);
-    expect(titles.map((t) => t.getAttribute('aria-expanded'))).toEqual([
-      'false',
-      'false',
-      'false',
-      'false',
-      'false',
-      'false',
-      'true',
-      'false',
-    ]);
+    expect(openGroups(titles)).toEqual([6]);
   });
 
   it('dials a number when the device can', async () => {

@@ -37,6 +37,14 @@ export interface NothiListFrameProps {
   rowBuilder: (row: LegacyFileRow, onTap: () => void) => ReactNode;
 }
 
+function AppBarIcon(p: { label: string; onTap: () => void; icon?: string; children?: ReactNode }) {
+  return (
+    <button type="button" className="nothi-appbar-icon" aria-label={p.label} onClick={p.onTap}>
+      {p.icon !== undefined ? <IonIcon icon={p.icon} aria-hidden="true" /> : p.children}
+    </button>
+  );
+}
+
 function PageMenu({ listType, onClose }: { listType: string; onClose: () => void }) {
   const choose = (action: () => void) => () => {
     onClose();
@@ -85,51 +93,22 @@ export function NothiListFrame({ kind, title, banner, rowBuilder }: NothiListFra
       <IonHeader className="ion-no-border">
         <IonToolbar className="pelnar-appbar nothi-appbar">
           <span slot="start" className="nothi-appbar-start">
-            <button
-              type="button"
-              className="nothi-appbar-icon"
-              aria-label="back"
-              onClick={() => Nav.pop(SYNC_RESULT)}
-            >
+            <AppBarIcon label="back" onTap={() => Nav.pop(SYNC_RESULT)}>
               ←
-            </button>
-            <button
-              type="button"
-              className="nothi-appbar-icon"
-              aria-label="drawer"
-              onClick={() => setDrawerOpen(true)}
-            >
-              <IonIcon icon={menuOutline} aria-hidden="true" />
-            </button>
+            </AppBarIcon>
+            <AppBarIcon label="drawer" onTap={() => setDrawerOpen(true)} icon={menuOutline} />
           </span>
           <IonTitle className="nothi-appbar-title">
             <span className="nothi-appbar-title-text">{title}</span>
           </IonTitle>
           <span slot="end" className="nothi-appbar-end">
-            <button
-              type="button"
-              className="nothi-appbar-icon"
-              aria-label="search"
-              onClick={() => openSearch(listType)}
-            >
-              <IonIcon icon={searchOutline} aria-hidden="true" />
-            </button>
-            <button
-              type="button"
-              className="nothi-appbar-icon"
-              aria-label="home"
-              onClick={() => void Nav.replaceAll(createElement(DashboardPage))}
-            >
-              <IonIcon icon={homeOutline} aria-hidden="true" />
-            </button>
-            <button
-              type="button"
-              className="nothi-appbar-icon"
-              aria-label="menu"
-              onClick={() => setMenuOpen(true)}
-            >
-              <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-            </button>
+            <AppBarIcon label="search" onTap={() => openSearch(listType)} icon={searchOutline} />
+            <AppBarIcon
+              label="home"
+              onTap={() => void Nav.replaceAll(createElement(DashboardPage))}
+              icon={homeOutline}
+            />
+            <AppBarIcon label="menu" onTap={() => setMenuOpen(true)} icon={ellipsisVertical} />
           </span>
         </IonToolbar>
       </IonHeader>

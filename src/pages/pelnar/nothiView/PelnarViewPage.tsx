@@ -3,6 +3,7 @@ import { PelnarViewController } from '../../../controllers/pelnar/PelnarViewCont
 import { Get } from '../../../get/Get';
 import { useController } from '../../../get/hooks';
 import { Nav } from '../../../get/Navigator';
+import { useRoute } from '../../../get/RouteContext';
 import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
 import { PelnarNotangshoPage } from './PelnarNotangshoPage';
@@ -26,40 +27,33 @@ function DraftBadge() {
   );
 }
 
-function PageMenu() {
-  const [open, setOpen] = useState(false);
+/** The page menu, laid over the screen under its button. */
+function PageMenu({ onClose }: { onClose: () => void }) {
+  const choose = (action?: () => void) => () => {
+    onClose();
+    action?.();
+  };
   return (
-    <span className="pelnar-view-menu">
-      <button type="button" aria-label="মেনু" className="pelnar-view-action" onClick={() => setOpen(!open)}>
-        ⋮
-      </button>
-      {open && (
-        <>
-          <span className="pelnar-view-menu-scrim" onClick={() => setOpen(false)} />
-          <ul role="menu" className="pelnar-view-menu-list">
-            <li role="menuitem" onClick={() => setOpen(false)}>
-              রিলোড
-            </li>
-            <li
-              role="menuitem"
-              onClick={() => {
-                setOpen(false);
-                UtilWidget.logoutDialog();
-              }}
-            >
-              লগআউট
-            </li>
-          </ul>
-        </>
-      )}
-    </span>
+    <div className="pelnar-view-menu-layer">
+      <div className="pelnar-view-menu-scrim" onClick={onClose} />
+      <ul role="menu" className="pelnar-view-menu-list">
+        <li role="menuitem" onClick={choose()}>
+          রিলোড
+        </li>
+        <li role="menuitem" onClick={choose(() => UtilWidget.logoutDialog())}>
+          লগআউট
+        </li>
+      </ul>
+    </div>
   );
 }
 
 /** One note part of a legacy file: the server's own pages in tabs, and the forward for incoming files. */
 export default function PelnarViewPage({ partId, office, listType }: PelnarViewPageProps) {
   const incoming = listType === 'inbox';
+  const route = useRoute();
   const [tab, setTab] = useState(0);
+  const [menuOpen, setMenuOpen] = useState(false);
   useEffect(() => {
     void Get.find(PelnarViewController).khosraCountCtl(partId, office);
   }, [partId, office]);
@@ -76,13 +70,20 @@ export default function PelnarViewPage({ partId, office, listType }: PelnarViewP
                 className="pelnar-view-action"
                 aria-label="প্রেরণ"
                 onClick={() =>
-                  void Get.find(PelnarViewController).showForwardedUsersCtl(partId, office, null)
+                  void Get.find(PelnarViewController).showForwardedUsersCtl(partId, office, route)
                 }
               >
                 <img src="assets/images/icon_send.png" alt="" width={32} height={32} />
               </button>
             )}
-            <PageMenu />
+            <button
+              type="button"
+              aria-label="মেনু"
+              className="pelnar-view-action"
+              onClick={() => setMenuOpen(true)}
+            >
+              ⋮
+            </button>
           </>
         ),
         bottom: (
@@ -108,6 +109,7 @@ export default function PelnarViewPage({ partId, office, listType }: PelnarViewP
         {tab === 1 && <PelnarPotrangshoPage partId={partId} office={office} />}
         {tab === 2 && incoming && <PelnarPermissionPage partId={partId} office={office} />}
       </div>
+      {menuOpen && <PageMenu onClose={() => setMenuOpen(false)} />}
     </>
   );
 }

@@ -25,6 +25,22 @@ describe('legacy view tab addresses', () => {
     );
   });
 
+  it('percent-encodes the desk and token; a URL-safe token goes unchanged', () => {
+    const size = { width: 360, height: 800 };
+    const odd = { designationId: 300101, token: 'a+b/c=d&e' };
+    for (const address of [
+      notesheetAddress(23, 65, size, odd),
+      potroAddress(23, 65, size, odd),
+      permissionAddress(23, 65, odd),
+    ]) {
+      expect(new URL(address).searchParams.get('api_key')).toBe(odd.token);
+      expect(address).toContain('api_key=a%2Bb%2Fc%3Dd%26e');
+    }
+    const safe = { designationId: 300101, token: 'eyJ0eXAi.OiJKV1Q-_x~' };
+    expect(notesheetAddress(23, 65, size, safe).endsWith(`&api_key=${safe.token}`)).toBe(true);
+    expect(permissionAddress(23, 65, safe)).toContain(`api_key=${safe.token}&designation_id=300101`);
+  });
+
   it.each([
     [640, '640.0'],
     [0, '0.0'],

@@ -1,9 +1,7 @@
 import { config } from '../../../config';
-import { WebView } from '../../../platform/webView';
 import { MemoryManagement } from '../../../utils/sharedPref/MemoryManagement';
-import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
+import { ServerPage } from './ServerPage';
 import { browsingSettings, loadingFeedback } from './webPageLoading';
-import './webPages.css';
 
 export const DASHBOARD_TITLE = 'ড্যাশবোর্ড';
 
@@ -17,21 +15,12 @@ export function webDashboardUrl(): string {
 export default function PelnarDashboardPage() {
   const band = `${MemoryManagement.getDesignation() ?? ''} ( ${MemoryManagement.getOfficeUnit() ?? ''}), ${MemoryManagement.getOffice() ?? ''}`;
   return (
-    <>
-      {UtilWidget.defaultAppBar(DASHBOARD_TITLE)}
-      <div className="web-page-body">
-        <div className="web-page-band web-page-band-dashboard" data-testid="desk-band">
-          {band}
-        </div>
-        <div className="web-page-frame">
-          <WebView
-            source={{ url: webDashboardUrl() }}
-            title={DASHBOARD_TITLE}
-            settings={browsingSettings}
-            {...loadingFeedback}
-          />
-        </div>
-      </div>
-    </>
+    <ServerPage
+      title={DASHBOARD_TITLE}
+      band={{ text: band, className: 'web-page-band-dashboard' }}
+      source={{ url: webDashboardUrl() }}
+      settings={browsingSettings}
+      {...loadingFeedback}
+    />
   );
 }

@@ -1,9 +1,8 @@
 import { config } from '../../../config';
 import { EasyLoading } from '../../../get/Loading';
-import { WebView, type WebViewSettings } from '../../../platform/webView';
+import type { WebViewSettings } from '../../../platform/webView';
 import { MemoryManagement } from '../../../utils/sharedPref/MemoryManagement';
-import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
-import './webPages.css';
+import { ServerPage } from './ServerPage';
 
 export const SIGN_CHANGE_TITLE = 'স্বাক্ষরের ধরন পরিবর্তন';
 
@@ -29,21 +28,12 @@ export function signatureTypeRequest() {
 export default function PelnarSignChangePage() {
   const band = `${MemoryManagement.getDesignation() ?? ''}, ${MemoryManagement.getOfficeUnit() ?? ''}, ${MemoryManagement.getOffice() ?? ''}`;
   return (
-    <>
-      {UtilWidget.defaultAppBar(SIGN_CHANGE_TITLE)}
-      <div className="web-page-body">
-        <div className="web-page-band web-page-band-sign" data-testid="desk-band">
-          {band}
-        </div>
-        <div className="web-page-frame">
-          <WebView
-            source={signatureTypeRequest()}
-            title={SIGN_CHANGE_TITLE}
-            settings={settings}
-            onPageFinished={() => EasyLoading.dismiss()}
-          />
-        </div>
-      </div>
-    </>
+    <ServerPage
+      title={SIGN_CHANGE_TITLE}
+      band={{ text: band, className: 'web-page-band-sign' }}
+      source={signatureTypeRequest()}
+      settings={settings}
+      onPageFinished={() => EasyLoading.dismiss()}
+    />
   );
 }

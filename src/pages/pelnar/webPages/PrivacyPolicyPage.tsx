@@ -1,25 +1,16 @@
 import { config } from '../../../config';
-import { WebView } from '../../../platform/webView';
-import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
+import { ServerPage } from './ServerPage';
 import { browsingSettings, loadingFeedback } from './webPageLoading';
-import './webPages.css';
 
 export const PRIVACY_POLICY_TITLE = 'Privacy Policy';
 
 export default function PrivacyPolicyPage() {
   return (
-    <>
-      {UtilWidget.defaultAppBar(PRIVACY_POLICY_TITLE)}
-      <div className="web-page-body">
-        <div className="web-page-frame">
-          <WebView
-            source={{ url: `${config.publicSiteUrl}/privacyPolicyForApp` }}
-            title={PRIVACY_POLICY_TITLE}
-            settings={browsingSettings}
-            {...loadingFeedback}
-          />
-        </div>
-      </div>
-    </>
+    <ServerPage
+      title={PRIVACY_POLICY_TITLE}
+      source={{ url: `${config.publicSiteUrl}/privacyPolicyForApp` }}
+      settings={browsingSettings}
+      {...loadingFeedback}
+    />
   );
 }

@@ -11,7 +11,10 @@ export interface DatePickerDialogProps {
 /** The platform date picker: pops with the picked local date, or with nothing when cancelled. */
 export function DatePickerDialog({ initial, first, last }: DatePickerDialogProps) {
   const [text, setText] = useState(localDateText(initial));
-  const picked = parseLocalDate(text);
+  const min = localDateText(first);
+  const max = localDateText(last);
+  // A typed day outside the range is not a pick.
+  const picked = text >= min && text <= max ? parseLocalDate(text) : undefined;
   return (
     <div className="pelnar-date-picker" data-testid="date-picker">
       <h2>Select date</h2>
@@ -19,8 +22,8 @@ export function DatePickerDialog({ initial, first, last }: DatePickerDialogProps
         type="date"
         aria-label="date"
         value={text}
-        min={localDateText(first)}
-        max={localDateText(last)}
+        min={min}
+        max={max}
         onChange={(e) => setText(e.currentTarget.value)}
       />
       <div className="pelnar-dialog-actions">

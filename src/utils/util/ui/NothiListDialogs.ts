@@ -12,6 +12,17 @@ export const FIRST_PICKABLE_DATE = (): Date => new Date(1971, 11, 16);
 
 const LIST_TYPES = ['inbox', 'other', 'other_sent', 'sent'];
 
+/** Opens the date picker; a picked date is stored, a cancel changes nothing. */
+async function pickDate(
+  initial: Date,
+  first: Date,
+  last: Date,
+  store: (list: PelnarListController, picked: Date) => void,
+): Promise<void> {
+  const picked = await Nav.showDialog<Date>(createElement(DatePickerDialog, { initial, first, last }));
+  if (picked !== undefined) store(Get.find(PelnarListController), picked);
+}
+
 /** The file-list dialogs that `UtilWidget` opens. */
 export const NothiListDialogs = {
   nothiNoteUI(fileReference: string, _context: unknown, listType: string): void {
@@ -44,20 +55,18 @@ export const NothiListDialogs = {
     );
   },
 
-  async datrUzaduFromPicker(_context: unknown, initial: Date, first: Date, last: Date): Promise<void> {
-    const picked = await Nav.showDialog<Date>(createElement(DatePickerDialog, { initial, first, last }));
-    if (picked === undefined) return;
-    const list = Get.find(PelnarListController);
-    list.setSelectedFromDate(picked);
-    list.setSelectedFromDateShow(localDateText(picked));
+  datrUzaduFromPicker(_context: unknown, initial: Date, first: Date, last: Date): Promise<void> {
+    return pickDate(initial, first, last, (list, picked) => {
+      list.setSelectedFromDate(picked);
+      list.setSelectedFromDateShow(localDateText(picked));
+    });
   },
 
-  async datrUzaduToPickerd(_context: unknown, initial: Date, first: Date, last: Date): Promise<void> {
-    const picked = await Nav.showDialog<Date>(createElement(DatePickerDialog, { initial, first, last }));
-    if (picked === undefined) return;
-    const list = Get.find(PelnarListController);
-    list.setSelectedToDate(picked);
-    list.setSelectedToDateShow(localDateText(picked));
+  datrUzaduToPickerd(_context: unknown, initial: Date, first: Date, last: Date): Promise<void> {
+    return pickDate(initial, first, last, (list, picked) => {
+      list.setSelectedToDate(picked);
+      list.setSelectedToDateShow(localDateText(picked));
+    });
   },
 
   /** Empties the list and reloads its first page with the filter. */

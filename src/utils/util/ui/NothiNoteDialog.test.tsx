@@ -30,9 +30,9 @@ describe('the note-part picker', () => {
   ])('a part of a %s file opens the legacy view with the list type %s', (listType, viewType) => {
     openPicker('2201/18', listType);
     act(() =>
-      list.setEMNothiNoteListData([{ id: 22011, nothi_part_no_bn: '১', NothiNotes: { subject: 'বিষয়' } }]),
+      list.setEMNothiNoteListData([{ id: 22011, nothi_part_no_bn: '১', NothiNotes: { subject: 'বিষয়' } }]),
     );
-    fireEvent.click(screen.getByRole('button', { name: `১${NOTE_PART_SEPARATOR}বিষয়` }));
+    fireEvent.click(screen.getByRole('button', { name: `১${NOTE_PART_SEPARATOR}বিষয়` }));
     expect(Nav.isDialogOpen()).toBe(false);
     const top = Nav.top!.element;
     expect(screenName(top)).toBe('PelnarViewPage');
