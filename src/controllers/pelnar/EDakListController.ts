@@ -226,17 +226,13 @@ export class EDakListController extends GetxController {
   /** A new scroll handle with the kind's load-more listener; the earlier handle is dropped as it is. */
   setScrollListener(kind: number): void {
     const listener = this.listenerOf(kind);
-    if (listener === undefined) return;
-    const handle = new ScrollHandle();
-    handle.addListener(listener);
-    this.scrollController = handle;
+    if (listener !== undefined) this.scrollController = ScrollHandle.carrying(listener);
   }
 
   /** Detaches the kind's listener from the handle the closing screen was given; a newer handle keeps its own. */
   removeScrollListener(kind: number, handle: ScrollHandle | undefined = this.scrollController): void {
     const listener = this.listenerOf(kind);
-    if (listener === undefined) return;
-    handle?.removeListener(listener);
+    if (listener !== undefined) handle?.removeListener(listener);
   }
 
   /** Before the incoming list opens: page 1, no rows, the search closed; open views redraw. */

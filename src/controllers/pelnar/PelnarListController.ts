@@ -251,17 +251,13 @@ export class PelnarListController extends GetxController {
   /** A new scroll handle carrying the kind's load-more listener becomes `scrollController`. */
   setScrollListener(kind: number): void {
     const listener = this.listenerOf(kind);
-    if (listener === undefined) return;
-    const handle = new ScrollHandle();
-    handle.addListener(listener);
-    this.scrollController = handle;
+    if (listener !== undefined) this.scrollController = ScrollHandle.carrying(listener);
   }
 
   /** Detaches the kind's listener from the handle the closing screen was given; a newer handle keeps its own. */
   removeScrollListener(kind: number, handle: ScrollHandle | undefined = this.scrollController): void {
     const listener = this.listenerOf(kind);
-    if (listener === undefined) return;
-    handle?.removeListener(listener);
+    if (listener !== undefined) handle?.removeListener(listener);
   }
 
   /** Loads the note parts of a file that concern this list into `eMNothiNoteListData`. */

@@ -6,6 +6,13 @@ export class ScrollHandle {
   /** Logical pixels left below the visible part of the list; unknown until the list first scrolls. */
   private remaining = Number.POSITIVE_INFINITY;
 
+  /** A new handle that carries the listener. */
+  static carrying(listener: ScrollListener): ScrollHandle {
+    const handle = new ScrollHandle();
+    handle.addListener(listener);
+    return handle;
+  }
+
   get extentAfter(): number {
     return this.remaining;
   }
