@@ -7,6 +7,7 @@ import { Get } from '../../get/Get';
 import { Nav } from '../../get/Navigator';
 import { DrawerEntryId } from '../../models/pelnar/DrawerEntryId';
 import { NothiOtherOfficeInboxPage } from '../screens';
+import './nothiView.css';
 
 /** Leaving the file view shows the other offices' incoming files again, from page 1. */
 export function leaveNothiView(): void {
