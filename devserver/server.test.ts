@@ -1,20 +1,20 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { seedOldAppUser, seedSecondUser, seedUser, startDevServer, type DevServer } from './server.js';
+import {
+  seedOldAppUser,
+  seedSecondUser,
+  seedUser,
+  startDevServer,
+  startTestServer,
+  type DevServer,
+} from './server.js';
 import type { LoggedRequest } from './state.js';
 
 const loginKey = 'test-login-key';
 let s: DevServer;
 
 beforeAll(async () => {
-  s = await startDevServer({
-    legacyPort: 0,
-    gatewayPort: 0,
-    officeGatewayPort: 0,
-    testMode: true,
-    quiet: true,
-    loginApiKey: loginKey,
-  });
+  s = await startTestServer({ loginApiKey: loginKey });
 });
 afterAll(async () => {
   await s.close();

@@ -160,3 +160,15 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   state.urls = { legacyUrl, gatewayUrl, officeGatewayUrl };
   return { legacyUrl, gatewayUrl, officeGatewayUrl, state, close: closeAll };
 }
+
+/** The back end in-process for tests: free ports, test routes on, quiet. */
+export function startTestServer(opts: Parameters<typeof startDevServer>[0] = {}): Promise<DevServer> {
+  return startDevServer({
+    legacyPort: 0,
+    gatewayPort: 0,
+    officeGatewayPort: 0,
+    testMode: true,
+    quiet: true,
+    ...opts,
+  });
+}

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { seedUser, startDevServer, type DevServer } from '../server.js';
+import { seedUser, startTestServer, type DevServer } from '../server.js';
 
 let s: DevServer;
 let token: string;
@@ -13,13 +13,7 @@ const headers = {
 };
 
 beforeAll(async () => {
-  s = await startDevServer({
-    legacyPort: 0,
-    gatewayPort: 0,
-    officeGatewayPort: 0,
-    testMode: true,
-    quiet: true,
-  });
+  s = await startTestServer();
 });
 afterAll(() => s.close());
 beforeEach(async () => {

@@ -1,18 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seedSecondUser, seedUser, startDevServer, type DevServer } from '../server.js';
+import { seedSecondUser, seedUser, startTestServer, type DevServer } from '../server.js';
 
 let s: DevServer;
 let token: string;
 
 beforeAll(async () => {
-  s = await startDevServer({
-    legacyPort: 0,
-    gatewayPort: 0,
-    officeGatewayPort: 0,
-    testMode: true,
-    quiet: true,
-  });
+  s = await startTestServer();
   token = s.state.issueLegacyToken(seedUser.userId);
 });
 afterAll(async () => {

@@ -1,4 +1,4 @@
-import { startDevServer, seedUser } from '../../devserver/server';
+import { startTestServer, seedUser, type DevServer } from '../../devserver/server';
 import type { LoggedRequestJson } from '../../devserver/testRoutes';
 import { ApiConstant } from '../apiHandler/sovik/ApiConstant';
 import { ApiHandler } from '../apiHandler/sovik/ApiHandler';
@@ -13,16 +13,10 @@ export type LoggedRequest = LoggedRequestJson;
 
 /** The development back end in-process, with the app's addresses pointed at it. */
 export class DevBackend {
-  private constructor(readonly server: Awaited<ReturnType<typeof startDevServer>>) {}
+  private constructor(readonly server: DevServer) {}
 
   static async start(): Promise<DevBackend> {
-    const server = await startDevServer({
-      legacyPort: 0,
-      gatewayPort: 0,
-      officeGatewayPort: 0,
-      testMode: true,
-      quiet: true,
-    });
+    const server = await startTestServer();
     (config as { legacyUrl: string }).legacyUrl = server.legacyUrl;
     return new DevBackend(server);
   }
