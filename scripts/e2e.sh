@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Builds the app and runs browser tests (all, or the spec files given), one run at a time on this machine.
+# Builds the app and runs browser tests (all, or the test files given), one run at a time on this machine.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export PELNAR_CHROMIUM="${PELNAR_CHROMIUM:-$(command -v chromium || true)}"

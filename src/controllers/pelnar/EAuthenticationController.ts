@@ -15,14 +15,15 @@ import { PelnarPendingCounts } from '../../models/pelnar/PelnarPendingCounts';
 import type { Total } from '../../models/pelnar/Total';
 import { DashboardPage } from '../../pages/pelnar/dashboard/DashboardPage';
 import { debugLog, platform } from '../../platform/services';
+import { LOADING_TEXT, NO_CONNECTION_TEXT } from '../../utils/util/texts';
+
+export { LOADING_TEXT, NO_CONNECTION_TEXT };
 import { EAuthRepository } from '../../repository/pelnar/EAuthRepository';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
 import { UtilFunctionality } from '../../utils/util/functionality/UtilFunctionality';
 import { NOTICE_BLUE, RED, UtilWidget, WHITE } from '../../utils/util/ui/UtilWidget';
 import { PelnarListController } from './PelnarListController';
 
-export const LOADING_TEXT = 'লোড হচ্ছে, একটু অপেক্ষা করুন...';
-export const NO_CONNECTION_TEXT = 'দুঃখিত! সংযোগ হচ্ছেনা, আবার চেষ্টা করুন।';
 export const OLD_APP_NOTICE =
   'প্রিয় ব্যবহারকারী, আপনি Pelnar অ্যাপ এর পুরনো ভার্সন ব্যবহার করছেন। দয়া করে নতুন অ্যাপ ডাউনলোড করে নিন Google Play Store থেকে';
 

@@ -7,7 +7,8 @@ import { Toasts } from '../../get/Toast';
 import { dakListAddress } from '../../repository/pelnar/EDakListRepository';
 import { DevBackend } from '../../test/devBackend';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
-import { DAK_CONNECTION_TEXT, DAK_INBOX, EDakListController } from './EDakListController';
+import { NO_CONNECTION_TEXT } from '../../utils/util/texts';
+import { DAK_INBOX, EDakListController } from './EDakListController';
 
 let backend: DevBackend;
 beforeAll(async () => {
@@ -157,7 +158,7 @@ describe('paging', () => {
     [
       'a success without rows',
       { body: { status: 'success', recordsTotal: 25 } },
-      DAK_CONNECTION_TEXT,
+      NO_CONNECTION_TEXT,
       undefined,
     ],
     ['a dropped reply', { drop: true }, undefined, RETRY_TEXT],
@@ -183,18 +184,18 @@ describe('paging', () => {
 describe('the first load', () => {
   it.each([
     ['a failure reply', { body: { status: 'error', message: 'তালিকা পাওয়া যায়নি' } }, 'তালিকা পাওয়া যায়নি'],
-    ['a failure without a message', { body: { status: 'error' } }, DAK_CONNECTION_TEXT],
+    ['a failure without a message', { body: { status: 'error' } }, NO_CONNECTION_TEXT],
     [
       'a count that is not an integer',
       { body: { ...page(25, rows(1, 10)), recordsTotal: '25' } },
-      DAK_CONNECTION_TEXT,
+      NO_CONNECTION_TEXT,
     ],
     [
       'an unread list of texts',
       { body: { ...page(1, rows(1, 1)), data: { dak_list: rows(1, 1), unreadDaptorik: ['1'] } } },
-      DAK_CONNECTION_TEXT,
+      NO_CONNECTION_TEXT,
     ],
-    ['a reply that is not JSON', { rawBody: '<html>' }, DAK_CONNECTION_TEXT],
+    ['a reply that is not JSON', { rawBody: '<html>' }, NO_CONNECTION_TEXT],
     ['a dropped reply', { drop: true }, undefined],
   ])('after %s holds no rows and a count of 0, and lets paging start', async (_label, fault, toast) => {
     await openInbox();

@@ -8,9 +8,8 @@ import { EDakListRepository } from '../../repository/pelnar/EDakListRepository';
 import { ScrollHandle, type ScrollListener } from '../../utils/ui/ScrollHandle';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
 import { UtilWidget } from '../../utils/util/ui/UtilWidget';
-import { LOADING_TEXT } from './EAuthenticationController';
-
-export const DAK_CONNECTION_TEXT = 'দুঃখিত! সংযোগ হচ্ছেনা, আবার চেষ্টা করুন।';
+import { LOADING_TEXT, NO_CONNECTION_TEXT } from '../../utils/util/texts';
+import { loadNextPage, wantsNextPage } from '../pagedList';
 
 /** DakListKind: 1 incoming, 2 sent, 3 archived. */
 export const DAK_INBOX = 1;
@@ -18,7 +17,6 @@ export const DAK_OUTBOX = 2;
 export const DAK_ARCHIVE = 3;
 
 /** A further page is asked for when less than this is left below the visible part of the list. */
-const LOAD_MORE_EXTENT = 300;
 
 /** The rows of a success reply; a reply without them is a broken reply. */
 function rowsOf(reply: EDakList): DakList[] {
@@ -144,7 +142,7 @@ export class EDakListController extends GetxController {
   }
 
   private connectionFailed(error: unknown): void {
-    UtilWidget.myToast(DAK_CONNECTION_TEXT);
+    UtilWidget.myToast(NO_CONNECTION_TEXT);
     debugLog('from catch ', error);
     EasyLoading.dismiss();
   }
@@ -179,37 +177,24 @@ export class EDakListController extends GetxController {
   }
 
   private async loadMore(): Promise<void> {
-    if (!this.hasNextPage.value) return;
-    if (this.isFirstLoadRunning.value) return;
-    if (this.isLoadMoreRunning.value) return;
-    if (!(this.scrollController !== undefined && this.scrollController.extentAfter < LOAD_MORE_EXTENT))
+    if (!wantsNextPage(this, this.scrollController, this.dakList.value.length, this.totalDakCount.value))
       return;
-    if (!(this.dakList.value.length < this.totalDakCount.value)) return;
-
-    EasyLoading.show(LOADING_TEXT);
-    this.isLoadMoreRunning.value = true;
-    const page = this.page.value + 1;
-    this.page.value = page;
-    let loaded = false;
-    try {
-      const reply = await this.requestPage(page);
-      if (reply === undefined) return;
-      if (reply.status === 'success') {
+    await loadNextPage(
+      this,
+      async (page) => {
+        const reply = await this.requestPage(page);
+        if (reply === undefined) return false;
+        if (reply.status !== 'success') {
+          UtilWidget.myToast(failureMessage(reply));
+          return false;
+        }
         const rows = rowsOf(reply);
-        loaded = true;
         if (rows.length > 0) this.setDakList(rows);
         else this.hasNextPage.value = false;
-      } else {
-        UtilWidget.myToast(failureMessage(reply));
-      }
-    } catch (error) {
-      this.connectionFailed(error);
-    } finally {
-      // A page that did not arrive is asked for again by the next scroll.
-      if (!loaded && this.page.value === page) this.page.value = page - 1;
-      this.isLoadMoreRunning.value = false;
-      EasyLoading.dismiss();
-    }
+        return true;
+      },
+      (error) => this.connectionFailed(error),
+    );
   }
 
   readonly loadMoreDakInboxList = (): Promise<void> => this.loadMore();

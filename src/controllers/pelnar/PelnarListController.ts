@@ -10,10 +10,10 @@ import { debugLog } from '../../platform/services';
 import { PelnarListRepository } from '../../repository/pelnar/PelnarListRepository';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
 import { ScrollHandle, type ScrollListener } from '../../utils/ui/ScrollHandle';
-import { LOADING_TEXT } from './EAuthenticationController';
+import { LOADING_TEXT } from '../../utils/util/texts';
+import { loadNextPage, wantsNextPage } from '../pagedList';
 
 /** A further page is asked for when less than this is left below the visible part of the list. */
-export const LOAD_MORE_EXTENT = 300;
 
 function session(): { designationId: number; token: string } {
   const designationId = MemoryManagement.getDesignationId();
@@ -196,35 +196,23 @@ export class PelnarListController extends GetxController {
 
   /** The next page of the list last loaded, when the list is scrolled near its end. */
   private async loadMore(total: Rx<number>): Promise<void> {
-    if (!this.hasNextPage.value || this.isFirstLoadRunning.value || this.isLoadMoreRunning.value) return;
     // An emptied list scrolls back to its top while its first page is on its way.
     if (this.firstPagesLoading > 0) return;
-    const handle = this.scrollController;
-    if (handle === undefined || !(handle.extentAfter < LOAD_MORE_EXTENT)) return;
-    if (!(this.pelnarList.value.length < total.value)) return;
-
-    EasyLoading.show(LOADING_TEXT);
-    this.isLoadMoreRunning.value = true;
-    const page = this.page.value + 1;
-    this.page.value = page;
-    let arrived = false;
-    try {
-      const bytes = await this.requestPage(page);
-      if (bytes === undefined) return;
-      const reply = EMNothiList.decode(bytes);
-      if (reply.status !== 'success') return;
-      if (reply.data === undefined) throw new Error('list reply without data');
-      arrived = true;
-      if (reply.data.length > 0) this.setPelnarList(reply.data);
-      else this.hasNextPage.value = false;
-    } catch (error) {
-      debugLog('from catch ', error);
-    } finally {
-      // A page that did not arrive is asked for again by the next scroll.
-      if (!arrived && this.page.value === page) this.page.value = page - 1;
-      this.isLoadMoreRunning.value = false;
-      EasyLoading.dismiss();
-    }
+    if (!wantsNextPage(this, this.scrollController, this.pelnarList.value.length, total.value)) return;
+    await loadNextPage(
+      this,
+      async (page) => {
+        const bytes = await this.requestPage(page);
+        if (bytes === undefined) return false;
+        const reply = EMNothiList.decode(bytes);
+        if (reply.status !== 'success') return false;
+        if (reply.data === undefined) throw new Error('list reply without data');
+        if (reply.data.length > 0) this.setPelnarList(reply.data);
+        else this.hasNextPage.value = false;
+        return true;
+      },
+      (error) => debugLog('from catch ', error),
+    );
   }
 
   readonly loadMorrUzaduInboxList = (): Promise<void> => this.loadMore(this.totalInboxCount);

@@ -37,32 +37,47 @@ export interface CustomTextFormFieldProps {
   showValidation?: boolean;
 }
 
-/** An outlined text field without icon; the hint grey and bold. */
-export function CustomTextFormField({
+/** The outlined field both text fields draw: an optional icon, the input, the error below. */
+export function OutlinedTextField({
   value,
   onChange,
   hintText,
   enabled = true,
   emptyMessage,
-  keyboardType = 'name',
+  keyboardType,
   showValidation = false,
-}: CustomTextFormFieldProps) {
+  icon,
+  inputClass,
+}: CustomTextFormFieldProps & { keyboardType: KeyboardKind; icon?: string; inputClass: string }) {
   const error = showValidation ? validate(value, emptyMessage) : null;
+  const input = (
+    <input
+      className={`pelnar-field-input ${inputClass}`}
+      type="text"
+      value={value}
+      placeholder={hintText}
+      disabled={!enabled}
+      aria-invalid={error !== null}
+      onChange={(e) => onChange(e.target.value)}
+      {...keyboardAttributes(keyboardType)}
+    />
+  );
   return (
     <div className="pelnar-field" data-invalid={error !== null || undefined}>
-      <div className="pelnar-field-box">
-        <input
-          className="pelnar-field-input pelnar-field-hint-bold"
-          type="text"
-          value={value}
-          placeholder={hintText}
-          disabled={!enabled}
-          aria-invalid={error !== null}
-          onChange={(e) => onChange(e.target.value)}
-          {...keyboardAttributes(keyboardType)}
-        />
-      </div>
+      {icon === undefined ? (
+        <div className="pelnar-field-box">{input}</div>
+      ) : (
+        <label className="pelnar-field-box">
+          <img className="pelnar-field-icon" src={icon} alt="" width={22} height={22} />
+          {input}
+        </label>
+      )}
       {error !== null && <span className="pelnar-field-error">{error}</span>}
     </div>
   );
+}
+
+/** An outlined text field without icon; the hint grey and bold. */
+export function CustomTextFormField({ keyboardType = 'name', ...props }: CustomTextFormFieldProps) {
+  return <OutlinedTextField {...props} keyboardType={keyboardType} inputClass="pelnar-field-hint-bold" />;
 }

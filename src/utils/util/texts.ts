@@ -1,0 +1,3 @@
+/** Texts that many requests show. */
+export const LOADING_TEXT = 'লোড হচ্ছে, একটু অপেক্ষা করুন...';
+export const NO_CONNECTION_TEXT = 'দুঃখিত! সংযোগ হচ্ছেনা, আবার চেষ্টা করুন।';
