@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
+import { devserverEnv, ports, urls } from './scripts/ports.mjs';
 
-const appPort = Number(process.env.PELNAR_APP_PORT ?? 4600);
+const appPort = ports.app;
 const chromium = process.env.PELNAR_CHROMIUM ?? '/usr/bin/chromium';
 const jsonOut = process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? 'test-results/e2e.json';
 
@@ -29,8 +30,8 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx devserver/main.ts',
-      url: 'http://127.0.0.1:4610/__test/log',
-      env: { DEVSERVER_TEST_MODE: '1' },
+      url: `${urls.legacy}/__test/log`,
+      env: { DEVSERVER_TEST_MODE: '1', ...devserverEnv },
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -1,6 +1,15 @@
 import { accounts } from '../devserver/seed';
 import { dakItems } from '../devserver/seedDak';
-import { expect, MAIN_OFFICER, SECOND_OFFICER, signIn, test, topScreen, type Backend } from './fixtures';
+import {
+  expect,
+  MAIN_OFFICER,
+  saveScreenshot,
+  SECOND_OFFICER,
+  signIn,
+  test,
+  topScreen,
+  type Backend,
+} from './fixtures';
 import type { Page } from '@playwright/test';
 
 const [main, second] = accounts;
@@ -37,73 +46,75 @@ function mailButton(page: Page, card: number) {
 }
 
 test.describe('the desk dashboard', () => {
-  test('the main officer: totals, one card per desk with its counts, one Sovik button', async ({
-    page,
-    backend,
-  }) => {
-    await signIn(page, MAIN_OFFICER);
-    const dash = topScreen(page, 'DashboardPage');
-    await expect(dash.getByRole('heading', { name: `${TITLE}${bn(3)})` })).toBeVisible();
-    const sum = (key: 'totalDak' | 'totalNothi') =>
-      main.desks.reduce((total, d) => total + countsOf(main, d.office_unit_organogram_id)[key], 0);
-    await expect(dash.getByTestId('totals-bar')).toHaveText(
-      `${TOTALS_DAK}${bn(sum('totalDak'))}${TOTALS_NOTHI}${bn(sum('totalNothi'))})`,
-    );
+  test(
+    'the main officer: totals, one card per desk with its counts, one Sovik button',
+    { tag: '@screenshot' },
+    async ({ page, backend }) => {
+      await signIn(page, MAIN_OFFICER);
+      const dash = topScreen(page, 'DashboardPage');
+      await expect(dash.getByRole('heading', { name: `${TITLE}${bn(3)})` })).toBeVisible();
+      const sum = (key: 'totalDak' | 'totalNothi') =>
+        main.desks.reduce((total, d) => total + countsOf(main, d.office_unit_organogram_id)[key], 0);
+      await expect(dash.getByTestId('totals-bar')).toHaveText(
+        `${TOTALS_DAK}${bn(sum('totalDak'))}${TOTALS_NOTHI}${bn(sum('totalNothi'))})`,
+      );
 
-    const cards = dash.getByTestId('desk-card');
-    await expect(cards).toHaveCount(3);
-    await expect(dash.getByRole('button', { name: 'Sovik' })).toHaveCount(1);
-    for (const [i, desk] of main.desks.entries()) {
-      const card = cards.nth(i);
-      await expect(card).toContainText(desk.designation);
-      if (desk.nothi_version === '1') {
-        const counts = countsOf(main, desk.office_unit_organogram_id);
-        await expect(
-          card.getByRole('button', { name: new RegExp(`^${DAK}`) }).locator('.desk-badge'),
-        ).toHaveText(bn(counts.totalDak));
-        await expect(
-          card.getByRole('button', { name: new RegExp(`^${NOTHI}`) }).locator('.desk-badge'),
-        ).toHaveText(bn(counts.totalNothi));
-      } else {
-        await expect(card.getByRole('button')).toHaveText(['Sovik']);
+      const cards = dash.getByTestId('desk-card');
+      await expect(cards).toHaveCount(3);
+      await expect(dash.getByRole('button', { name: 'Sovik' })).toHaveCount(1);
+      for (const [i, desk] of main.desks.entries()) {
+        const card = cards.nth(i);
+        await expect(card).toContainText(desk.designation);
+        if (desk.nothi_version === '1') {
+          const counts = countsOf(main, desk.office_unit_organogram_id);
+          await expect(
+            card.getByRole('button', { name: new RegExp(`^${DAK}`) }).locator('.desk-badge'),
+          ).toHaveText(bn(counts.totalDak));
+          await expect(
+            card.getByRole('button', { name: new RegExp(`^${NOTHI}`) }).locator('.desk-badge'),
+          ).toHaveText(bn(counts.totalNothi));
+        } else {
+          await expect(card.getByRole('button')).toHaveText(['Sovik']);
+        }
       }
-    }
 
-    const profile = dash.getByTestId('profile-card');
-    for (const line of [main.user.name_bng, main.user.personal_mobile, main.user.personal_email]) {
-      await expect(profile).toContainText(line);
-    }
-    await expect
-      .poll(() => profile.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
-      .toBeGreaterThan(0);
-    expect((await backend.log()).some((r) => r.path === `/getPhoto/${main.user.username}/0`)).toBe(true);
-    await page.screenshot({ path: 'screenshots/dashboard.png' });
-  });
+      const profile = dash.getByTestId('profile-card');
+      for (const line of [main.user.name_bng, main.user.personal_mobile, main.user.personal_email]) {
+        await expect(profile).toContainText(line);
+      }
+      await expect
+        .poll(() => profile.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      expect((await backend.log()).some((r) => r.path === `/getPhoto/${main.user.username}/0`)).toBe(true);
+      await saveScreenshot(page, 'dashboard');
+    },
+  );
 
-  test('the second officer: one desk, no totals bar, the two tiles, an empty photo place', async ({
-    page,
-    backend,
-  }) => {
-    await signIn(page, SECOND_OFFICER);
-    const dash = topScreen(page, 'DashboardPage');
-    await expect(dash.getByRole('heading', { name: `${TITLE}${bn(1)})` })).toBeVisible();
-    await expect(dash.getByTestId('totals-bar')).toHaveCount(0);
-    await expect(dash.getByTestId('desk-card')).toHaveCount(0);
-    await expect(dash.locator('.desk-row')).toContainText(second.desks[0].designation);
-    const counts = countsOf(second, second.desks[0].office_unit_organogram_id);
-    const tiles = dash.getByTestId('desk-tiles').getByRole('button');
-    await expect(tiles).toHaveCount(2);
-    await expect(tiles.nth(0)).toHaveAccessibleName(DAK);
-    await expect(tiles.nth(0).locator('.desk-badge')).toHaveText(bn(counts.totalDak));
-    await expect(tiles.nth(1)).toHaveAccessibleName(NOTHI);
-    await expect(tiles.nth(1).locator('.desk-badge')).toHaveText(bn(counts.totalNothi));
+  test(
+    'the second officer: one desk, no totals bar, the two tiles, an empty photo place',
+    { tag: '@screenshot' },
+    async ({ page, backend }) => {
+      await signIn(page, SECOND_OFFICER);
+      const dash = topScreen(page, 'DashboardPage');
+      await expect(dash.getByRole('heading', { name: `${TITLE}${bn(1)})` })).toBeVisible();
+      await expect(dash.getByTestId('totals-bar')).toHaveCount(0);
+      await expect(dash.getByTestId('desk-card')).toHaveCount(0);
+      await expect(dash.locator('.desk-row')).toContainText(second.desks[0].designation);
+      const counts = countsOf(second, second.desks[0].office_unit_organogram_id);
+      const tiles = dash.getByTestId('desk-tiles').getByRole('button');
+      await expect(tiles).toHaveCount(2);
+      await expect(tiles.nth(0)).toHaveAccessibleName(DAK);
+      await expect(tiles.nth(0).locator('.desk-badge')).toHaveText(bn(counts.totalDak));
+      await expect(tiles.nth(1)).toHaveAccessibleName(NOTHI);
+      await expect(tiles.nth(1).locator('.desk-badge')).toHaveText(bn(counts.totalNothi));
 
-    const profile = dash.getByTestId('profile-card');
-    await expect(profile.getByTestId('image-placeholder')).toBeVisible();
-    await expect(profile.locator('img')).toHaveCount(0);
-    expect((await backend.log()).some((r) => r.path === `/getPhoto/${second.user.username}/0`)).toBe(true);
-    await page.screenshot({ path: 'screenshots/dashboard-one-desk.png' });
-  });
+      const profile = dash.getByTestId('profile-card');
+      await expect(profile.getByTestId('image-placeholder')).toBeVisible();
+      await expect(profile.locator('img')).toHaveCount(0);
+      expect((await backend.log()).some((r) => r.path === `/getPhoto/${second.user.username}/0`)).toBe(true);
+      await saveScreenshot(page, 'dashboard-one-desk');
+    },
+  );
 });
 
 test.describe('the desk buttons', () => {

@@ -1,7 +1,10 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { LoggedRequestJson } from '../devserver/testRoutes';
+import { urls } from '../scripts/ports.mjs';
 
-export const LEGACY = 'http://127.0.0.1:4610';
+export const LEGACY = urls.legacy;
+export const GATEWAY = urls.gateway;
+export const OFFICE_GATEWAY = urls.office;
 
 export type LoggedRequest = LoggedRequestJson;
 
@@ -38,6 +41,15 @@ export function topScreen(page: Page, name: string) {
 }
 
 export { expect };
+
+/**
+ * Where a test saves its picture of a screen: under test-results/ by default; `npm run screenshots`
+ * points it at the committed screenshots/ folder.
+ */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  const dir = process.env.PELNAR_SCREENSHOTS_DIR ?? 'test-results/screenshots';
+  await page.screenshot({ path: `${dir}/${name}.png` });
+}
 
 export const MAIN_OFFICER = { loginId: '200000002971', userName: 'rahim.uddin', password: 'Pelnar@2026' };
 export const SECOND_OFFICER = { loginId: '200000003105', userName: 'fatema.khatun', password: 'ফাতেমা@২০২৬' };

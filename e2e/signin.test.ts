@@ -1,7 +1,16 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { loginMessages, oldAppAccount } from '../devserver/seed';
-import { expect, MAIN_OFFICER, SECOND_OFFICER, signIn, test, topScreen, type Backend } from './fixtures';
+import {
+  expect,
+  LEGACY,
+  MAIN_OFFICER,
+  saveScreenshot,
+  SECOND_OFFICER,
+  signIn,
+  test,
+  topScreen,
+  type Backend,
+} from './fixtures';
 
 const LOGIN_PATH = '/users/APILogin';
 const DEVICE_FIELDS = {
@@ -146,7 +155,7 @@ test('the old-app notice: its close button, then its download button opening the
   const opened = page.context().waitForEvent('page');
   await notice.getByRole('button', { name: 'অ্যাপ ডাউনলোড' }).click();
   const store = await opened;
-  await expect.poll(() => store.url()).toBe('http://127.0.0.1:4610/public/store/pelnar');
+  await expect.poll(() => store.url()).toBe(`${LEGACY}/public/store/pelnar`);
   await expect(notice).toBeHidden();
   await expect(topScreen(page, 'LoginPage')).toBeVisible();
 });
@@ -238,11 +247,10 @@ test('the eye shows and hides the password; the help link opens the help desk', 
   await expect(topScreen(page, 'HelpDeskPage')).toBeVisible();
 });
 
-test('the sign-in screen as the officer sees it', async ({ page }) => {
+test('the sign-in screen as the officer sees it', { tag: '@screenshot' }, async ({ page }) => {
   await openLogin(page);
   await expect(page.getByTestId('footer')).toContainText('(V:2.4.4)');
   await page.evaluate(() => document.fonts.ready);
   await expect(page.locator('.login-appbar img')).toHaveJSProperty('complete', true);
-  mkdirSync('screenshots', { recursive: true });
-  await page.screenshot({ path: 'screenshots/login.png' });
+  await saveScreenshot(page, 'login');
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { accounts } from '../devserver/seed';
-import { expect, signIn, test, topScreen, type Backend } from './fixtures';
+import { expect, LEGACY, signIn, test, topScreen, type Backend } from './fixtures';
 
 const [main] = accounts;
 const bn = (n: number | string) => String(n).replace(/\d/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)]);
@@ -66,7 +66,7 @@ test.describe('web pages', () => {
       screen.frameLocator('iframe').locator(`[data-desk="${first.office_unit_organogram_id}"]`),
     ).toHaveText(`${first.designation}, ${first.unit_name_bn}, ${first.office_name}`);
     await expect(overlay(page)).toBeHidden();
-    await expectApart(page, frame, `http://127.0.0.1:4610${DASHBOARD_PATH}`);
+    await expectApart(page, frame, `${LEGACY}${DASHBOARD_PATH}`);
     const asked = (await backend.log()).filter((r) => r.path.startsWith(DASHBOARD_PATH));
     expect(asked.map((r) => [r.method, r.query])).toEqual([
       ['GET', { data_ref: 'api', api_key: token, user_designation: String(first.office_unit_organogram_id) }],
@@ -109,7 +109,7 @@ test.describe('web pages', () => {
       bn(main.user.employee_record_id),
     );
     await expect(overlay(page)).toBeHidden();
-    await expectApart(page, screen.locator('iframe'), `http://127.0.0.1:4610${SIGN_PATH}`);
+    await expectApart(page, screen.locator('iframe'), `${LEGACY}${SIGN_PATH}`);
 
     const sent = (await backend.log()).filter((r) => r.path.startsWith(SIGN_PATH));
     expect(sent.map((r) => [r.method, r.path, r.contentType, r.body])).toEqual([
@@ -155,7 +155,7 @@ test.describe('web pages', () => {
     await expect(faq.frameLocator('iframe').locator('h1')).toHaveText(FAQ);
     await expect(faq.frameLocator('iframe').locator('dt')).toHaveCount(3);
     await expect(overlay(page)).toBeHidden();
-    await expectApart(page, faq.locator('iframe'), 'http://127.0.0.1:4610/FAQ');
+    await expectApart(page, faq.locator('iframe'), `${LEGACY}/FAQ`);
     const asked = (await backend.log()).filter((r) => r.path.startsWith('/FAQ'));
     expect(asked.map((r) => [r.method, r.path])).toEqual([['GET', '/FAQ?type=mbl']]);
   });
@@ -178,7 +178,7 @@ test.describe('web pages', () => {
     await expect(policy.frameLocator('iframe').locator('h1')).toHaveText('গোপনীয়তা নীতি');
     await expect(overlay(page)).toBeHidden();
     await expect(policy.getByTestId('desk-band')).toHaveCount(0);
-    await expectApart(page, policy.locator('iframe'), 'http://127.0.0.1:4610/public/privacyPolicyForApp');
+    await expectApart(page, policy.locator('iframe'), `${LEGACY}/public/privacyPolicyForApp`);
   });
 
   test('the user manual opens the public site in a new window', async ({ page }) => {
@@ -187,7 +187,7 @@ test.describe('web pages', () => {
     const opened = page.context().waitForEvent('page');
     await topScreen(page, 'HelpDeskPage').getByRole('button', { name: 'ব্যবহার সহায়িকা (ভার্সনঃ ১৬)' }).click();
     const manual = await opened;
-    await expect(manual).toHaveURL('http://127.0.0.1:4610/public/showUserManualList');
+    await expect(manual).toHaveURL(`${LEGACY}/public/showUserManualList`);
     await expect(topScreen(page, 'HelpDeskPage')).toBeVisible();
   });
 });

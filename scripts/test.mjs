@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium, ensurePackages } from './ensure.mjs';
+import { appEnv } from './ports.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const results = join(root, 'test-results');
@@ -52,7 +53,7 @@ if (unit) {
 }
 if (!unitOk && (!unit || unit.numFailedTests === 0)) failed++;
 
-const buildOk = step('Build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+const buildOk = step('Build', 'npx', ['vite', 'build', '--logLevel', 'warn'], appEnv);
 if (!buildOk) failed++;
 
 if (buildOk && chromium === undefined) failed++;

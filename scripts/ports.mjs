@@ -1,0 +1,40 @@
+// The local ports of one run: the app and the three listeners of the development back end.
+// PELNAR_PORT_BASE (default 4600) moves them all, so that two checkouts can run their tests side by side.
+const base = Number(process.env.PELNAR_PORT_BASE ?? 4600);
+if (!Number.isInteger(base) || base < 1024 || base > 65000)
+  throw new Error('PELNAR_PORT_BASE must be a port number');
+
+export const ports = {
+  app: Number(process.env.PELNAR_APP_PORT ?? base),
+  legacy: base + 10,
+  gateway: base + 11,
+  office: base + 12,
+};
+
+const host = 'http://127.0.0.1';
+export const urls = {
+  app: `${host}:${ports.app}`,
+  legacy: `${host}:${ports.legacy}`,
+  gateway: `${host}:${ports.gateway}`,
+  office: `${host}:${ports.office}`,
+};
+
+/** The environment of the development back end. */
+export const devserverEnv = {
+  DEVSERVER_LEGACY_PORT: String(ports.legacy),
+  DEVSERVER_GATEWAY_PORT: String(ports.gateway),
+  DEVSERVER_OFFICE_GATEWAY_PORT: String(ports.office),
+};
+
+/** The settings an app build needs to talk to that back end. */
+export const appEnv = {
+  VITE_LEGACY_URL: urls.legacy,
+  VITE_SOVIK_GATEWAY_URL: `${urls.gateway}/api`,
+  VITE_PUBLIC_SITE_URL: `${urls.legacy}/public`,
+  VITE_NEW_APP_STORE_URL: `${urls.legacy}/public/store/pelnar`,
+  VITE_SOVIK_ANDROID_STORE_SEARCH_URL: `${urls.legacy}/public/store/search?q=sovik`,
+  VITE_SOVIK_IOS_STORE_URL: `${urls.legacy}/public/store/sovik-ios`,
+  VITE_FACEBOOK_GROUP_URL: `${urls.legacy}/public/facebookGroup`,
+  VITE_VIDEO_TUTORIAL_URL: `${urls.legacy}/public/videoTutorial`,
+  VITE_ONLINE_COURSE_URL: `${urls.legacy}/public/onlineCourse`,
+};
