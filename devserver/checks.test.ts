@@ -63,7 +63,10 @@ describe('sovikPost', () => {
 
   it('checks the token, the headers and the body encoding before the handler runs', async () => {
     const state = new DevState();
-    const ctx: DevContext = { state, settings: { testMode: false, quiet: true, loginApiKey: 'k' } };
+    const ctx: DevContext = {
+      state,
+      settings: { testMode: false, quiet: true, loginApiKey: 'k', attachmentAuth: 'a' },
+    };
     const [main, second] = state.accounts;
     const token = state.issueSovikToken({
       userId: main.user.id,

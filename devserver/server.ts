@@ -22,6 +22,8 @@ export interface DevServerOptions {
   quiet?: boolean;
   /** The fixed api_key of the sign-in request; default env DEVSERVER_LOGIN_API_KEY or the development key. */
   loginApiKey?: string;
+  /** The `auth` value of attachment files; default env DEVSERVER_ATTACHMENT_AUTH or the development value. */
+  attachmentAuth?: string;
 }
 
 export interface DevServer {
@@ -37,6 +39,7 @@ export interface DevServer {
 
 export const defaultPorts = { legacy: 4610, gateway: 4611, office: 4612 } as const;
 export const defaultLoginApiKey = 'pelnar-dev-login-key';
+export const defaultAttachmentAuth = 'pelnar-dev-attachment-auth';
 
 const localOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
@@ -65,7 +68,17 @@ export async function buildListener(
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || localOrigin.test(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'content-type', 'api-version', 'device-id', 'device-type', 'auth'],
+    allowedHeaders: [
+      'Authorization',
+      'content-type',
+      'api-version',
+      'device-id',
+      'device-type',
+      'auth',
+      'range',
+      'if-range',
+    ],
+    exposedHeaders: ['content-disposition', 'content-range', 'content-length', 'accept-ranges', 'etag'],
   });
 
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
@@ -87,6 +100,11 @@ export async function buildListener(
       req.raw.socket.destroy();
       return reply;
     }
+    if (fault.bytesPerSecond !== undefined || fault.dropAfterBytes !== undefined)
+      ctx.state.streamFaults.set(req.raw, {
+        bytesPerSecond: fault.bytesPerSecond,
+        dropAfterBytes: fault.dropAfterBytes,
+      });
     if (fault.status === undefined && fault.body === undefined && fault.rawBody === undefined) return;
     const { status, payload } = faultReply(fault);
     return reply.code(status).type('application/json; charset=utf-8').send(payload);
@@ -127,6 +145,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     testMode: opts.testMode ?? false,
     quiet: opts.quiet ?? false,
     loginApiKey: opts.loginApiKey ?? (process.env.DEVSERVER_LOGIN_API_KEY || defaultLoginApiKey),
+    attachmentAuth: opts.attachmentAuth ?? (process.env.DEVSERVER_ATTACHMENT_AUTH || defaultAttachmentAuth),
   };
   const state = new DevState();
   const ctx: DevContext = { state, settings };

@@ -26,8 +26,15 @@ export interface Fault {
   rawBody?: string;
   delayMs?: number;
   drop?: boolean;
+  /** File routes only: the body is sent at this rate. */
+  bytesPerSecond?: number;
+  /** File routes only: the connection is cut after this many bytes of the body. */
+  dropAfterBytes?: number;
   remaining: number;
 }
+
+/** What a fault asks of a file route's body. */
+export type StreamFault = Pick<Fault, 'bytesPerSecond' | 'dropAfterBytes'>;
 
 /** The desk object the app sends as `user_info` and `cdesk`. */
 export interface CurrentDesk {
@@ -69,6 +76,8 @@ export class DevState {
   readonly sovikTokens = new Map<string, SovikSession>();
   readonly log: LoggedRequest[] = [];
   readonly faults: Fault[] = [];
+  /** The body faults of requests in flight, by their raw request. */
+  readonly streamFaults = new WeakMap<object, StreamFault>();
   /** Filled once the listeners are up (ports may be chosen by the system). */
   urls: ServerUrls = { legacyUrl: '', gatewayUrl: '', officeGatewayUrl: '' };
 
@@ -122,6 +131,8 @@ export interface DevSettings {
   quiet: boolean;
   /** The fixed api_key of the sign-in request. */
   loginApiKey: string;
+  /** The `auth` header value that attachment files ask for. */
+  attachmentAuth: string;
 }
 
 /** What every route module is given. */

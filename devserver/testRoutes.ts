@@ -39,6 +39,8 @@ const faultShape = object(
     rawBody: optional(text),
     delayMs: optional(int),
     drop: optional(bool),
+    bytesPerSecond: optional(int),
+    dropAfterBytes: optional(int),
     times: optional(int),
   },
   { ordered: false },
@@ -62,6 +64,10 @@ export function registerTestRoutes(app: FastifyInstance, { state }: DevContext):
         throw badRequest('status must be an HTTP status');
       if (f.times !== undefined && f.times < 1) throw badRequest('times must be at least 1');
       if (f.delayMs !== undefined && f.delayMs < 0) throw badRequest('delayMs must not be negative');
+      if (f.bytesPerSecond !== undefined && f.bytesPerSecond < 1)
+        throw badRequest('bytesPerSecond must be at least 1');
+      if (f.dropAfterBytes !== undefined && f.dropAfterBytes < 0)
+        throw badRequest('dropAfterBytes must not be negative');
     }
     for (const f of list) {
       const { times, ...fault } = f;

@@ -7,6 +7,7 @@ import { registerDakRoutes } from './dak.js';
 import { registerNothiListRoutes } from './nothiLists.js';
 import { registerNothiPartRoutes } from './nothiParts.js';
 import { registerWebPageRoutes } from './pages.js';
+import { registerLegacyFileRoutes } from '../fileRoutes.js';
 
 export function registerLegacyRoutes(app: FastifyInstance, ctx: DevContext): void {
   registerSessionRoutes(app, ctx);
@@ -16,6 +17,7 @@ export function registerLegacyRoutes(app: FastifyInstance, ctx: DevContext): voi
   registerNothiListRoutes(app, ctx);
   registerNothiPartRoutes(app, ctx);
   registerWebPageRoutes(app, ctx);
+  registerLegacyFileRoutes(app, ctx);
   app.setNotFoundHandler(async (req, reply) =>
     reply.code(404).send({ status: 'error', message: `Not found: ${req.method} ${req.url.split('?')[0]}` }),
   );

@@ -17,6 +17,7 @@ import {
 } from '../checks.js';
 import type { Account } from '../seed.js';
 import type { DevContext, DevState } from '../state.js';
+import { notesheetPage, permissionPage, potroPage, type TabPageInfo } from './tabPages.js';
 
 /** Officers a note part may be forwarded to. */
 export const forwardRecipients = [
@@ -50,21 +51,6 @@ export const khosraCountOf = (partId: number) => partId % 7;
 
 function desk(account: Account, designationId: number) {
   if (!account.desks.some((d) => d.office_unit_organogram_id === designationId)) throw unauthorized();
-}
-
-const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
-function page(title: string, lines: Record<string, string | number>): string {
-  const rows = Object.entries(lines)
-    .map(
-      ([k, v]) =>
-        `<li><b>${escapeHtml(k)}</b>: <span data-${escapeHtml(k)}>${escapeHtml(String(v))}</span></li>`,
-    )
-    .join('');
-  return `<!doctype html><html lang="bn"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif"><h1>${escapeHtml(title)}</h1><ul>${rows}</ul>
-</body></html>`;
 }
 
 const floatText = (value: unknown, where: string): number => {
@@ -110,6 +96,16 @@ const forwardForm = object({
 
 type Params = { part: string; office: string };
 
+/** The note part of that id and its file, on any desk. */
+function partOf(state: DevState, partId: number): Pick<TabPageInfo, 'file' | 'partRecord'> {
+  for (const lists of Object.values(state.nothi))
+    for (const file of Object.values(lists).flat()) {
+      const partRecord = file.parts.find((p) => p.id === partId);
+      if (partRecord) return { file, partRecord };
+    }
+  return {};
+}
+
 function checkedView(state: DevState, req: FastifyRequest) {
   requireDataRef(req);
   const q = viewQuery(query(req), 'query');
@@ -119,36 +115,48 @@ function checkedView(state: DevState, req: FastifyRequest) {
 }
 
 export function registerNothiViewRoutes(app: FastifyInstance, { state }: DevContext): void {
-  // The three tab pages: each shows which note part, office (and size) it was asked for.
+  // The three tab pages, as the server draws them; each also shows which note part, office (and
+  // size) it was asked for.
   const tabPages = [
     {
       path: '/nothi_note_sheets/apiNotesheetPage',
-      title: 'নোটাংশ',
       check: notesheetQuery,
       desk: 'user_designation',
+      draw: (info: TabPageInfo) => notesheetPage(info),
     },
-    { path: '/nothiMasters/apiPotroPage', title: 'পত্রাংশ', check: potroQuery, desk: 'user_designation' },
+    {
+      path: '/nothiMasters/apiPotroPage',
+      check: potroQuery,
+      desk: 'user_designation',
+      draw: (info: TabPageInfo) => potroPage(info),
+    },
     {
       path: '/postApiNothiPartPermissionEdit',
-      title: 'নোটের অনুমতি সংশোধন',
       check: permissionQuery,
       desk: 'designation_id',
+      draw: (info: TabPageInfo) =>
+        permissionPage(
+          info,
+          forwardRecipients.map((r) => ({ name: r.to_officer_name, post: r.to_org_name })),
+        ),
     },
   ] as const;
   for (const tab of tabPages) {
     app.get<{ Params: Params }>(`${tab.path}/:part/:office`, async (req, reply) => {
       const q: Record<string, unknown> = tab.check(query(req), 'query');
-      desk(legacyAccount(state, q.api_key), q[tab.desk] as number);
-      const size: Record<string, string> =
-        typeof q.height === 'number'
-          ? { height: q.height.toFixed(1), width: (q.width as number).toFixed(1) }
-          : {};
-      const lines: Record<string, string | number> = {
-        part: id(req.params.part),
+      const designationId = q[tab.desk] as number;
+      desk(legacyAccount(state, q.api_key), designationId);
+      const part = id(req.params.part);
+      const info: TabPageInfo = {
+        part,
         office: id(req.params.office),
-        ...size,
+        size:
+          typeof q.height === 'number'
+            ? { height: q.height.toFixed(1), width: (q.width as number).toFixed(1) }
+            : undefined,
+        ...partOf(state, part),
       };
-      return reply.type('text/html; charset=utf-8').send(page(tab.title, lines));
+      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(tab.draw(info));
     });
   }
 

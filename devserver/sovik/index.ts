@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { sovikSession } from '../checks.js';
+import { registerAttachmentFileRoutes } from '../fileRoutes.js';
 import type { DevContext } from '../state.js';
 
 export { registerTokenRoute } from './token.js';
 
 /** The routes both gateways serve. New endpoints register here with `sovikPost`. */
 export function registerSovikRoutes(app: FastifyInstance, ctx: DevContext): void {
+  registerAttachmentFileRoutes(app, ctx);
   // A gateway authenticates before it routes: an unknown /api/ path without a valid token is 401.
   app.setNotFoundHandler(async (req, reply) => {
     if (req.url.startsWith('/api/')) sovikSession(ctx.state, req);
