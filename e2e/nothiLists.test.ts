@@ -25,7 +25,7 @@ import {
   SEARCH_KIND,
   SEARCH_SUBJECT,
   SEARCH_TO_DATE,
-} from '../src/utils/util/ui/nothiDialogTexts';
+} from '../src/pages/pelnar/nothiList/nothiDialogTexts';
 import { expect, MAIN_OFFICER, signIn, test, topScreen, type Backend } from './fixtures';
 
 const NOTHI = 'নথি';

@@ -1,4 +1,5 @@
-// Measures the gzipped JavaScript and CSS that load before the first screen is interactive.
+// Measures the gzipped JavaScript and CSS that load before the first screen is interactive: the entry, what
+// it imports, and the sign-in screen's chunk with what Vite preloads for it (start-up waits for it).
 // Run after `vite build`; fails when the budget is exceeded.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,6 +21,28 @@ function collect(file) {
     collect(`assets/${m[1]}`);
 }
 entries.forEach(collect);
+
+const FIRST_SCREEN = 'LoginPage';
+
+/** The files Vite loads with the first screen's dynamic import: its chunk and the chunk's preload list. */
+function firstScreenFiles(entryFile) {
+  const code = readFileSync(join(dist, entryFile), 'utf8');
+  const list = /m\.f=\[([^\]]*)\]/.exec(code);
+  const deps = list === null ? [] : [...list[1].matchAll(/"([^"]+)"/g)].map((m) => m[1]);
+  const call = new RegExp(
+    `import\\(\`\\./(${FIRST_SCREEN}-[^\`]+\\.js)\`\\)(?:,__vite__mapDeps\\(\\[([\\d,]*)\\]\\))?`,
+  ).exec(code);
+  if (call === null) return [];
+  const indices = (call[2] ?? '').split(',').filter((i) => i !== '');
+  return [`assets/${call[1]}`, ...indices.map((i) => deps[Number(i)])];
+}
+
+const firstScreen = entries.filter((f) => f.endsWith('.js')).flatMap(firstScreenFiles);
+if (firstScreen.length === 0) {
+  console.error(`the ${FIRST_SCREEN} chunk was not found in the entry`);
+  process.exit(1);
+}
+firstScreen.forEach(collect);
 
 let total = 0;
 for (const file of [...seen].sort()) {

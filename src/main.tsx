@@ -9,15 +9,19 @@ import './theme/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { onSessionEnd } from './apiHandler/sessionEnd';
 import { Nav } from './get/Navigator';
-import { LoginPage } from './pages/pelnar/authentication/LoginPage';
 import { PelnarApplication } from './PelnarApplication';
 import { debugLog, platform } from './platform/services';
 import { registerControllers } from './registerControllers';
+import { DashboardPage, LoginPage } from './routes';
 import { UtilFunctionality } from './utils/util/functionality/UtilFunctionality';
 
 export async function main(root: HTMLElement): Promise<void> {
+  // The sign-in screen's code loads while the device services start.
+  const signInScreen = LoginPage.preload();
   setupIonicReact({ mode: 'md' });
+  onSessionEnd(() => UtilFunctionality.logout());
   try {
     await platform().downloader.initialize({ debug: false, verifyCertificates: true });
   } catch (error) {
@@ -31,8 +35,11 @@ export async function main(root: HTMLElement): Promise<void> {
   } catch (error) {
     debugLog('orientation lock failed: ', error);
   }
+  await signInScreen.catch((error: unknown) => debugLog('sign-in screen failed to load: ', error));
   void Nav.replaceAll(createElement(LoginPage));
   createRoot(root).render(createElement(PelnarApplication));
+  // The dashboard follows every sign-in.
+  void DashboardPage.preload().catch(() => undefined);
 }
 
 const root = typeof document !== 'undefined' ? document.getElementById('root') : null;

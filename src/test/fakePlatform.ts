@@ -1,3 +1,4 @@
+import { onSessionEnd } from '../apiHandler/sessionEnd';
 import { FakeDeviceInfo } from '../platform/device';
 import { FakeDownloader } from '../platform/downloader';
 import { FetchHttpClient, type HttpClient } from '../platform/http';
@@ -7,6 +8,7 @@ import { FakeOrientationLock } from '../platform/orientation';
 import { FakeKeyValueStore } from '../platform/preferences';
 import { setPlatform, type PlatformServices } from '../platform/services';
 import { MemoryManagement } from '../utils/sharedPref/MemoryManagement';
+import { UtilFunctionality } from '../utils/util/functionality/UtilFunctionality';
 
 export interface FakePlatform extends PlatformServices {
   preferences: FakeKeyValueStore;
@@ -16,8 +18,9 @@ export interface FakePlatform extends PlatformServices {
   links: FakeLinkHandler;
 }
 
-/** Fakes for every device service; HTTP is real unless a client is given. */
+/** Fakes for every device service; HTTP is real unless a client is given. Log-out ends a session, as at start-up. */
 export function installFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
+  onSessionEnd(() => UtilFunctionality.logout());
   return setPlatform({
     preferences: new FakeKeyValueStore(),
     secureStore: new FakeKeyValueStore(),

@@ -13,8 +13,8 @@ import { PelnarLogin } from '../../models/pelnar/PelnarLogin';
 import type { PelnarLoginData } from '../../models/pelnar/PelnarLoginData';
 import { PelnarPendingCounts } from '../../models/pelnar/PelnarPendingCounts';
 import type { Total } from '../../models/pelnar/Total';
-import { DashboardPage } from '../../pages/pelnar/dashboard/DashboardPage';
 import { debugLog, platform } from '../../platform/services';
+import { DashboardPage } from '../../routes';
 import { LOADING_TEXT, NO_CONNECTION_TEXT } from '../../utils/util/texts';
 
 export { LOADING_TEXT, NO_CONNECTION_TEXT };
@@ -120,6 +120,7 @@ export class EAuthenticationController extends GetxController {
           byLoginId ? loginIdText : userNameText,
           byLoginId,
         );
+        this.update();
         await this.getDesignationsCtl();
         return;
       }

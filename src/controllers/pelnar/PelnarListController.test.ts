@@ -6,8 +6,7 @@ import { DevBackend } from '../../test/devBackend';
 import type { FakePlatform } from '../../test/fakePlatform';
 import { ScrollHandle } from '../../utils/ui/ScrollHandle';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
-import { searchFilter } from '../../utils/util/ui/Nothi2SearchDialog';
-import { KIND_URGENT_ONLY } from '../../utils/util/ui/nothiDialogTexts';
+import { KIND_ALL, KIND_URGENT_ONLY } from '../../models/pelnar/NothiSearchKind';
 import { PelnarListController } from './PelnarListController';
 
 let backend: DevBackend;
@@ -39,9 +38,37 @@ function scrolledTo(extentAfter: number): void {
   list.scrollController.scrolled(extentAfter);
 }
 
+/** The filter the search builds from the typed texts and the dialog's choices. */
+function searchFilter(subject: string, fileNo: string, kind: string, from: string, to: string): string {
+  list.setSelecterIrozeType(kind);
+  list.setSelectedFromDateShow(from);
+  list.setSelectedToDateShow(to);
+  return list.searchFilter(subject, fileNo);
+}
+
 async function listRequests() {
   return (await backend.log()).filter((r) => r.path.startsWith(LIST));
 }
+
+describe('the search filter', () => {
+  it.each([
+    [['', '', '', '', ''], '&subject=&nothi_no=&show_only_important=0&from=&to='],
+    [['', '', KIND_ALL, '2025-03-01', ''], '&subject=&nothi_no=&show_only_important=0&from=2025-03-01&to='],
+    [
+      ['ভূমি', '05.43', KIND_URGENT_ONLY, '2025-04-02', '2025-03-01'],
+      `&subject=${encodeURIComponent('ভূমি')}&nothi_no=05.43&show_only_important=1&from=2025-04-02&to=2025-03-01`,
+    ],
+    [[' a&b=c ', '#1', '', '', ''], '&subject=%20a%26b%3Dc%20&nothi_no=%231&show_only_important=0&from=&to='],
+  ])('%j gives %s', ([subject, fileNo, kind, from, to], filter) => {
+    expect(searchFilter(subject, fileNo, kind, from, to)).toBe(filter);
+  });
+
+  it('a subject with "&" and "=" stays one query value', () => {
+    const params = new URLSearchParams(searchFilter('ক&খ=গ', '', '', '', '').slice(1));
+    expect([...params.keys()]).toEqual(['subject', 'nothi_no', 'show_only_important', 'from', 'to']);
+    expect(params.get('subject')).toBe('ক&খ=গ');
+  });
+});
 
 describe('the list request', () => {
   it('reaches the server with the query in the order it reads', async () => {

@@ -6,6 +6,7 @@ import { EMNothiNoteList } from '../../models/pelnar/EMNothiNoteList';
 import type { EMNothiNoteListData } from '../../models/pelnar/EMNothiNoteListData';
 import type { LegacyFileRow } from '../../models/pelnar/LegacyFileRow';
 import { LegacyListKind } from '../../models/pelnar/LegacyListKind';
+import { KIND_URGENT_ONLY } from '../../models/pelnar/NothiSearchKind';
 import { debugLog } from '../../platform/services';
 import { PelnarListRepository } from '../../repository/pelnar/PelnarListRepository';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
@@ -132,6 +133,23 @@ export class PelnarListController extends GetxController {
   setEMNothiNoteListData(parts: EMNothiNoteListData[]): void {
     this.eMNothiNoteListData.value = parts;
     this.update();
+  }
+
+  /** The search's filter: the typed texts with the chosen kind of files and the picked dates. */
+  searchFilter(subject: string, fileNo: string): string {
+    return PelnarListRepository.searchFilter(
+      subject,
+      fileNo,
+      this.selecterIrozeType.value === KIND_URGENT_ONLY,
+      this.selectedFromDateShow.value,
+      this.selectedToDateShow.value,
+    );
+  }
+
+  /** Empties the list and reloads its first page with the filter; an unknown list type loads nothing. */
+  paginationInt(filter: string, listType: string): void {
+    this.resetListPaging();
+    if (this.totalOf(listType) !== undefined) void this.firstNothiInboxListCtl(filter, listType);
   }
 
   /** The total of a list type; another type has none. */

@@ -6,7 +6,7 @@ import { SovikViewController } from '../../controllers/sovik/SovikViewController
 import { Get } from '../../get/Get';
 import { Nav } from '../../get/Navigator';
 import { DrawerEntryId } from '../../models/pelnar/DrawerEntryId';
-import { NothiOtherOfficeInboxPage } from '../screens';
+import { NothiOtherOfficeInboxPage } from '../../routes';
 import './nothiView.css';
 
 /** Leaving the file view shows the other offices' incoming files again, from page 1. */

@@ -8,6 +8,20 @@ const OTHER_OFFICE_TYPES = ['other', 'other_sent'];
 
 /** Builds the legacy file-list and note-part requests. */
 export class PelnarListRepository {
+  /** The search's query pairs, in the order the server reads them; typed texts go as they are, encoded. */
+  static searchFilter(
+    subject: string,
+    fileNo: string,
+    urgentOnly: boolean,
+    from: string,
+    to: string,
+  ): string {
+    return (
+      `&subject=${enc(subject)}&nothi_no=${enc(fileNo)}&show_only_important=${urgentOnly ? '1' : '0'}` +
+      `&from=${enc(from)}&to=${enc(to)}`
+    );
+  }
+
   /** One page of a list; `filter` is empty or the search's query pairs, each led by "&". */
   getPelnarInboxListRepo(
     designationId: number,

@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { EAuthenticationController } from '../../../controllers/pelnar/EAuthenticationController';
 import { Get } from '../../../get/Get';
 import { useController } from '../../../get/hooks';
-import { defineScreen, Nav } from '../../../get/Navigator';
+import { Nav } from '../../../get/Navigator';
 import { debugLog } from '../../../platform/services';
 import { ButtonCustomLogin } from '../../../utils/ui/ButtonCustomLogin';
 import { CustomPasswordFormField } from '../../../utils/ui/CustomPasswordFormField';
@@ -10,11 +10,10 @@ import { CustomTextForm2Field } from '../../../utils/ui/CustomTextForm2Field';
 import { FooterUI } from '../../../utils/ui/FooterUI';
 import { MemoryManagement } from '../../../utils/sharedPref/MemoryManagement';
 import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
-import { HelpDeskPage } from '../../screens';
+import { HelpDeskPage } from '../../../routes';
 import { LoginPageUI } from './LoginPageUI';
 import './login.css';
 
-export const LOGIN_SCREEN = 'LoginPage';
 const LOGIN_BACKGROUND = 'assets/images/img_bg.png';
 
 export interface LoginFields {
@@ -101,7 +100,7 @@ function useLoginPageWidgetState(auth: EAuthenticationController) {
   };
 }
 
-function LoginPageView() {
+export default function LoginPage() {
   const auth = useController(Get.find(EAuthenticationController));
   const { fields, setField } = useLoginPageWidgetState(auth);
   const userIdTab = auth.isUseridTabSelected.value;
@@ -162,5 +161,3 @@ function LoginPageView() {
     </>
   );
 }
-
-export const LoginPage = defineScreen(LOGIN_SCREEN, LoginPageView);

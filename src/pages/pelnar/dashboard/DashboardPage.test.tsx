@@ -15,7 +15,7 @@ import { FakeLinkHandler } from '../../../platform/links';
 import { registerControllers } from '../../../registerControllers';
 import { openSessionStore } from '../../../test/fakePlatform';
 import { MemoryManagement } from '../../../utils/sharedPref/MemoryManagement';
-import { DashboardPage, deskActions, SOVIK_TOAST } from './DashboardPage';
+import DashboardPage, { deskActions, SOVIK_TOAST } from './DashboardPage';
 
 /** Answers every request with pending counts and keeps what was asked. */
 class CountsServer implements HttpClient {

@@ -7,7 +7,7 @@ import { EDakListController } from '../../../controllers/pelnar/EDakListControll
 import { PelnarListController } from '../../../controllers/pelnar/PelnarListController';
 import { Get } from '../../../get/Get';
 import { useController } from '../../../get/hooks';
-import { defineScreen, Nav } from '../../../get/Navigator';
+import { Nav } from '../../../get/Navigator';
 import type { PelnarDesignationData } from '../../../models/pelnar/PelnarDesignationData';
 import { NetworkImage } from '../../../platform/NetworkImage';
 import { platform } from '../../../platform/services';
@@ -15,7 +15,7 @@ import { FooterUI } from '../../../utils/ui/FooterUI';
 import { MemoryManagement } from '../../../utils/sharedPref/MemoryManagement';
 import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
-import { DakInboxPage, NothiInboxPage } from '../../screens';
+import { DakInboxPage, NothiInboxPage } from '../../../routes';
 import { DashboardPageUI, type DeskActions } from './DashboardPageUI';
 import './dashboard.css';
 
@@ -104,7 +104,7 @@ function ProfileCard() {
   );
 }
 
-function DashboardPageView() {
+export default function DashboardPage() {
   const auth = useController(Get.find(EAuthenticationController));
   useEffect(() => {
     void Get.find(EAuthenticationController).getPendingCountsCtl();
@@ -143,5 +143,3 @@ function DashboardPageView() {
     </>
   );
 }
-
-export const DashboardPage = defineScreen('DashboardPage', DashboardPageView);

@@ -17,7 +17,7 @@ import { Nav } from '../../../get/Navigator';
 import { debugLog, platform } from '../../../platform/services';
 import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
-import { GeneralAskingPage } from '../../screens';
+import { GeneralAskingPage } from '../../../routes';
 import './helpDesk.css';
 
 export const HELP_DESK_TITLE = 'হেল্প ডেস্ক';

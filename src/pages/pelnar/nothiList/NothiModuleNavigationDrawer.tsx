@@ -31,7 +31,7 @@ import {
   NothiOutboxPage,
   PelnarDashboardPage,
   PrivacyPolicyPage,
-} from '../../screens';
+} from '../../../routes';
 import { reloadCountsOnSync, reloadList } from './nothiListActions';
 import {
   DRAWER_DAK,

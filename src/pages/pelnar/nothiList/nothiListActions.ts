@@ -13,7 +13,7 @@ import {
   type LegacyFileRow,
 } from '../../../models/pelnar/LegacyFileRow';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
-import { NothiInboxPage, NothiOtherOfficeInboxPage } from '../../screens';
+import { NothiInboxPage, NothiOtherOfficeInboxPage } from '../../../routes';
 import { SYNC_RESULT } from './nothiListTexts';
 
 /** Waits for a list screen to be left; "sync" reloads the pending counts. */

@@ -6,7 +6,7 @@ export function recipientRowText(user: PelnarPermittedOfficerUsers): string {
   return [user.to_officer_name ?? '', user.to_org_name ?? '', user.to_unit_name ?? ''].join(', ');
 }
 
-export function ForwardRecipientDialog({
+export default function ForwardRecipientDialog({
   users,
   onSend,
 }: {

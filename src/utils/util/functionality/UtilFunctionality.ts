@@ -1,13 +1,11 @@
 import { createElement } from 'react';
 import { ApiHandler } from '../../../apiHandler/sovik/ApiHandler';
 import { PelnarApiHandler } from '../../../apiHandler/pelnar/PelnarApiHandler';
-import { EAuthenticationController } from '../../../controllers/pelnar/EAuthenticationController';
-import { Get } from '../../../get/Get';
 import { EasyLoading } from '../../../get/Loading';
 import { Nav } from '../../../get/Navigator';
 import type { PelnarLoginData } from '../../../models/pelnar/PelnarLoginData';
-import { LOGIN_SCREEN, LoginPage } from '../../../pages/pelnar/authentication/LoginPage';
 import { registerSecret } from '../../../platform/mask';
+import { LOGIN_SCREEN, LoginPage } from '../../../routes';
 import { MemoryManagement } from '../../sharedPref/MemoryManagement';
 
 /** Bengali digits, indexed by the ASCII digit they stand for. */
@@ -224,7 +222,8 @@ export class UtilFunctionality {
 
   /**
    * Stores the session after a successful sign-in. Stops with an error at a required member that the
-   * reply lacks; the keys written before it stay.
+   * reply lacks; the keys written before it stay. A user without a photo is given "empty" in the reply
+   * itself, which the caller then redraws.
    */
   static setSharedPref(
     data: PelnarLoginData,
@@ -248,7 +247,6 @@ export class UtilFunctionality {
     MemoryManagement.setEmployeeRecordId(required(user?.employee_record_id, 'user.employee_record_id'));
     if (user !== undefined && (user.photo === undefined || user.photo === '')) {
       user.photo = 'empty';
-      Get.find(EAuthenticationController).update();
       MemoryManagement.setProfilePhoto();
     }
     MemoryManagement.setTrembalAccessToken();

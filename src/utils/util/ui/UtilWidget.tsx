@@ -1,12 +1,17 @@
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { createElement, type ReactNode } from 'react';
 import { Nav } from '../../../get/Navigator';
-import { PelnarDashboardPage, PelnarSignChangePage } from '../../../pages/screens';
 import { Toasts, TOAST_LONG_MS } from '../../../get/Toast';
+import {
+  Nothi2SearchDialog,
+  NothiNoteDialog,
+  PelnarDashboardPage,
+  PelnarSignChangePage,
+} from '../../../routes';
 import { UtilFunctionality } from '../functionality/UtilFunctionality';
 import { AlertDialogBox } from './AlertDialogBox';
+import { DatePickerDialog } from './DatePickerDialog';
 import { CustomDialog } from './DialogViews';
-import { NothiListDialogs } from './NothiListDialogs';
 
 export const BRAND_PURPLE = '#67348F';
 export const TEXT_DARK = '#181C32';
@@ -80,27 +85,36 @@ export class UtilWidget {
     AlertDialogBox.alertDialog(message, onConfirm, 'নিশ্চিত করুন');
   }
 
-  /** The note-part picker of a file list's row; returns at once. */
-  static nothiNoteUI(fileReference: string, context: unknown, listType: string): void {
-    NothiListDialogs.nothiNoteUI(fileReference, context, listType);
+  /** The note-part picker of a file list's row; it fills when the parts arrive. Returns at once. */
+  static nothiNoteUI(fileReference: string, _context: unknown, listType: string): void {
+    void Nav.showDialog(createElement(NothiNoteDialog, { fileReference, listType }), {
+      barrierDismissible: true,
+    });
   }
 
   /** The file-list search; returns at once. */
-  static nothi2SearchUI(context: unknown, listType: string): void {
-    NothiListDialogs.nothi2SearchUI(context, listType);
+  static nothi2SearchUI(_context: unknown, listType: string): void {
+    void Nav.showDialog(createElement(Nothi2SearchDialog, { listType }), { barrierDismissible: true });
   }
 
-  static datrUzaduFromPicker(context: unknown, initial: Date, first: Date, last: Date): Promise<void> {
-    return NothiListDialogs.datrUzaduFromPicker(context, initial, first, last);
+  /** The date picker of the search's from-date; gives the picked local date, or nothing when cancelled. */
+  static datrUzaduFromPicker(
+    _context: unknown,
+    initial: Date,
+    first: Date,
+    last: Date,
+  ): Promise<Date | undefined> {
+    return Nav.showDialog<Date>(createElement(DatePickerDialog, { initial, first, last }));
   }
 
-  static datrUzaduToPickerd(context: unknown, initial: Date, first: Date, last: Date): Promise<void> {
-    return NothiListDialogs.datrUzaduToPickerd(context, initial, first, last);
-  }
-
-  /** Resets the file-list paging and reloads the first page with the filter. */
-  static paginationInt(filter: string, listType: string): void {
-    NothiListDialogs.paginationInt(filter, listType);
+  /** The date picker of the search's to-date. */
+  static datrUzaduToPickerd(
+    context: unknown,
+    initial: Date,
+    first: Date,
+    last: Date,
+  ): Promise<Date | undefined> {
+    return UtilWidget.datrUzaduFromPicker(context, initial, first, last);
   }
 }
 

@@ -3,13 +3,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PelnarListController } from '../../../controllers/pelnar/PelnarListController';
 import { Get } from '../../../get/Get';
 import { NavigatorHost } from '../../../get/NavigatorHost';
-import { localDateText } from './localDate';
-import { FIRST_PICKABLE_DATE, NothiListDialogs } from './NothiListDialogs';
+import { localDateText } from '../../../utils/util/ui/localDate';
+import { pickFromDate } from './Nothi2SearchDialog';
 
 let list: PelnarListController;
 afterEach(cleanup);
 beforeEach(() => {
   list = Get.put(new PelnarListController());
+  list.setSelectedFromDate(new Date(2025, 2, 5));
   render(<NavigatorHost />);
 });
 
@@ -17,11 +18,11 @@ const today = new Date();
 const dayAfter = (date: Date, days: number) =>
   localDateText(new Date(date.getFullYear(), date.getMonth(), date.getDate() + days));
 
-/** Opens the from-date picker as the search dialog does and types a day into it. */
+/** Opens the from-date picker as the search dialog's box does and types a day into it. */
 async function pick(day: string, button: 'OK' | 'Cancel' = 'OK') {
   let done: Promise<void> = Promise.resolve();
   act(() => {
-    done = NothiListDialogs.datrUzaduFromPicker(null, new Date(2025, 2, 5), FIRST_PICKABLE_DATE(), today);
+    done = pickFromDate();
   });
   expect(screen.getByLabelText('date')).toHaveProperty('value', '2025-03-05');
   fireEvent.change(screen.getByLabelText('date'), { target: { value: day } });

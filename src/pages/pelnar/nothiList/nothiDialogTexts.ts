@@ -11,7 +11,6 @@ export const SEARCH_FROM_DATE = 'তারিখ (হতে)';
 export const SEARCH_TO_DATE = 'তারিখ (পর্যন্ত)';
 export const SEARCH_KIND = 'নথি ধরনঃ';
 export const SEARCH_KIND_HINT = 'বাছাই করুন';
-export const KIND_ALL = 'সকল নথি';
-export const KIND_URGENT_ONLY = 'শুধু জরুরী নথিসমূহ';
+export { KIND_ALL, KIND_URGENT_ONLY } from '../../../models/pelnar/NothiSearchKind';
 export const SEARCH_FIND = 'খুজুন';
 export const SEARCH_CLOSE = 'বন্ধ করুন';

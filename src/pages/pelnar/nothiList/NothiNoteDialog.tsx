@@ -6,7 +6,7 @@ import { Get } from '../../../get/Get';
 import { useController } from '../../../get/hooks';
 import { Nav } from '../../../get/Navigator';
 import type { EMNothiNoteListData } from '../../../models/pelnar/EMNothiNoteListData';
-import { PelnarViewPage } from '../../../pages/screens';
+import { PelnarViewPage } from '../../../routes';
 import { NOTE_PART_SEPARATOR, NOTE_PICKER_TITLE } from './nothiDialogTexts';
 import './nothiDialogs.css';
 
@@ -63,3 +63,5 @@ export function NothiNoteDialog({ fileReference, listType }: { fileReference: st
     </div>
   );
 }
+
+export default NothiNoteDialog;

@@ -3,6 +3,8 @@ import { PelnarListController } from '../../../controllers/pelnar/PelnarListCont
 import { Get } from '../../../get/Get';
 import { useController } from '../../../get/hooks';
 import { Nav } from '../../../get/Navigator';
+import { localDateText } from '../../../utils/util/ui/localDate';
+import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
 import {
   KIND_ALL,
   KIND_URGENT_ONLY,
@@ -18,31 +20,39 @@ import {
 } from './nothiDialogTexts';
 import './nothiDialogs.css';
 
-const enc = encodeURIComponent;
+/** The first date the pickers offer. */
+export const FIRST_PICKABLE_DATE = (): Date => new Date(1971, 11, 16);
 
-/** The search's query pairs, in the order the server reads them; typed texts go as they are, encoded. */
-export function searchFilter(
-  subject: string,
-  fileNo: string,
-  kind: string,
-  from: string,
-  to: string,
-): string {
-  const urgentOnly = kind === KIND_URGENT_ONLY ? '1' : '0';
-  return (
-    `&subject=${enc(subject)}&nothi_no=${enc(fileNo)}&show_only_important=${urgentOnly}` +
-    `&from=${enc(from)}&to=${enc(to)}`
+/** The from-date box: a picked date is stored, a cancel changes nothing. */
+export async function pickFromDate(): Promise<void> {
+  const list = Get.find(PelnarListController);
+  const picked = await UtilWidget.datrUzaduFromPicker(
+    null,
+    list.selectedFromDate,
+    FIRST_PICKABLE_DATE(),
+    new Date(),
   );
+  if (picked === undefined) return;
+  list.setSelectedFromDate(picked);
+  list.setSelectedFromDateShow(localDateText(picked));
 }
 
-export interface Nothi2SearchDialogProps {
-  onSearch: (filter: string) => void;
-  onPickFrom: () => void;
-  onPickTo: () => void;
+/** The to-date box, as the from-date box. */
+export async function pickToDate(): Promise<void> {
+  const list = Get.find(PelnarListController);
+  const picked = await UtilWidget.datrUzaduToPickerd(
+    null,
+    list.selectedToDate,
+    FIRST_PICKABLE_DATE(),
+    new Date(),
+  );
+  if (picked === undefined) return;
+  list.setSelectedToDate(picked);
+  list.setSelectedToDateShow(localDateText(picked));
 }
 
-/** The file search: subject, file number, a date range and the kind of files. */
-export function Nothi2SearchDialog({ onSearch, onPickFrom, onPickTo }: Nothi2SearchDialogProps) {
+/** The file search of a list: subject, file number, a date range and the kind of files. */
+export default function Nothi2SearchDialog({ listType }: { listType: string }) {
   const list = useController(Get.find(PelnarListController));
   const [subject, setSubject] = useState('');
   const [fileNo, setFileNo] = useState('');
@@ -50,9 +60,9 @@ export function Nothi2SearchDialog({ onSearch, onPickFrom, onPickTo }: Nothi2Sea
   const to = list.selectedToDateShow.value;
   const kind = list.selecterIrozeType.value;
   const search = () => {
-    const filter = searchFilter(subject, fileNo, kind, from, to);
+    const filter = list.searchFilter(subject, fileNo);
     Nav.pop();
-    onSearch(filter);
+    list.paginationInt(filter, listType);
   };
   return (
     <div className="nothi-search-dialog" data-testid="nothi-search">
@@ -67,10 +77,20 @@ export function Nothi2SearchDialog({ onSearch, onPickFrom, onPickTo }: Nothi2Sea
           <input type="text" value={fileNo} onChange={(e) => setFileNo(e.currentTarget.value)} />
         </label>
         <div className="nothi-search-dates">
-          <button type="button" className="nothi-search-box" data-testid="from-date" onClick={onPickFrom}>
+          <button
+            type="button"
+            className="nothi-search-box"
+            data-testid="from-date"
+            onClick={() => void pickFromDate()}
+          >
             {from === '' ? SEARCH_FROM_DATE : from}
           </button>
-          <button type="button" className="nothi-search-box" data-testid="to-date" onClick={onPickTo}>
+          <button
+            type="button"
+            className="nothi-search-box"
+            data-testid="to-date"
+            onClick={() => void pickToDate()}
+          >
             {to === '' ? SEARCH_TO_DATE : to}
           </button>
         </div>

@@ -1,0 +1,66 @@
+import { lazyScreen } from './get/lazyScreen';
+
+// Every screen and screen-sized dialog of the app, loaded when first opened. Code outside pages/ reaches
+// screens only through this table, which imports nothing of theirs until they are opened; the pages use it
+// too, so that each screen has one identity on the stack.
+
+export const LOGIN_SCREEN = 'LoginPage';
+
+export const LoginPage = lazyScreen(LOGIN_SCREEN, () => import('./pages/pelnar/authentication/LoginPage'));
+export const DashboardPage = lazyScreen(
+  'DashboardPage',
+  () => import('./pages/pelnar/dashboard/DashboardPage'),
+);
+export const PelnarDashboardPage = lazyScreen(
+  'PelnarDashboardPage',
+  () => import('./pages/pelnar/webPages/PelnarDashboardPage'),
+);
+export const PelnarSignChangePage = lazyScreen(
+  'PelnarSignChangePage',
+  () => import('./pages/pelnar/webPages/PelnarSignChangePage'),
+);
+export const PrivacyPolicyPage = lazyScreen(
+  'PrivacyPolicyPage',
+  () => import('./pages/pelnar/webPages/PrivacyPolicyPage'),
+);
+export const HelpDeskPage = lazyScreen('HelpDeskPage', () => import('./pages/pelnar/helpDesk/HelpDeskPage'));
+export const GeneralAskingPage = lazyScreen(
+  'GeneralAskingPage',
+  () => import('./pages/pelnar/helpDesk/GeneralAskingPage'),
+);
+export const NothiInboxPage = lazyScreen(
+  'NothiInboxPage',
+  () => import('./pages/pelnar/nothiList/NothiInboxPage'),
+);
+export const NothiOutboxPage = lazyScreen(
+  'NothiOutboxPage',
+  () => import('./pages/pelnar/nothiList/NothiOutboxPage'),
+);
+export const NothiOtherOfficeInboxPage = lazyScreen(
+  'NothiOtherOfficeInboxPage',
+  () => import('./pages/pelnar/nothiList/NothiOtherOfficeInboxPage'),
+);
+export const NothiOtherOfficeOutboxPage = lazyScreen(
+  'NothiOtherOfficeOutboxPage',
+  () => import('./pages/pelnar/nothiList/NothiOtherOfficeOutboxPage'),
+);
+export const PelnarViewPage = lazyScreen(
+  'PelnarViewPage',
+  () => import('./pages/pelnar/nothiView/PelnarViewPage'),
+);
+export const NothiViewPage = lazyScreen('NothiViewPage', () => import('./pages/sovik/NothiViewPage'));
+export const DakInboxPage = lazyScreen('DakInboxPage', () => import('./pages/pelnar/dak/DakInboxPage'));
+
+// Dialogs that show a controller's state.
+export const NothiNoteDialog = lazyScreen(
+  'NothiNoteDialog',
+  () => import('./pages/pelnar/nothiList/NothiNoteDialog'),
+);
+export const Nothi2SearchDialog = lazyScreen(
+  'Nothi2SearchDialog',
+  () => import('./pages/pelnar/nothiList/Nothi2SearchDialog'),
+);
+export const ForwardRecipientDialog = lazyScreen(
+  'ForwardRecipientDialog',
+  () => import('./pages/pelnar/nothiView/ForwardRecipientDialog'),
+);
