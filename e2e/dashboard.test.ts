@@ -91,7 +91,7 @@ test.describe('the desk dashboard', () => {
   );
 
   test(
-    'the second officer: one desk, no totals bar, the two tiles, an empty photo place',
+    'the second officer: one desk, no totals bar, the two tiles, the photo placeholder',
     { tag: '@screenshot' },
     async ({ page, backend }) => {
       await signIn(page, SECOND_OFFICER);
@@ -109,12 +109,50 @@ test.describe('the desk dashboard', () => {
       await expect(tiles.nth(1).locator('.desk-badge')).toHaveText(bn(counts.totalNothi));
 
       const profile = dash.getByTestId('profile-card');
-      await expect(profile.getByTestId('image-placeholder')).toBeVisible();
+      await expect(profile.getByTestId('image-placeholder').locator('ion-icon')).toBeVisible();
       await expect(profile.locator('img')).toHaveCount(0);
       expect((await backend.log()).some((r) => r.path === `/getPhoto/${second.user.username}/0`)).toBe(true);
       await saveScreenshot(page, 'dashboard-one-desk');
     },
   );
+});
+
+test.describe('the first pending counts', () => {
+  test('after sign-in the overlay covers the dashboard until the counts arrive', async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault({ path: '/dashboard/apiUserSummary', delayMs: 1500 });
+    await page.goto('/');
+    await page.getByPlaceholder('লগইন আইডি').fill(MAIN_OFFICER.loginId);
+    await page.getByPlaceholder('পাসওয়ার্ড').fill(MAIN_OFFICER.password);
+    await page.getByRole('button', { name: 'প্রবেশ' }).click();
+    const dash = topScreen(page, 'DashboardPage');
+    await expect(dash).toBeVisible();
+    await expect.poll(() => summaryRequests(backend)).toBe(1);
+    // The counts are on their way: the overlay takes every tap, so no desk opens with 0.
+    const overlay = page.getByTestId('loading-overlay');
+    await expect(overlay).toHaveAttribute('data-kind', 'loading');
+    const fileButton = dash
+      .getByTestId('desk-card')
+      .nth(0)
+      .getByRole('button', { name: new RegExp(`^${NOTHI}`) });
+    await expect(fileButton.locator('.desk-badge')).toHaveText(bn(0));
+    await expect(overlay).toBeHidden({ timeout: 5000 });
+    const counts = countsOf(main, main.desks[0].office_unit_organogram_id);
+    expect(await fileButton.locator('.desk-badge').textContent()).toBe(bn(counts.totalNothi));
+  });
+
+  test('a photo that does not load shows the placeholder', async ({ page, backend }) => {
+    await backend.fault({
+      path: `/getPhoto/${main.user.username}/0`,
+      rawBody: '{"status":"error"}',
+    });
+    await signIn(page, MAIN_OFFICER);
+    const profile = topScreen(page, 'DashboardPage').getByTestId('profile-card');
+    await expect(profile.getByTestId('image-placeholder').locator('ion-icon')).toBeVisible();
+    await expect(profile.locator('img')).toHaveCount(0);
+  });
 });
 
 test.describe('the desk buttons', () => {

@@ -99,6 +99,35 @@ for (const c of byTab) {
   });
 }
 
+test("the keyboard's Enter in the password field signs in, once", async ({ page, backend }) => {
+  await openLogin(page);
+  await loginId(page).fill(MAIN_OFFICER.loginId);
+  await password(page).fill(MAIN_OFFICER.password);
+  await password(page).press('Enter');
+  await expectDashboard(page);
+  expect(await signInRequests(backend)).toHaveLength(1);
+});
+
+for (const [what, fault] of [
+  ['an HTTP 500 page', { status: 500, rawBody: '<html><body>Internal Server Error</body></html>' }],
+  ['a body that is not JSON', { rawBody: 'upstream timed out' }],
+] as const) {
+  test(`a sign-in answered with ${what} asks for another try and keeps the form`, async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault({ path: LOGIN_PATH, ...fault });
+    await openLogin(page);
+    await loginId(page).fill(MAIN_OFFICER.loginId);
+    await password(page).fill(MAIN_OFFICER.password);
+    await enter(page).click();
+    await expect(page.getByTestId('toast')).toHaveText('দুঃখিতঃ আবার চেস্টা করুন');
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await expect(topScreen(page, 'LoginPage')).toBeVisible();
+    await expect(loginId(page)).toHaveValue(MAIN_OFFICER.loginId);
+  });
+}
+
 test('a wrong password shows the server message and keeps the typed values', async ({ page, backend }) => {
   await openLogin(page);
   await loginId(page).fill(MAIN_OFFICER.loginId);

@@ -28,4 +28,13 @@ describe('EasyLoading', () => {
     EasyLoading.dismiss();
     expect(EasyLoading.isShown).toBe(false);
   });
+
+  it('a dismiss of an earlier showing leaves the one shown since', () => {
+    const signIn = EasyLoading.show('লোড হচ্ছে');
+    const counts = EasyLoading.show('লোড হচ্ছে');
+    EasyLoading.dismiss(signIn);
+    expect(EasyLoading.state).toBe(counts);
+    EasyLoading.dismiss(counts);
+    expect(EasyLoading.isShown).toBe(false);
+  });
 });

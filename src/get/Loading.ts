@@ -58,8 +58,11 @@ class LoadingOverlay extends Observable {
     this.notify();
   }
 
-  show(text = ''): void {
-    this.set({ kind: 'loading', text });
+  /** Shows the loading indicator; what it gives back lets its caller close this showing only. */
+  show(text = ''): LoadingState {
+    const shown: LoadingState = { kind: 'loading', text };
+    this.set(shown);
+    return shown;
   }
 
   showError(text: string): void {
@@ -74,9 +77,14 @@ class LoadingOverlay extends Observable {
     this.set({ kind: 'info', text });
   }
 
-  /** Closes the loading indicator; a message keeps its display time and closes by itself. */
-  dismiss(): void {
-    if (this.current?.kind === 'loading') this.set(undefined);
+  /**
+   * Closes the loading indicator; a message keeps its display time and closes by itself. Given what
+   * `show` gave back, it closes only that showing, not one that a screen opened since has shown.
+   */
+  dismiss(shown?: LoadingState): void {
+    if (this.current?.kind !== 'loading') return;
+    if (shown !== undefined && this.current !== shown) return;
+    this.set(undefined);
   }
 
   /** Tests only. */

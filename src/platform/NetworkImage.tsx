@@ -1,12 +1,17 @@
+import { IonIcon } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 
-/** An image from a server address; a failed load shows the placeholder (or nothing). */
+/**
+ * An image from a server address. A load that fails (an error status, a reply that is no image, one
+ * the browser blocks) shows the placeholder: a picture icon unless the caller gives its own.
+ */
 export function NetworkImage({
   src,
   alt,
   width,
   height,
-  placeholder = null,
+  placeholder,
   style,
 }: {
   src: string;
@@ -22,9 +27,18 @@ export function NetworkImage({
       <span
         className="pelnar-image-placeholder"
         data-testid="image-placeholder"
-        style={{ width, height, display: 'inline-block', ...style }}
+        role="img"
+        aria-label={alt}
+        style={{
+          width,
+          height,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...style,
+        }}
       >
-        {placeholder}
+        {placeholder ?? <IonIcon icon={imageOutline} aria-hidden="true" style={{ fontSize: height / 2 }} />}
       </span>
     );
   }

@@ -13,6 +13,9 @@ import type { FakePlatform } from '../../test/fakePlatform';
 import type { CustomDialogProps } from '../../utils/util/ui/DialogViews';
 import { MemoryManagement, SESSION_KEYS, type SessionKey } from '../../utils/sharedPref/MemoryManagement';
 import { EAuthenticationController, NO_CONNECTION_TEXT } from './EAuthenticationController';
+import { PelnarListController } from './PelnarListController';
+import type { HttpRequest } from '../../platform/http';
+import { platform, setPlatform } from '../../platform/services';
 
 let backend: DevBackend;
 beforeAll(async () => {
@@ -73,18 +76,18 @@ describe('EAuthenticationController sign-in', () => {
     return rest;
   };
   it.each([
-    ['the token', { user }, 'সফল', 'সফল'],
-    ['the user id', { user: without('id'), token: 'tok-1' }, undefined, RETRY_TEXT],
-    ['name_bng', { user: without('name_bng'), token: 'tok-1' }, undefined, RETRY_TEXT],
-    ['username', { user: without('username'), token: 'tok-1' }, 'সফল', 'সফল'],
-    ['employee_record_id', { user: without('employee_record_id'), token: 'tok-1' }, undefined, RETRY_TEXT],
-    ['the user', { token: 'tok-1' }, undefined, RETRY_TEXT],
+    ['the token', { user }, 'সফল'],
+    ['the user id', { user: without('id'), token: 'tok-1' }, undefined],
+    ['name_bng', { user: without('name_bng'), token: 'tok-1' }, undefined],
+    ['username', { user: without('username'), token: 'tok-1' }, 'সফল'],
+    ['employee_record_id', { user: without('employee_record_id'), token: 'tok-1' }, 'সফল'],
+    ['the user', { token: 'tok-1' }, undefined],
   ])(
-    'a success reply without %s is a failed sign-in that stores nothing',
-    async (_label, data, message, toast) => {
+    'a success reply without %s is a failed sign-in that stores nothing and asks for another try',
+    async (_label, data, message) => {
       await backend.fault({ path: LOGIN, body: { status: 'success', message, data } });
       await auth.pelnarLoginAPIClr(null, seedUser.loginId, seedUser.password, '');
-      expect(Toasts.current?.text).toBe(toast);
+      expect(Toasts.current?.text).toBe(RETRY_TEXT);
       expect(storedKeys()).toEqual([]);
       expect(auth.pelnarLogin.value).toEqual({});
       expect(await paths()).toEqual([LOGIN]);
@@ -92,6 +95,21 @@ describe('EAuthenticationController sign-in', () => {
       expect(EasyLoading.isShown).toBe(false);
     },
   );
+
+  it.each([
+    ['an HTTP 500 page', { status: 500, rawBody: '<html><body>Internal Server Error</body></html>' }],
+    ['a body that is not JSON', { rawBody: 'Service Unavailable' }],
+    ['a failure reply without message', { body: { status: 'error' } }],
+    ['a member of the wrong type', { body: { status: 'error', message: 'x', old_app: '1' } }],
+  ])('a sign-in answered with %s asks for another try and stores nothing', async (_label, reply) => {
+    await backend.fault({ path: LOGIN, ...reply });
+    await auth.pelnarLoginAPIClr(null, seedUser.loginId, seedUser.password, '');
+    expect(Toasts.current?.text).toBe(RETRY_TEXT);
+    expect(storedKeys()).toEqual([]);
+    expect(Nav.screenNames()).toEqual([]);
+    expect(Nav.isDialogOpen()).toBe(false);
+    expect(EasyLoading.isShown).toBe(false);
+  });
 
   it('a failure reply with old_app 0 shows the message and the notice, whose download opens the store page', async () => {
     await auth.pelnarLoginAPIClr(null, seedOldAppUser.loginId, 'x', '');
@@ -160,5 +178,77 @@ describe('EAuthenticationController pending counts', () => {
     expect(auth.totalDkNothi.value).toEqual({});
     expect(auth.getDesignationList().map((d) => d.designationTotal)).toEqual(before);
     expect(EasyLoading.isShown).toBe(false);
+  });
+});
+
+describe('EAuthenticationController pending counts that are not a success', () => {
+  it.each([
+    ['without data', false],
+    ['with desk counts', true],
+  ])('a reply %s empties the totals and tells the officer', async (_label, withDeskCounts) => {
+    await backend.fresh();
+    const auth = await backend.signIn();
+    await auth.getPendingCountsCtl();
+    const before = auth.getDesignationList().map((d) => ({ ...d.designationTotal }));
+    expect(auth.totalDkNothi.value.totalNothi).toBeGreaterThan(0);
+    const first = String(auth.getDesignationList()[0].office_unit_organogram_id);
+    const reply = withDeskCounts
+      ? {
+          status: 'error',
+          data: { total: { totalDak: 1 }, designation: { [first]: { totalDak: 42, totalNothi: 43 } } },
+        }
+      : { status: 'error' };
+    await backend.fault({ path: '/dashboard/apiUserSummary', body: reply });
+    await auth.getPendingCountsCtl();
+    expect(auth.totalDkNothi.value).toEqual({});
+    expect(Toasts.current?.text).toBe(NO_CONNECTION_TEXT);
+    const after = auth.getDesignationList().map((d) => d.designationTotal);
+    // The desk counts are those the reply carried, the others as they were.
+    expect(after).toEqual(withDeskCounts ? [{ totalDak: 42, totalNothi: 43 }, ...before.slice(1)] : before);
+    expect(EasyLoading.isShown).toBe(false);
+  });
+});
+
+describe('EAuthenticationController Sovik token', () => {
+  const TOKEN = '/api/token/generate';
+  /** The addresses the app hands to its HTTP client, as it hands them. */
+  function recordSends(): string[] {
+    const sent: string[] = [];
+    const http = platform().http;
+    setPlatform({
+      http: {
+        send: (request: HttpRequest) => {
+          sent.push(new URL(request.url).pathname);
+          return http.send(request);
+        },
+      },
+    });
+    return sent;
+  }
+
+  it('a token reply starts the list of its type at once', async () => {
+    await backend.fresh();
+    const auth = await backend.signIn();
+    const sent = recordSends();
+    await auth.sovikTokenCtl('other');
+    expect(MemoryManagement.getSovikAccessToken()).toBeDefined();
+    expect(sent).toEqual([TOKEN, '/nothiMasters/APInothiMastersList']);
+  });
+
+  it.each([
+    ['not a success', { body: { status: 'error', message: 'x' } }],
+    ['a success without the token', { body: { status: 'success' } }],
+    ['an HTTP 500 page', { status: 500, rawBody: '<html></html>' }],
+    ['a dropped reply', { drop: true }],
+  ])('after a token reply that is %s, no list is asked for', async (_label, fault) => {
+    await backend.fresh();
+    const auth = await backend.signIn();
+    await backend.fault({ path: TOKEN, ...fault });
+    const sent = recordSends();
+    await auth.sovikTokenCtl('other_sent');
+    expect(MemoryManagement.getSovikAccessToken()).toBeUndefined();
+    expect(sent).toEqual([TOKEN]);
+    expect(Get.find(PelnarListController).getPelnarList()).toEqual([]);
+    expect(EasyLoading.state?.kind).not.toBe('loading');
   });
 });

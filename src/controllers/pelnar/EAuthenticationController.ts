@@ -102,7 +102,8 @@ export class EAuthenticationController extends GetxController {
     password: string,
     userNameText: string,
   ): Promise<void> {
-    EasyLoading.show(LOADING_TEXT);
+    // The dashboard that a sign-in opens shows its own overlay, which this one must not close.
+    const shown = EasyLoading.show(LOADING_TEXT);
     try {
       const byLoginId = this.isUseridTabSelected.value;
       const loginId = byLoginId ? loginIdText : '';
@@ -124,18 +125,17 @@ export class EAuthenticationController extends GetxController {
         await this.getDesignationsCtl();
         return;
       }
-      if (reply.status === 'success') {
-        // A success that lacks what the session needs stores nothing.
-        UtilWidget.myToast(reply.message ?? RETRY_TEXT);
-        return;
-      }
+      // A success that lacks what the session needs stores nothing; its message is a success text.
+      if (reply.status === 'success') throw new Error('success reply without the session');
       if (reply.message === undefined) throw new Error('failure reply without message');
       UtilWidget.myToast(reply.message);
       if (reply.old_app !== undefined) this.showOldAppNotice();
     } catch (error) {
+      // A reply that cannot be read (an HTTP 500 page, not JSON, members missing) asks for another try.
+      UtilWidget.myToast(RETRY_TEXT);
       debugLog('from catch ', error);
     } finally {
-      EasyLoading.dismiss();
+      EasyLoading.dismiss(shown);
     }
   }
 
@@ -158,7 +158,7 @@ export class EAuthenticationController extends GetxController {
   }
 
   async getDesignationsCtl(): Promise<void> {
-    EasyLoading.show(LOADING_TEXT);
+    const shown = EasyLoading.show(LOADING_TEXT);
     try {
       const { userId, token } = storedSession();
       const bytes = await this.repository.getDesignationsRepo(userId, token);
@@ -178,7 +178,7 @@ export class EAuthenticationController extends GetxController {
     } catch (error) {
       debugLog('from catch ', error);
     } finally {
-      EasyLoading.dismiss();
+      EasyLoading.dismiss(shown);
     }
   }
 

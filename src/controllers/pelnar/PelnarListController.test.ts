@@ -288,18 +288,38 @@ describe('note parts', () => {
     },
   );
 
-  it.each(['', '1203', '/65'])('a file reference %j sends nothing', async (reference) => {
+  it.each(['', '1203'])('a file reference %j sends nothing and fails', async (reference) => {
     list.setEMNothiNoteListData([{ id: 1 }]);
-    await list.nothiNoteListCtl('inbox', reference);
+    await expect(list.nothiNoteListCtl('inbox', reference)).resolves.toBe(false);
     expect((await backend.log()).filter((r) => r.path.includes('ApiNothiParts'))).toEqual([]);
     expect(partIds()).toEqual([]);
     expect(fake.log.text).toContain('from catch ');
     expect(list.isFirstLoadRunning.value).toBe(false);
   });
 
-  it('a failure shows its status and offers no part', async () => {
-    await list.nothiNoteListCtl('inbox', '9999/65');
+  it.each([
+    ['/65', '/nothiMasters/ApiNothiParts//65/inbox'],
+    ['12/', '/nothiMasters/ApiNothiParts/12//inbox'],
+  ])('a file reference %j with an empty piece is sent as it is', async (reference, path) => {
+    await list.nothiNoteListCtl('inbox', reference);
+    const sent = (await backend.log()).filter((r) => r.path.includes('ApiNothiParts'));
+    expect(sent.map((r) => r.path.split('?')[0])).toEqual([path]);
+  });
+
+  it('a failure shows its status, offers no part and says it failed', async () => {
+    await expect(list.nothiNoteListCtl('inbox', '9999/65')).resolves.toBe(false);
     expect(EasyLoading.state).toEqual({ kind: 'error', text: 'error' });
     expect(partIds()).toEqual([]);
+  });
+
+  it('a success says so, also when it offers no part', async () => {
+    await backend.fault({
+      path: '/nothiMasters/ApiNothiParts/1203/65/inbox',
+      body: { status: 'success', parts_no: [{ id: 1 }], my_desk: {} },
+    });
+    await expect(list.nothiNoteListCtl('inbox', '1203/65')).resolves.toBe(true);
+    expect(partIds()).toEqual([]);
+    await expect(list.nothiNoteListCtl('inbox', '1203/65')).resolves.toBe(true);
+    expect(partIds()).toEqual([12031, 12032, 12034, 12036]);
   });
 });

@@ -266,14 +266,15 @@ export class PelnarListController extends GetxController {
     if (listener !== undefined) handle?.removeListener(listener);
   }
 
-  /** Loads the note parts of a file that concern this list into `eMNothiNoteListData`. */
-  async nothiNoteListCtl(listType: string, fileReference: string): Promise<void> {
+  /**
+   * Loads the note parts of a file that concern this list into `eMNothiNoteListData`. Resolves true when
+   * the server answered with its parts (none included), false when the load failed.
+   */
+  async nothiNoteListCtl(listType: string, fileReference: string): Promise<boolean> {
     this.setEMNothiNoteListData([]);
     try {
+      if (!fileReference.includes('/')) throw new Error('file reference without "/"');
       const [masterId, officeId] = fileReference.split('/');
-      if (masterId === undefined || masterId === '' || officeId === undefined || officeId === '') {
-        throw new Error('file reference is not of the form master/office');
-      }
       EasyLoading.show(LOADING_TEXT);
       const { designationId, token } = session();
       const bytes = await PelnarListController.nothiListRepo.getPelnarNoteListRepo(
@@ -283,17 +284,19 @@ export class PelnarListController extends GetxController {
         listType,
         token,
       );
-      if (bytes === undefined) return;
+      if (bytes === undefined) return false;
       const reply = EMNothiNoteList.decode(bytes, listType);
       if (reply.status === 'success') {
         if (reply.parts_no === undefined) throw new Error('note-part reply without parts_no');
         if (reply.parts_no.length > 0) this.setEMNothiNoteListData(reply.parts_no);
-      } else {
-        if (reply.status === undefined) throw new Error('note-part reply without status');
-        EasyLoading.showError(reply.status);
+        return true;
       }
+      if (reply.status === undefined) throw new Error('note-part reply without status');
+      EasyLoading.showError(reply.status);
+      return false;
     } catch (error) {
       debugLog('from catch ', error);
+      return false;
     } finally {
       this.isFirstLoadRunning.value = false;
       EasyLoading.dismiss();

@@ -92,12 +92,20 @@ describe('PelnarViewController', () => {
   );
 
   it.each([
-    ['with its message', { status: 'error', message: 'প্রাপক খুঁজে পাওয়া যায়নি' }, 'প্রাপক খুঁজে পাওয়া যায়নি'],
-    ['without a message', { status: 'error' }, RETRY_TEXT],
-  ])('a forward failure %s says so and stays', async (_label, body, text) => {
+    [
+      'with its message',
+      { body: { status: 'error', message: 'প্রাপক খুঁজে পাওয়া যায়নি' } },
+      'প্রাপক খুঁজে পাওয়া যায়নি',
+    ],
+    ['without a message', { body: { status: 'error' } }, RETRY_TEXT],
+    ['that is not JSON', { rawBody: 'OK' }, RETRY_TEXT],
+    ['that is an HTTP 500 page', { status: 500, rawBody: '<html><body>Error</body></html>' }, RETRY_TEXT],
+    ['with a member of the wrong type', { body: { status: 'success', msg: 1 } }, RETRY_TEXT],
+    ['that is dropped', { drop: true }, RETRY_TEXT],
+  ])('a forward reply %s says so and stays', async (_label, reply, text) => {
     Nav.resetForTests();
     void Nav.push(createElement(defineScreen('PelnarViewPage', () => null)));
-    await backend.fault({ path: FORWARD, body });
+    await backend.fault({ path: FORWARD, ...reply });
     await view.apiForwarrIrozeMasterCtl(23, 65, recipient);
     expect(EasyLoading.state).toEqual({ kind: 'error', text });
     expect(Nav.screenNames()).toEqual(['PelnarViewPage']);

@@ -111,7 +111,8 @@ export class PelnarViewController extends GetxController {
     office: number,
     recipient: PelnarPermittedOfficerUsers,
   ): Promise<void> {
-    EasyLoading.show(LOADING_TEXT);
+    // The list that a forward opens shows its own overlay, which this one must not close.
+    const shown = EasyLoading.show(LOADING_TEXT);
     try {
       const { designationId, token } = session();
       const text = await this.pelnarRepo.apiForwarrIrozeMasterRepo(
@@ -133,9 +134,11 @@ export class PelnarViewController extends GetxController {
         EasyLoading.showError(reply.message ?? RETRY_TEXT);
       }
     } catch (error) {
+      // The server may have forwarded the file: the officer is told, to look before trying again.
+      EasyLoading.showError(RETRY_TEXT);
       debugLog('from catch ', error);
     } finally {
-      EasyLoading.dismiss();
+      EasyLoading.dismiss(shown);
     }
   }
 }

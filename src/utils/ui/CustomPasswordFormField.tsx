@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import type { InputHTMLAttributes } from 'react';
 import { keyboardAttributes, type KeyboardKind } from './CustomTextFormField';
 import './controls.css';
 
@@ -21,6 +22,8 @@ export interface CustomPasswordFormFieldProps {
   onTap?: () => void;
   /** Set by the owning form when it asks its fields to validate. */
   showValidation?: boolean;
+  /** What the keyboard's Enter key says ("go", "next"…). */
+  enterKeyHint?: InputHTMLAttributes<HTMLInputElement>['enterKeyHint'];
 }
 
 /** An outlined password field: a lock icon before the text and the eye that shows or hides it. */
@@ -35,6 +38,7 @@ export function CustomPasswordFormField({
   onToggleVisibility,
   onTap,
   showValidation = false,
+  enterKeyHint,
 }: CustomPasswordFormFieldProps) {
   const error = showValidation ? validate(value, shortMessage) : null;
   return (
@@ -55,6 +59,7 @@ export function CustomPasswordFormField({
           disabled={!enabled}
           autoComplete="current-password"
           aria-invalid={error !== null}
+          enterKeyHint={enterKeyHint}
           onChange={(e) => onChange(e.target.value)}
           onClick={onTap}
           {...keyboardAttributes(keyboardType)}

@@ -35,6 +35,8 @@ export interface CustomTextFormFieldProps {
   keyboardType?: KeyboardKind;
   /** Set by the owning form when it asks its fields to validate. */
   showValidation?: boolean;
+  /** What the keyboard's Enter key says ("go", "next"…). */
+  enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
 }
 
 /** The outlined field both text fields draw: an optional icon, the input, the error below. */
@@ -46,6 +48,7 @@ export function OutlinedTextField({
   emptyMessage,
   keyboardType,
   showValidation = false,
+  enterKeyHint,
   icon,
   inputClass,
 }: CustomTextFormFieldProps & { keyboardType: KeyboardKind; icon?: string; inputClass: string }) {
@@ -58,6 +61,7 @@ export function OutlinedTextField({
       placeholder={hintText}
       disabled={!enabled}
       aria-invalid={error !== null}
+      enterKeyHint={enterKeyHint}
       onChange={(e) => onChange(e.target.value)}
       {...keyboardAttributes(keyboardType)}
     />

@@ -73,10 +73,21 @@ export function restoreLogin(): RestoredLogin {
 
 const emptyFields: LoginFields = { loginId: '', userName: '', password: '' };
 
+/** The restored values, in the fields the officer has not typed into before the store opened. */
+export function intoUntypedFields(
+  shown: LoginFields,
+  restored: LoginFields,
+  typed: ReadonlySet<keyof LoginFields>,
+): LoginFields {
+  const pick = (name: keyof LoginFields) => (typed.has(name) ? shown[name] : restored[name]);
+  return { loginId: pick('loginId'), userName: pick('userName'), password: pick('password') };
+}
+
 /** The screen state: the three field texts, filled once the session store has opened. */
 function useLoginPageWidgetState(auth: EAuthenticationController) {
   const [fields, setFields] = useState<LoginFields>(emptyFields);
   const started = useRef(false);
+  const typed = useRef(new Set<keyof LoginFields>());
 
   useEffect(() => {
     if (started.current) return;
@@ -86,7 +97,7 @@ function useLoginPageWidgetState(auth: EAuthenticationController) {
       if (!MemoryManagement.isOpen) await MemoryManagement.init();
       const restored = restoreLogin();
       auth.setIsUseridTabSelected(restored.userIdTab);
-      setFields(restored.fields);
+      setFields((shown) => intoUntypedFields(shown, restored.fields, typed.current));
       if (restored.signInNow) {
         const { loginId, userName, password } = restored.fields;
         void auth.pelnarLoginAPIClr(null, loginId, password, userName);
@@ -96,7 +107,10 @@ function useLoginPageWidgetState(auth: EAuthenticationController) {
 
   return {
     fields,
-    setField: (name: keyof LoginFields, text: string) => setFields((f) => ({ ...f, [name]: text })),
+    setField: (name: keyof LoginFields, text: string) => {
+      typed.current.add(name);
+      setFields((f) => ({ ...f, [name]: text }));
+    },
   };
 }
 
@@ -104,6 +118,8 @@ export default function LoginPage() {
   const auth = useController(Get.find(EAuthenticationController));
   const { fields, setField } = useLoginPageWidgetState(auth);
   const userIdTab = auth.isUseridTabSelected.value;
+
+  const signIn = () => void auth.pelnarLoginAPIClr(null, fields.loginId, fields.password, fields.userName);
 
   const onPasswordTap = () => {
     if (auth.isUseridTabSelected.value && fields.loginId !== '') {
@@ -116,13 +132,23 @@ export default function LoginPage() {
       {LoginPageUI.appBar()}
       <div className="login-body" style={{ backgroundImage: `url("${LOGIN_BACKGROUND}")` }}>
         <div className="login-center">
-          <div className="login-panel" data-testid="login-panel">
+          {/* A form, so that the keyboard's Enter or Go signs in as the button does. */}
+          <form
+            className="login-panel"
+            data-testid="login-panel"
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+              signIn();
+            }}
+          >
             {LoginPageUI.tabStrip(userIdTab, (value) => auth.setIsUseridTabSelected(value))}
             {userIdTab ? (
               <CustomTextForm2Field
                 value={fields.loginId}
                 onChange={(t) => setField('loginId', t)}
                 hintText="লগইন আইডি"
+                enterKeyHint="go"
                 emptyMessage=""
               />
             ) : (
@@ -130,6 +156,7 @@ export default function LoginPage() {
                 value={fields.userName}
                 onChange={(t) => setField('userName', t)}
                 hintText="লগইন নেম"
+                enterKeyHint="go"
                 emptyMessage=""
               />
             )}
@@ -137,6 +164,7 @@ export default function LoginPage() {
               value={fields.password}
               onChange={(t) => setField('password', t)}
               hintText="পাসওয়ার্ড"
+              enterKeyHint="go"
               obscure={auth.isObscure.value}
               shortMessage=""
               onToggleVisibility={() => auth.setIsObscure(!auth.isObscure.value)}
@@ -147,14 +175,10 @@ export default function LoginPage() {
                 {LoginPageUI.helpLink(() => void Nav.push(createElement(HelpDeskPage)))}
               </div>
               <div className="login-actions-enter">
-                <ButtonCustomLogin
-                  onPressed={() =>
-                    void auth.pelnarLoginAPIClr(null, fields.loginId, fields.password, fields.userName)
-                  }
-                />
+                <ButtonCustomLogin onPressed={signIn} submitsForm />
               </div>
             </div>
-          </div>
+          </form>
         </div>
       </div>
       <FooterUI />

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { callOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { callOutline, mailOutline, person, personOutline } from 'ionicons/icons';
 import { createElement, Fragment, useEffect } from 'react';
 import { config } from '../../../config';
 import { EAuthenticationController } from '../../../controllers/pelnar/EAuthenticationController';
@@ -85,7 +85,13 @@ function ProfileCard() {
   const photo = `${config.legacyUrl}/getPhoto/${encodeURIComponent(userName)}/0`;
   return (
     <div className="dashboard-profile" data-testid="profile-card">
-      <NetworkImage src={photo} alt="" width={108} height={108} />
+      <NetworkImage
+        src={photo}
+        alt=""
+        width={108}
+        height={108}
+        placeholder={<IonIcon icon={person} aria-hidden="true" className="dashboard-photo-placeholder" />}
+      />
       <div className="dashboard-profile-lines">
         <span className="dashboard-profile-line">
           <IonIcon icon={personOutline} aria-hidden="true" />

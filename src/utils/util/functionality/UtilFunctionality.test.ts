@@ -142,8 +142,10 @@ describe('generatePriorityAndSecurityLevel', () => {
     ['0', '6', ''],
     ['', '', ''],
     ['toString', 'constructor', ''],
-    [null, '4', ''],
-    ['2', undefined, ''],
+    [null, '4', 'গোপনীয়'],
+    [undefined, '2', 'অতি গোপনীয়'],
+    ['2', undefined, 'জরুরি'],
+    [null, null, ''],
   ])('priority %j, security %j', (priority, security, expected) => {
     expect(UtilFunctionality.generatePriorityAndSecurityLevel(priority, security)).toBe(expected);
   });

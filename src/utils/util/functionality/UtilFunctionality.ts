@@ -157,9 +157,11 @@ export class UtilFunctionality {
     priorityCode: string | null | undefined,
     securityCode: string | null | undefined,
   ): string {
-    if (typeof priorityCode !== 'string' || typeof securityCode !== 'string') return '';
-    const priority = LEGACY_PRIORITY_LABELS.get(priorityCode) ?? '';
-    const security = LEGACY_SECURITY_LABELS.get(securityCode) ?? '';
+    // An absent code is one more code without a label.
+    const label = (labels: ReadonlyMap<string, string>, code: string | null | undefined) =>
+      typeof code === 'string' ? (labels.get(code) ?? '') : '';
+    const priority = label(LEGACY_PRIORITY_LABELS, priorityCode);
+    const security = label(LEGACY_SECURITY_LABELS, securityCode);
     if (priority !== '' && security !== '') return `${priority}, ${security}`;
     return priority !== '' ? priority : security;
   }
