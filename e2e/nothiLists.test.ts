@@ -255,6 +255,33 @@ test.describe('the legacy file lists', () => {
     await expect(topScreen(page, 'PelnarViewPage')).toBeVisible();
   });
 
+  test('a note-part load that fails closes the picker, with the error message where there is one', async ({
+    page,
+    backend,
+  }) => {
+    const inbox = await openFiles(page);
+    const file = files.inbox.find((f) => f.masterId === 1203)!;
+    const path = `/nothiMasters/ApiNothiParts/${file.masterId}/65/inbox`;
+    const picker = page.getByTestId('note-part-picker');
+    const overlay = page.getByTestId('loading-overlay');
+    const faults: [Record<string, unknown>, string | undefined][] = [
+      [{ status: 500, rawBody: '<html>Internal Server Error</html>' }, undefined],
+      [{ body: { status: 'error' } }, 'error'],
+      [{ body: { status: 'success', parts_no: 'none', my_desk: {} } }, undefined],
+      [{ rawBody: 'not JSON' }, undefined],
+    ];
+    for (const [fault, message] of faults) {
+      await backend.fault({ path, ...fault });
+      await inbox.getByTestId('nothi-row').filter({ hasText: file.subject }).first().click();
+      await expect(picker).toBeHidden();
+      if (message !== undefined) await expect(overlay.locator('.pelnar-loading-text')).toHaveText(message);
+      await idle(page);
+    }
+    // A load that works fills the picker as before.
+    await inbox.getByTestId('nothi-row').filter({ hasText: file.subject }).first().click();
+    await expect(picker.locator('.nothi-note-dialog-part')).not.toHaveCount(0);
+  });
+
   test('leaving a list reloads the dashboard counts only where its opener waits for it', async ({
     page,
     backend,

@@ -306,6 +306,12 @@ describe('note parts', () => {
     expect(sent.map((r) => r.path.split('?')[0])).toEqual([path]);
   });
 
+  it('a reply that never reached the app says it failed', async () => {
+    await backend.fault({ path: '/nothiMasters/ApiNothiParts/1203/65/inbox', drop: true });
+    await expect(list.nothiNoteListCtl('inbox', '1203/65')).resolves.toBe(false);
+    expect(partIds()).toEqual([]);
+  });
+
   it('a failure shows its status, offers no part and says it failed', async () => {
     await expect(list.nothiNoteListCtl('inbox', '9999/65')).resolves.toBe(false);
     expect(EasyLoading.state).toEqual({ kind: 'error', text: 'error' });

@@ -59,8 +59,14 @@ export function tapRow(row: LegacyFileRow, listType: string): void {
     return;
   }
   const fileReference = rowFileReference(row);
-  void Get.find(PelnarListController).nothiNoteListCtl(listType, fileReference);
-  if (fileReference !== '') UtilWidget.nothiNoteUI(fileReference, null, listType);
+  const loaded = Get.find(PelnarListController).nothiNoteListCtl(listType, fileReference);
+  if (fileReference === '') return;
+  UtilWidget.nothiNoteUI(fileReference, null, listType);
+  // The picker is the entry just opened; a load that fails closes it rather than leave it empty.
+  const picker = Nav.top?.id;
+  void loaded.then((ok) => {
+    if (!ok && picker !== undefined) Nav.popEntry(picker);
+  });
 }
 
 /** The banner of the own office's incoming files opens the other offices' incoming files. */
