@@ -7,7 +7,7 @@ import { registerControllers } from '../../../registerControllers';
 import { installFakePlatform, openSessionStore } from '../../../test/fakePlatform';
 import { MemoryManagement } from '../../../utils/sharedPref/MemoryManagement';
 import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
-import { LoginPage, restoreLogin } from './LoginPage';
+import LoginPage, { restoreLogin } from './LoginPage';
 
 const enc = UtilFunctionality.encryptData;
 const saved = { password: enc('ফাতেমা@২০২৬'), 'user-login-id-or-name': enc('fatema.khatun') };
