@@ -215,6 +215,17 @@ export function query(req: FastifyRequest): Record<string, unknown> {
   return (req.query ?? {}) as Record<string, unknown>;
 }
 
+/** The query members in the order received, for ordered shapes; a repeated member is refused. */
+export function orderedQuery(req: FastifyRequest): Record<string, string> {
+  const at = req.url.indexOf('?');
+  const out: Record<string, string> = {};
+  for (const [name, value] of new URLSearchParams(at < 0 ? '' : req.url.slice(at + 1))) {
+    if (Object.hasOwn(out, name)) throw badRequest(`query member ${name} is repeated`);
+    out[name] = value;
+  }
+  return out;
+}
+
 /** Headers that must be present with exactly these values (names lower-case). */
 export function requireHeaders(req: FastifyRequest, wanted: Record<string, string>): void {
   for (const [name, value] of Object.entries(wanted)) {

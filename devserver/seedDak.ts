@@ -3,16 +3,39 @@ import { accounts, type DeskRecord } from './seed.js';
 
 export type DakGroup = 'inbox' | 'sent' | 'archive';
 
+/** A file of the item, served by the sample-file route. */
+export interface DakAttachment {
+  /** Shown on the item's page. */
+  title: string;
+  /** A name of `sampleFiles()`, served under /downloads/. */
+  file: string;
+}
+
+/** A comment written when the item was forwarded. */
+export interface DakComment {
+  by: string;
+  text: string;
+  /** "YYYY-MM-DD HH:MM:SS" */
+  when: string;
+}
+
 /** One mail item on one desk's list. */
 export interface DakItem {
   /** `office_unit_organogram_id` of the desk whose list holds it. */
   desk: number;
-  group: DakGroup;
+  /** The list that shows it; "nothijato" once it was attached to a file (no list shows it then). */
+  group: DakGroup | 'nothijato';
   unread: boolean;
   /** The attention mark the server keeps for the item; "0" allows only archiving. */
   attention?: '0' | '1';
   /** The row as the server sends it, members in the server's order. */
   row: Record<string, unknown>;
+  /** Paragraphs of the item's text. */
+  body: string[];
+  attachments: DakAttachment[];
+  comments: DakComment[];
+  /** The file it was attached to. */
+  nothiMasterId?: number;
 }
 
 interface Sender {
@@ -192,7 +215,33 @@ function item(s: ItemSeed): DakItem {
     unread: s.unread ?? false,
     attention: s.attention,
     row,
+    body: bodyOf(s.subject, citizen),
+    attachments: attachmentsOf(s.id),
+    comments: [],
   };
+}
+
+function bodyOf(subject: string, citizen: string | undefined): string[] {
+  if (citizen !== undefined) {
+    return [
+      'বরাবর, সিনিয়র সহকারী কমিশনার, রাজস্ব শাখা, জেলা প্রশাসকের কার্যালয়, ঢাকা।',
+      `বিষয়: ${subject}।`,
+      'জনাব, বিনীত নিবেদন এই যে, আমি নিম্নস্বাক্ষরকারী উপর্যুক্ত বিষয়ে প্রয়োজনীয় কাগজপত্রসহ আবেদন দাখিল করছি। সদয় বিবেচনার জন্য অনুরোধ করছি।',
+      `নিবেদক, ${citizen}`,
+    ];
+  }
+  return [
+    `উপর্যুক্ত বিষয়ের প্রেক্ষিতে জানানো যাচ্ছে যে, "${subject}" সংক্রান্ত তথ্যাদি সংযুক্ত করে প্রেরণ করা হলো।`,
+    'বিষয়টি অত্যন্ত জরুরি বিধায় আগামী ৭ (সাত) কর্মদিবসের মধ্যে প্রয়োজনীয় ব্যবস্থা গ্রহণের জন্য অনুরোধ করা হলো।',
+  ];
+}
+
+/** Every item carries its letter; some also a map or a document. */
+function attachmentsOf(id: number): DakAttachment[] {
+  const files: DakAttachment[] = [{ title: 'মূল ডাক', file: 'letter.pdf' }];
+  if (id % 3 === 0) files.push({ title: 'সংযুক্ত মানচিত্র', file: 'map.png' });
+  if (id % 4 === 1) files.push({ title: 'সভার কার্যবিবরণী', file: 'report.docx' });
+  return files;
 }
 
 function deskOf(userIndex: number, designationId: number): { desk: DeskRecord; officer: string } {

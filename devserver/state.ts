@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { accounts, offices, type Account, type OfficeRecord } from './seed.js';
 import { dakItems, type DakItem } from './seedDak.js';
+import { seals, type SealRow } from './seedDakDesk.js';
 import { nothiFiles, type DeskFiles } from './seedNothi.js';
 
 export type ListenerName = 'legacy' | 'gateway' | 'office';
@@ -68,6 +69,8 @@ export class DevState {
   accounts: Account[] = [];
   offices: OfficeRecord[] = [];
   dak: DakItem[] = [];
+  /** Each desk's seal, by `office_unit_organogram_id`. */
+  dakSeals: Record<number, SealRow[]> = {};
   /** Legacy files by desk (`office_unit_organogram_id`). */
   nothi: Record<number, DeskFiles> = {};
   /** Legacy session token → user id. */
@@ -90,6 +93,7 @@ export class DevState {
     this.accounts = structuredClone(accounts) as Account[];
     this.offices = structuredClone(offices);
     this.dak = structuredClone(dakItems) as DakItem[];
+    this.dakSeals = structuredClone(seals);
     this.nothi = structuredClone(nothiFiles);
     this.legacyTokens.clear();
     this.sovikTokens.clear();

@@ -4,6 +4,7 @@ import { registerOfficeInformationRoute } from './officeInformation.js';
 import { registerSessionRoutes } from './session.js';
 import { registerNothiViewRoutes } from './nothiView.js';
 import { registerDakRoutes } from './dak.js';
+import { registerDakActionRoutes } from './dakActions.js';
 import { registerNothiListRoutes } from './nothiLists.js';
 import { registerNothiPartRoutes } from './nothiParts.js';
 import { registerWebPageRoutes } from './pages.js';
@@ -14,6 +15,7 @@ export function registerLegacyRoutes(app: FastifyInstance, ctx: DevContext): voi
   registerOfficeInformationRoute(app, ctx);
   registerNothiViewRoutes(app, ctx);
   registerDakRoutes(app, ctx);
+  registerDakActionRoutes(app, ctx);
   registerNothiListRoutes(app, ctx);
   registerNothiPartRoutes(app, ctx);
   registerWebPageRoutes(app, ctx);

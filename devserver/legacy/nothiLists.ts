@@ -1,5 +1,5 @@
 // The legacy file lists: one desk's incoming, sent and other offices' files, paged and searched.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import {
   badRequest,
   decimalText,
@@ -8,6 +8,7 @@ import {
   legacyAccount,
   object,
   oneOf,
+  orderedQuery,
   requireDataRef,
   requireHeaders,
   text,
@@ -18,17 +19,6 @@ import type { DeskFiles, NothiFile, NothiListType } from '../seedNothi.js';
 import type { DevContext, DevState } from '../state.js';
 
 export const listTypes: NothiListType[] = ['inbox', 'sent', 'other', 'other_sent'];
-
-/** The query members in the order received; a repeated member is refused. */
-export function orderedQuery(req: FastifyRequest): Record<string, string> {
-  const at = req.url.indexOf('?');
-  const out: Record<string, string> = {};
-  for (const [name, value] of new URLSearchParams(at < 0 ? '' : req.url.slice(at + 1))) {
-    if (Object.hasOwn(out, name)) throw badRequest(`query member ${name} is repeated`);
-    out[name] = value;
-  }
-  return out;
-}
 
 /** The JSON body these legacy posts carry: an empty object. */
 export const emptyBody = object({});

@@ -8,12 +8,13 @@ import {
   legacyAccount,
   object,
   oneOf,
+  orderedQuery,
   requireHeaders,
   text,
 } from '../checks.js';
 import type { NothiListType } from '../seedNothi.js';
 import type { DevContext } from '../state.js';
-import { deskFiles, emptyBody, orderedQuery } from './nothiLists.js';
+import { deskFiles, emptyBody } from './nothiLists.js';
 
 const partsQuery = object({ data_ref: oneOf('api'), user_designation: decimalText, api_key: text });
 const ownListType = oneOf('inbox', 'sent');

@@ -13,7 +13,7 @@ export const DOWNLOAD_MESSAGE_TYPE = 'pelnar-download';
 
 // In a frame, a tap on a download link is handed to the app that shows the page; opened on its own,
 // the page downloads as usual.
-const downloadBridge = `<script>
+export const downloadBridge = `<script>
 document.addEventListener('click', function (event) {
   var link = event.target instanceof Element ? event.target.closest('a[download]') : null;
   if (link === null || window.parent === window) return;
@@ -51,12 +51,13 @@ export interface DownloadLink {
   label: string;
 }
 
-const fileLink = (name: string, label: string, query = ''): DownloadLink => ({
+export const fileLink = (name: string, label: string, query = ''): DownloadLink => ({
   href: `/downloads/${name}${query}`,
   label,
 });
 
-function links(list: DownloadLink[]): string {
+/** The links as the service's pages show them: a tap downloads. */
+export function links(list: DownloadLink[]): string {
   return `<div class="files">${list
     .map((l) => `<a href="${escapeHtml(l.href)}" download>${escapeHtml(l.label)}</a>`)
     .join('')}</div>`;
