@@ -51,4 +51,20 @@ describe('records', () => {
       '{"b":1,"a":"y","nested":{"x":2}}',
     );
   });
+
+  it('gives every decoded row fresh own fields, read from no JSON and written to none', () => {
+    const Row = defineRecord('Row', { id: J.int }, () => ({ ticked: false }));
+    const Reply = defineRecord('Reply', { data: J.list(Row), one: J.record(Row) });
+    const reply = Reply.fromJson({ data: [{ id: 1, ticked: true }, { id: 2 }], one: { id: 3 } });
+    expect(reply.data).toEqual([
+      { id: 1, ticked: false },
+      { id: 2, ticked: false },
+    ]);
+    expect(reply.one).toEqual({ id: 3, ticked: false });
+    reply.data![0].ticked = true;
+    expect(reply.data![1].ticked).toBe(false);
+    expect(JSON.stringify(Reply.toJson(reply))).toBe('{"data":[{"id":1},{"id":2}],"one":{"id":3}}');
+    expect(Row.empty()).toEqual({ ticked: false });
+    expect(Row.empty()).not.toBe(Row.empty());
+  });
 });

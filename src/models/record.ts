@@ -4,6 +4,8 @@ import * as v from 'valibot';
  * Reply records: every member is optional (absent or null reads as absent); a member of another JSON type
  * than its declared one fails the decoding of the whole reply. Encoding writes the members in their
  * declared order, scalars always (null when absent), nested records and lists only when present.
+ * A record may also carry fields of the app's own (a tick, a choice): set to their first values by every
+ * decoding, never read from or written to JSON.
  */
 interface Field<T> {
   readonly schema: v.GenericSchema<unknown, T | undefined>;
@@ -23,7 +25,8 @@ function scalar<T>(schema: v.GenericSchema<unknown, T>): Field<T> {
 }
 
 export type Shape = Record<string, Field<unknown>>;
-export type RecordType<D> = D extends RecordDef<infer S> ? { [K in keyof S]?: FieldValue<S[K]> } : never;
+export type RecordType<D> =
+  D extends RecordDef<infer S, infer O> ? { [K in keyof S]?: FieldValue<S[K]> } & O : never;
 type FieldValue<F> = F extends Field<infer T> ? T : never;
 type Values<S extends Shape> = { [K in keyof S]?: FieldValue<S[K]> };
 
@@ -37,12 +40,13 @@ export class RecordDecodeError extends Error {
   }
 }
 
-export class RecordDef<S extends Shape> {
+export class RecordDef<S extends Shape, O extends object = object> {
   readonly schema: v.GenericSchema<unknown, Values<S>>;
 
   constructor(
     readonly name: string,
     readonly shape: S,
+    private readonly own: () => O = () => ({}) as O,
   ) {
     const entries: Record<string, v.GenericSchema> = {};
     for (const [key, field] of Object.entries(shape)) entries[key] = field.schema;
@@ -53,7 +57,7 @@ export class RecordDef<S extends Shape> {
   }
 
   /** Decodes a parsed JSON value; throws RecordDecodeError on a member of the wrong type. */
-  fromJson(json: unknown): Values<S> {
+  fromJson(json: unknown): Values<S> & O {
     const result = v.safeParse(this.schema, json);
     if (!result.success) {
       const issues = result.issues
@@ -67,11 +71,11 @@ export class RecordDef<S extends Shape> {
       const value = (result.output as Record<string, unknown>)[key];
       if (value !== undefined) out[key] = value;
     }
-    return out as Values<S>;
+    return Object.assign(out, this.own()) as Values<S> & O;
   }
 
   /** Decodes a reply body (UTF-8 JSON bytes or text). */
-  decode(body: Uint8Array | string): Values<S> {
+  decode(body: Uint8Array | string): Values<S> & O {
     const text = typeof body === 'string' ? body : new TextDecoder('utf-8').decode(body);
     return this.fromJson(JSON.parse(text));
   }
@@ -89,13 +93,25 @@ export class RecordDef<S extends Shape> {
     return out;
   }
 
-  empty(): Values<S> {
-    return {} as Values<S>;
+  /** A record with no member set (and the app's own fields at their first values). */
+  empty(): Values<S> & O {
+    return this.own() as Values<S> & O;
   }
 }
 
-export function defineRecord<S extends Shape>(name: string, shape: S): RecordDef<S> {
-  return new RecordDef(name, shape);
+export function defineRecord<S extends Shape>(name: string, shape: S): RecordDef<S>;
+/** `own` gives the first values of the app's own fields. */
+export function defineRecord<S extends Shape, O extends object>(
+  name: string,
+  shape: S,
+  own: () => O,
+): RecordDef<S, O>;
+export function defineRecord<S extends Shape, O extends object>(
+  name: string,
+  shape: S,
+  own?: () => O,
+): RecordDef<S, O> {
+  return new RecordDef(name, shape, own);
 }
 
 /** Member types of records. */
@@ -106,22 +122,22 @@ export const J = {
   bool: scalar(v.boolean()) as Field<boolean>,
   /** Any JSON value, kept as it is. */
   json: scalar(v.unknown()) as Field<unknown>,
-  record<S extends Shape>(def: RecordDef<S>): Field<Values<S>> {
+  record<S extends Shape, O extends object>(def: RecordDef<S, O>): Field<Values<S> & O> {
     return {
       schema: v.pipe(
         v.nullish(def.schema),
         v.transform((x) => (x === null || x === undefined ? undefined : def.fromJson(x))),
-      ) as v.GenericSchema<unknown, Values<S> | undefined>,
+      ) as v.GenericSchema<unknown, (Values<S> & O) | undefined>,
       nested: true,
       encode: (x) => def.toJson(x),
     };
   },
-  list<S extends Shape>(def: RecordDef<S>): Field<Values<S>[]> {
+  list<S extends Shape, O extends object>(def: RecordDef<S, O>): Field<(Values<S> & O)[]> {
     return {
       schema: v.pipe(
         v.nullish(v.array(def.schema)),
         v.transform((x) => (x === null || x === undefined ? undefined : x.map((item) => def.fromJson(item)))),
-      ) as v.GenericSchema<unknown, Values<S>[] | undefined>,
+      ) as v.GenericSchema<unknown, (Values<S> & O)[] | undefined>,
       nested: true,
       encode: (x) => x.map((item) => def.toJson(item)),
     };

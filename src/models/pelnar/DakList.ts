@@ -42,6 +42,7 @@ const record = defineRecord('DakList', {
 });
 
 export type DakCategory = 'Daptorik' | 'Nagorik';
+export type DakViewStatus = 'read' | 'unread';
 
 /** What a row needs of its list's reply to work out its read state and attention. */
 export interface DakRowContext {
@@ -55,7 +56,7 @@ export interface DakRowContext {
 /** One mail item: the wire members and the app's own four fields. */
 export type DakList = ReturnType<typeof record.fromJson> & {
   category?: DakCategory;
-  viewStatus?: 'read' | 'unread';
+  viewStatus?: DakViewStatus;
   /** "0": the item may only be archived. */
   attention?: unknown;
   isSelected: boolean;
@@ -64,7 +65,23 @@ export type DakList = ReturnType<typeof record.fromJson> & {
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function attentionOf(entry: { value: unknown } | undefined, id: unknown): unknown {
+/** "Daptorik" (an office's item) when `dak_type_id` is missing or null, else "Nagorik" (a citizen's). */
+export function dakCategory(dakTypeId: unknown): DakCategory {
+  return dakTypeId === undefined || dakTypeId === null ? 'Daptorik' : 'Nagorik';
+}
+
+/** "unread" when the id is in the unread list of the row's category. */
+export function dakViewStatus(id: unknown, category: DakCategory, context: DakRowContext): DakViewStatus {
+  const unread = category === 'Daptorik' ? context.unreadDaptorik : context.unreadNagorik;
+  return typeof id === 'number' && unread.includes(id) ? 'unread' : 'read';
+}
+
+/**
+ * From the attention entry of the row's category: none without the entry; "1" for an empty array; the value
+ * under the row's id (as decimal text) in an object holding that key, as received; "1" for anything else.
+ */
+export function dakAttention(id: unknown, category: DakCategory, context: DakRowContext): unknown {
+  const entry = category === 'Daptorik' ? context.attentionDaptorik : context.attentionNagorik;
   if (entry === undefined) return undefined;
   const { value } = entry;
   if (Array.isArray(value) && value.length === 0) return '1';
@@ -82,14 +99,10 @@ export const DakList = {
   fromJson(json: unknown, kind: number, context: DakRowContext): DakList {
     const row: DakList = { ...record.fromJson(json), isSelected: false };
     if (kind !== 1 && kind !== 2 && kind !== 3) return row;
-    const category: DakCategory = row.dak_type_id === undefined ? 'Daptorik' : 'Nagorik';
-    const unread = category === 'Daptorik' ? context.unreadDaptorik : context.unreadNagorik;
+    const category = dakCategory(row.dak_type_id);
     row.category = category;
-    row.viewStatus = typeof row.id === 'number' && unread.includes(row.id) ? 'unread' : 'read';
-    row.attention = attentionOf(
-      category === 'Daptorik' ? context.attentionDaptorik : context.attentionNagorik,
-      row.id,
-    );
+    row.viewStatus = dakViewStatus(row.id, category, context);
+    row.attention = dakAttention(row.id, category, context);
     return row;
   },
 
