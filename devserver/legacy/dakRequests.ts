@@ -11,9 +11,10 @@ import {
   unauthorized,
   type Check,
 } from '../checks.js';
-import type { Account, Counts, DeskRecord } from '../seed.js';
+import type { Account, DeskRecord } from '../seed.js';
 import type { DakItem } from '../seedDak.js';
 import type { DevState } from '../state.js';
+import { zeroCounts } from './session.js';
 
 export type DakCategory = 'Daptorik' | 'Nagorik';
 
@@ -122,15 +123,6 @@ export function dhakaNow(): { iso: string; plain: string } {
   const time = `${two(t.getUTCHours())}:${two(t.getUTCMinutes())}:${two(t.getUTCSeconds())}`;
   return { iso: `${date}T${time}+06:00`, plain: `${date} ${time}` };
 }
-
-const zeroCounts = (): Counts => ({
-  totalDak: 0,
-  totalDakNew: 0,
-  totalNothi: 0,
-  totalNothiNew: 0,
-  totalOnisponnoNothi: 0,
-  totalOnisponnoOtherNothi: 0,
-});
 
 /** Changes the pending mail-item counts of a desk, when it is a desk of a known officer. */
 export function countDak(state: DevState, desk: number, total: number, fresh: number): void {

@@ -53,7 +53,7 @@ function userRequest(state: DevState, q: Record<string, unknown>): Account {
   return account;
 }
 
-const zeroCounts = (): Counts => ({
+export const zeroCounts = (): Counts => ({
   totalDak: 0,
   totalDakNew: 0,
   totalNothi: 0,

@@ -22,6 +22,10 @@ export function dakListAddress(
 /** The header of the module's GET requests. */
 const jsonType = { 'content-type': 'application/json' };
 
+/** The module's form posts give back the reply's bytes. */
+const postForm = (form: Record<string, string>, address: string): Promise<Uint8Array | undefined> =>
+  PelnarApiHandler.postPelnarSpecial(form, true, address);
+
 /** Builds the requests of the mail-item module. */
 export class EDakListRepository {
   getDakInboxListRepo(
@@ -58,9 +62,8 @@ export class EDakListRepository {
     toOfficerId: string,
     copies: string,
   ): Promise<Uint8Array | undefined> {
-    return PelnarApiHandler.postPelnarSpecial(
+    return postForm(
       dakForwardForm(token, designationId, dakIds, dakTypes, comment, toOfficerId, copies),
-      true,
       legacyAddress('postApiDakForward'),
     );
   }
@@ -70,27 +73,15 @@ export class EDakListRepository {
     designationId: string,
     officerDesk: string,
   ): Promise<Uint8Array | undefined> {
-    return PelnarApiHandler.postPelnarSpecial(
-      dakSealDeleteForm(token, designationId, officerDesk),
-      true,
-      legacyAddress('postApiSealDelete'),
-    );
+    return postForm(dakSealDeleteForm(token, designationId, officerDesk), legacyAddress('postApiSealDelete'));
   }
 
   sealAddAllListRepo(token: string, officeId: string): Promise<Uint8Array | undefined> {
-    return PelnarApiHandler.postPelnarSpecial(
-      dakEmployeeForm(token, officeId),
-      true,
-      legacyAddress('apiGetEmployee'),
-    );
+    return postForm(dakEmployeeForm(token, officeId), legacyAddress('apiGetEmployee'));
   }
 
   postApiSealSaveRepo(token: string, designationId: string, desks: string): Promise<Uint8Array | undefined> {
-    return PelnarApiHandler.postPelnarSpecial(
-      dakSealSaveForm(token, designationId, desks),
-      true,
-      legacyAddress('postApiSealSave'),
-    );
+    return postForm(dakSealSaveForm(token, designationId, desks), legacyAddress('postApiSealSave'));
   }
 
   dakArchiveRepo(
@@ -99,9 +90,8 @@ export class EDakListRepository {
     category: string,
     dakId: string,
   ): Promise<Uint8Array | undefined> {
-    return PelnarApiHandler.postPelnarSpecial(
+    return postForm(
       dakArchiveForm(token, designationId, category, dakId),
-      true,
       dakArchiveAddress(token, designationId, category, dakId),
     );
   }
@@ -112,9 +102,8 @@ export class EDakListRepository {
     officeId: string,
     officeUnitId: string,
   ): Promise<Uint8Array | undefined> {
-    return PelnarApiHandler.postPelnarSpecial(
+    return postForm(
       dakPermittedFilesForm(token, designationId, officeId, officeUnitId),
-      true,
       legacyAddress('postApiPermitterIrozeMasterList'),
     );
   }
@@ -126,9 +115,8 @@ export class EDakListRepository {
     category: string,
     dakId: string,
   ): Promise<Uint8Array | undefined> {
-    return PelnarApiHandler.postPelnarSpecial(
+    return postForm(
       dakAttachForm(token, designationId, nothiMasterId, category, dakId),
-      true,
       legacyAddress('postApiNothiVuktoKoron'),
     );
   }
