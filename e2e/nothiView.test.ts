@@ -171,10 +171,9 @@ test.describe('the legacy file view', () => {
     expect(await page.locator('.pelnar-screen').count()).toBe(1);
     const lists = (await backend.log()).filter((r) => r.path.startsWith(LIST)).slice(listsBefore);
     expect(lists.map((r) => r.query.page)).toEqual(['1']);
-    // The back arrow cannot lead back to the file view.
+    // The list is the only screen: no back arrow, and nothing leads back to the file view.
     await idle(page);
-    await inbox.getByRole('button', { name: 'back' }).click();
-    await expect(inbox).toBeVisible();
+    await expect(inbox.getByRole('button', { name: 'back' })).toHaveCount(0);
     await expect(page.locator('.pelnar-screen[data-screen="PelnarViewPage"]')).toHaveCount(0);
     const forward = (await backend.log()).find((r) =>
       r.path.startsWith('/NothiMasterMovements/ApiForwarrIrozeMaster'),

@@ -1,29 +1,138 @@
-// npm start: installs what is missing, starts the development back end and the app.
+// npm start: installs what is missing, starts the development back end and the app, and says where
+// they are once both answer. PELNAR_PORT_BASE moves both (scripts/ports.mjs).
 import { spawn } from 'node:child_process';
+import { connect } from 'node:net';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { ensurePackages } from './ensure.mjs';
+import { appEnv, devserverEnv, ports, urls } from './ports.mjs';
 
 ensurePackages();
 const root = new URL('..', import.meta.url).pathname;
-const appPort = process.env.PELNAR_APP_PORT ?? '4600';
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const READY_WITHIN_MS = 60_000;
 
-const children = [
-  spawn('npx', ['tsx', 'devserver/main.ts'], { cwd: root, stdio: 'inherit' }),
-  spawn('npx', ['vite', '--port', appPort, '--strictPort', '--clearScreen', 'false'], {
+/**
+ * Each child leads a process group of its own, so that stopping it stops what it started too
+ * (npx, tsx and vite each run further processes). Without a terminal of their own they read no input.
+ */
+function start(name, command, args, env, stdout) {
+  const child = spawn(command, args, {
     cwd: root,
-    stdio: 'inherit',
-  }),
-];
+    env: { ...process.env, ...env },
+    detached: true,
+    stdio: ['ignore', stdout, 'inherit'],
+  });
+  child.label = name;
+  return child;
+}
 
-const stop = (code = 0) => {
-  for (const child of children) child.kill('SIGTERM');
+const backend = start('the development back end', bin('tsx'), ['devserver/main.ts'], devserverEnv, 'pipe');
+const app = start(
+  'the app',
+  bin('vite'),
+  ['--host', '127.0.0.1', '--port', String(ports.app), '--strictPort', '--clearScreen', 'false'],
+  { ...appEnv, PELNAR_APP_PORT: String(ports.app) },
+  'inherit',
+);
+const children = [backend, app];
+
+// The back end's lines go through, and its sign-ins are kept for the ready message.
+const signIns = [];
+createInterface({ input: backend.stdout }).on('line', (line) => {
+  console.log(line);
+  if (line.startsWith('sign in:')) signIns.push(line.slice('sign in:'.length).trim());
+});
+
+let stopping = false;
+
+function signalGroup(child, signal) {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // The group has already gone.
+  }
+}
+
+/** Stops both process groups, waits for them (killing what is left after 5 s), then exits. */
+async function stop(code, message) {
+  if (stopping) return;
+  stopping = true;
+  if (message) console.error(`\n  ${message}`);
+  const exited = children.map((child) =>
+    child.exitCode !== null || child.signalCode !== null
+      ? Promise.resolve()
+      : new Promise((resolve) => child.once('exit', resolve)),
+  );
+  for (const child of children) signalGroup(child, 'SIGTERM');
+  const timer = setTimeout(() => {
+    for (const child of children) signalGroup(child, 'SIGKILL');
+  }, 5000);
+  await Promise.all(exited);
+  clearTimeout(timer);
+  // A child's own children may outlive it: the group goes with it.
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // Nothing left.
+    }
+  }
   process.exit(code);
-};
-process.on('SIGINT', () => stop());
-process.on('SIGTERM', () => stop());
-// A part that fails to start (a port in use, say) stops the other and fails the command.
-for (const child of children) child.on('exit', (code) => code !== 0 && code !== null && stop(code));
+}
 
-setTimeout(() => {
-  console.log(`\n  Pelnar is running. Open http://127.0.0.1:${appPort}/ (a phone-sized window works best).`);
-  console.log('  Sign in with the login id and password printed by the development back end above.\n');
-}, 2500);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP', 'SIGQUIT']) {
+  process.on(signal, () => void stop(0));
+}
+for (const child of children) {
+  child.on('error', (error) => void stop(1, `Could not start ${child.label}: ${error.message}`));
+  child.on('exit', (code, signal) => {
+    if (stopping) return;
+    const how = signal !== null ? `was stopped by ${signal}` : `exited with code ${code}`;
+    void stop(1, `${child.label[0].toUpperCase()}${child.label.slice(1)} ${how}; stopping npm start.`);
+  });
+}
+
+/** The back end's listeners accept connections (asked without a request, which it would log). */
+function listens(port) {
+  return new Promise((resolve) => {
+    const socket = connect({ host: '127.0.0.1', port }, () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.on('error', () => resolve(false));
+  });
+}
+
+async function appAnswers() {
+  try {
+    const reply = await fetch(`${urls.app}/`, { signal: AbortSignal.timeout(2000) });
+    await reply.arrayBuffer();
+    return reply.ok;
+  } catch {
+    return false;
+  }
+}
+
+async function ready() {
+  const backendUp = await Promise.all([ports.legacy, ports.gateway, ports.office].map(listens));
+  return backendUp.every(Boolean) && (await appAnswers());
+}
+
+const deadline = Date.now() + READY_WITHIN_MS;
+while (!(await ready())) {
+  if (stopping) break;
+  if (Date.now() > deadline) {
+    await stop(1, `The back end and the app did not both answer within ${READY_WITHIN_MS / 1000} s.`);
+  }
+  await new Promise((resolve) => setTimeout(resolve, 200));
+}
+
+if (!stopping) {
+  console.log(`\n  Pelnar is running. Open ${urls.app}/ (a phone-sized window works best).`);
+  console.log(`  Development back end: ${urls.legacy} (legacy), ${urls.gateway}/api, ${urls.office}/api.`);
+  console.log('  Sign in with:');
+  for (const line of signIns) console.log(`    ${line}`);
+  console.log('  Stop with Ctrl+C.\n');
+}

@@ -11,6 +11,7 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { onSessionEnd } from './apiHandler/sessionEnd';
 import { Nav } from './get/Navigator';
+import { startSystemBack } from './get/systemBack';
 import { PelnarApplication } from './PelnarApplication';
 import { debugLog, platform } from './platform/services';
 import { registerControllers } from './registerControllers';
@@ -20,7 +21,8 @@ import { UtilFunctionality } from './utils/util/functionality/UtilFunctionality'
 export async function main(root: HTMLElement): Promise<void> {
   // The sign-in screen's code loads while the device services start.
   const signInScreen = LoginPage.preload();
-  setupIonicReact({ mode: 'md' });
+  // The system back is the screen stack's own (startSystemBack), not Ionic's.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
   onSessionEnd(() => UtilFunctionality.logout());
   try {
     await platform().downloader.initialize({ debug: false, verifyCertificates: true });
@@ -37,6 +39,7 @@ export async function main(root: HTMLElement): Promise<void> {
   }
   await signInScreen.catch((error: unknown) => debugLog('sign-in screen failed to load: ', error));
   void Nav.replaceAll(createElement(LoginPage));
+  startSystemBack(platform().backButton);
   createRoot(root).render(createElement(PelnarApplication));
   // The dashboard follows every sign-in.
   void DashboardPage.preload().catch(() => undefined);

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
+import { EasyLoading } from './Loading';
 import { Observable } from './Observable';
 
 export type EntryKind = 'screen' | 'dialog' | 'sheet';
@@ -16,6 +17,9 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
 }
 
+/** What going back does on a screen: pop it with a result, or run the screen's own handler. */
+export type BackAction = { readonly result: unknown } | { readonly run: () => void };
+
 let nextId = 1;
 
 export function screenName(element: ReactElement): string {
@@ -27,6 +31,9 @@ export function screenName(element: ReactElement): string {
 class NavigatorStore extends Observable {
   private entries: NavEntry[] = [];
   private version = 0;
+  private backActions = new Map<number, BackAction>();
+  /** Per screen, what a back closes before the screen itself (an open drawer or menu), newest last. */
+  private closers = new Map<number, (() => void)[]>();
 
   get snapshot(): number {
     return this.version;
@@ -61,6 +68,9 @@ class NavigatorStore extends Observable {
   }
 
   private changed(): void {
+    const open = new Set(this.entries.map((e) => e.id));
+    for (const id of [...this.backActions.keys()]) if (!open.has(id)) this.backActions.delete(id);
+    for (const id of [...this.closers.keys()]) if (!open.has(id)) this.closers.delete(id);
     this.version++;
     this.notify();
   }
@@ -117,6 +127,78 @@ class NavigatorStore extends Observable {
     return this.entries.filter((e) => e.kind === 'screen').length > 1;
   }
 
+  private topScreen(): NavEntry | undefined {
+    return this.entries.findLast((e) => e.kind === 'screen');
+  }
+
+  /** Declares what going back does on the screen (its own result or handler); undefined: a plain pop. */
+  setBackAction(entryId: number, action: BackAction | undefined): void {
+    if (action === undefined) {
+      if (!this.backActions.delete(entryId)) return;
+    } else this.backActions.set(entryId, action);
+    this.changed();
+  }
+
+  /** Registers something on the screen that a back closes first; returns its removal. */
+  addBackCloser(entryId: number, close: () => void): () => void {
+    this.closers.set(entryId, [...(this.closers.get(entryId) ?? []), close]);
+    this.changed();
+    return () => {
+      const held = this.closers.get(entryId);
+      if (held === undefined || !held.includes(close)) return;
+      const rest = held.filter((c) => c !== close);
+      if (rest.length > 0) this.closers.set(entryId, rest);
+      else this.closers.delete(entryId);
+      this.changed();
+    };
+  }
+
+  /** Whether the screen, when it is the top one, has somewhere to go back to: its own handler, or a screen under it. */
+  canGoBack(entryId: number): boolean {
+    if (this.topScreen()?.id !== entryId) return false;
+    const action = this.backActions.get(entryId);
+    return (action !== undefined && 'run' in action) || this.canPop();
+  }
+
+  /** The screen's own back, as its app-bar arrow does it: its handler, or a pop with its result. */
+  goBack(entryId: number): boolean {
+    if (!this.canGoBack(entryId) || this.top?.id !== entryId) return false;
+    const action = this.backActions.get(entryId);
+    if (action !== undefined && 'run' in action) action.run();
+    else this.pop(action?.result);
+    return true;
+  }
+
+  /** Whether the system back has something to do in the app. */
+  hasSystemBack(): boolean {
+    const top = this.top;
+    if (top === undefined) return false;
+    if (top.kind !== 'screen') return true;
+    return (this.closers.get(top.id)?.length ?? 0) > 0 || this.canGoBack(top.id);
+  }
+
+  /**
+   * The system back (a phone's back button, the browser's back): closes the dialog or sheet on top,
+   * else what the top screen keeps open, else leaves the screen as it declares. False when there is
+   * nothing to go back to, and the app is to be left. While the loading overlay takes the touches, a
+   * back is taken and does nothing.
+   */
+  systemBack(): boolean {
+    const top = this.top;
+    if (top === undefined || !this.hasSystemBack()) return false;
+    if (EasyLoading.isShown) return true;
+    if (top.kind !== 'screen') {
+      this.pop();
+      return true;
+    }
+    const close = this.closers.get(top.id)?.at(-1);
+    if (close !== undefined) {
+      close();
+      return true;
+    }
+    return this.goBack(top.id);
+  }
+
   isDialogOpen(): boolean {
     return this.top !== undefined && this.top.kind !== 'screen';
   }
@@ -124,6 +206,8 @@ class NavigatorStore extends Observable {
   /** Tests only. */
   resetForTests(): void {
     this.entries = [];
+    this.backActions.clear();
+    this.closers.clear();
     this.changed();
   }
 }

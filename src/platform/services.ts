@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { CapacitorBackButton, WebBackButton, type BackButton } from './backButton';
 import { CapacitorDeviceInfo, WebDeviceInfo, type DeviceInfo } from './device';
 import { WebDownloader, type Downloader } from './downloader';
 import { CapacitorHttpClient, FetchHttpClient, type HttpClient } from './http';
@@ -17,6 +18,7 @@ export interface PlatformServices {
   links: LinkHandler;
   log: DebugLog;
   downloader: Downloader;
+  backButton: BackButton;
 }
 
 function createDefault(): PlatformServices {
@@ -30,6 +32,7 @@ function createDefault(): PlatformServices {
     links: native ? new CapacitorLinkHandler() : new WebLinkHandler(),
     log: new ConsoleDebugLog(),
     downloader: new WebDownloader(),
+    backButton: native ? new CapacitorBackButton() : new WebBackButton(),
   };
 }
 

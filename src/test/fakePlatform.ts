@@ -1,4 +1,5 @@
 import { onSessionEnd } from '../apiHandler/sessionEnd';
+import { FakeBackButton } from '../platform/backButton';
 import { FakeDeviceInfo } from '../platform/device';
 import { FakeDownloader } from '../platform/downloader';
 import { FetchHttpClient, type HttpClient } from '../platform/http';
@@ -16,6 +17,7 @@ export interface FakePlatform extends PlatformServices {
   log: FakeDebugLog;
   orientation: FakeOrientationLock;
   links: FakeLinkHandler;
+  backButton: FakeBackButton;
 }
 
 /** Fakes for every device service; HTTP is real unless a client is given. Log-out ends a session, as at start-up. */
@@ -30,6 +32,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     links: new FakeLinkHandler(),
     log: new FakeDebugLog(),
     downloader: new FakeDownloader(),
+    backButton: new FakeBackButton(),
     ...overrides,
   }) as FakePlatform;
 }

@@ -4,6 +4,7 @@ import { EAuthenticationController } from '../../controllers/pelnar/EAuthenticat
 import { PelnarListController } from '../../controllers/pelnar/PelnarListController';
 import { SovikViewController } from '../../controllers/sovik/SovikViewController';
 import { Get } from '../../get/Get';
+import { useBackAction } from '../../get/hooks';
 import { Nav } from '../../get/Navigator';
 import { DrawerEntryId } from '../../models/pelnar/DrawerEntryId';
 import { NothiOtherOfficeInboxPage } from '../../routes';
@@ -19,9 +20,10 @@ export function leaveNothiView(): void {
 /** The Sovik file view; for now it names the file, office and note handed over. */
 export default function NothiViewPage() {
   const sovik = Get.find(SovikViewController);
+  useBackAction({ run: leaveNothiView });
   return (
     <>
-      {UtilWidget.defaultAppBar('', { onBack: leaveNothiView })}
+      {UtilWidget.defaultAppBar('')}
       <dl className="pelnar-placeholder" data-testid="nothi-view">
         <dt>sovikNothiId</dt>
         <dd data-testid="sovik-nothi-id">{sovik.sovikNothiId}</dd>

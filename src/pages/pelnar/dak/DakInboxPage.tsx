@@ -2,8 +2,7 @@ import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
 import { useLayoutEffect, useRef } from 'react';
 import { DAK_INBOX, EDakListController } from '../../../controllers/pelnar/EDakListController';
 import { Get } from '../../../get/Get';
-import { useRx } from '../../../get/hooks';
-import { Nav } from '../../../get/Navigator';
+import { useBackAction, useRx } from '../../../get/hooks';
 import type { ScrollHandle } from '../../../utils/ui/ScrollHandle';
 import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
 import { DakInboxPageUI } from './DakInboxPageUI';
@@ -16,6 +15,7 @@ export default function DakInboxPage() {
   const dak = Get.find(EDakListController);
   const total = useRx(dak.totalDakCount);
   const handle = useRef<ScrollHandle | undefined>(undefined);
+  useBackAction({ result: 'sync' });
   // Before the first paint, so that the title never shows the count of an earlier list.
   useLayoutEffect(() => {
     const controller = Get.find(EDakListController);
@@ -31,7 +31,6 @@ export default function DakInboxPage() {
         <>
           {DAK_INBOX_TITLE}({UtilFunctionality.convertEnglishToBengaliNumber(String(total))})
         </>,
-        { onBack: () => Nav.pop('sync') },
       )}
       {DakInboxPageUI.dakInboxListItemUI(handle)}
     </>

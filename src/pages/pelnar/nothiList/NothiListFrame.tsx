@@ -11,14 +11,14 @@ import {
 } from 'react';
 import { PelnarListController } from '../../../controllers/pelnar/PelnarListController';
 import { Get } from '../../../get/Get';
-import { useController, useRx } from '../../../get/hooks';
+import { useBackAction, useBackCloser, useController, useRx } from '../../../get/hooks';
 import { Nav } from '../../../get/Navigator';
 import type { LegacyFileRow } from '../../../models/pelnar/LegacyFileRow';
 import { legacyListTypeOf, type LegacyListKind } from '../../../models/pelnar/LegacyListKind';
 import { DashboardPage } from '../../../routes';
 import type { ScrollHandle } from '../../../utils/ui/ScrollHandle';
 import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
-import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
+import { BackArrow, UtilWidget } from '../../../utils/util/ui/UtilWidget';
 import { loadFirstPage, openSearch, reloadList, tapRow } from './nothiListActions';
 import { MENU_LOGOUT, MENU_RELOAD, SYNC_RESULT } from './nothiListTexts';
 import { NothiModuleNavigationDrawer } from './NothiModuleNavigationDrawer';
@@ -73,6 +73,10 @@ export function NothiListFrame({ kind, title, banner, rowBuilder }: NothiListFra
   const handle = useRef<ScrollHandle | undefined>(undefined);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
+  // Leaving a list tells its opener to reload the pending counts.
+  useBackAction({ result: SYNC_RESULT });
+  useBackCloser(drawerOpen, () => setDrawerOpen(false));
+  useBackCloser(menuOpen, () => setMenuOpen(false));
 
   useLayoutEffect(() => {
     const controller = Get.find(PelnarListController);
@@ -93,9 +97,7 @@ export function NothiListFrame({ kind, title, banner, rowBuilder }: NothiListFra
       <IonHeader className="ion-no-border">
         <IonToolbar className="pelnar-appbar nothi-appbar">
           <span slot="start" className="nothi-appbar-start">
-            <AppBarIcon label="back" onTap={() => Nav.pop(SYNC_RESULT)}>
-              ←
-            </AppBarIcon>
+            <BackArrow className="nothi-appbar-icon" />
             <AppBarIcon label="drawer" onTap={() => setDrawerOpen(true)} icon={menuOutline} />
           </span>
           <IonTitle className="nothi-appbar-title">

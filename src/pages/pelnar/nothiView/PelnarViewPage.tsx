@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { PelnarViewController } from '../../../controllers/pelnar/PelnarViewController';
 import { Get } from '../../../get/Get';
-import { useController } from '../../../get/hooks';
-import { Nav } from '../../../get/Navigator';
+import { useBackCloser, useController } from '../../../get/hooks';
 import { useRoute } from '../../../get/RouteContext';
 import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
@@ -54,6 +53,7 @@ export default function PelnarViewPage({ partId, office, listType }: PelnarViewP
   const route = useRoute();
   const [tab, setTab] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
+  useBackCloser(menuOpen, () => setMenuOpen(false));
   useEffect(() => {
     void Get.find(PelnarViewController).khosraCountCtl(partId, office);
   }, [partId, office]);
@@ -61,7 +61,6 @@ export default function PelnarViewPage({ partId, office, listType }: PelnarViewP
   return (
     <>
       {UtilWidget.defaultAppBar('নথি', {
-        onBack: () => Nav.pop(),
         actions: (
           <>
             {incoming && (

@@ -1,6 +1,7 @@
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { createElement, type ReactNode } from 'react';
+import { createElement, useSyncExternalStore, type ReactNode } from 'react';
 import { Nav } from '../../../get/Navigator';
+import { useRoute } from '../../../get/RouteContext';
 import { Toasts, TOAST_LONG_MS } from '../../../get/Toast';
 import {
   Nothi2SearchDialog,
@@ -148,24 +149,38 @@ function HomeAppBar() {
 }
 
 export interface AppBarOptions {
-  /** What the back arrow does; by default it pops the screen when there is one under it. */
-  onBack?: () => void;
   /** Buttons at the right end. */
   actions?: ReactNode;
   /** Drawn under the toolbar (tabs). */
   bottom?: ReactNode;
 }
 
-function DefaultAppBar({ title, onBack, actions, bottom }: { title: ReactNode } & AppBarOptions) {
-  const back = onBack ?? (Nav.canPop() ? () => Nav.pop() : undefined);
+/**
+ * The app bar's back arrow: shown only where the screen has somewhere to go back to, and doing what
+ * the screen declares for back (useBackAction), as the system back does.
+ */
+export function BackArrow({ className = 'pelnar-appbar-back', slot }: { className?: string; slot?: string }) {
+  const { entryId } = useRoute();
+  useSyncExternalStore(Nav.subscribe, () => Nav.snapshot);
+  if (!Nav.canGoBack(entryId)) return null;
+  return (
+    <button
+      slot={slot}
+      type="button"
+      className={className}
+      aria-label="back"
+      onClick={() => Nav.goBack(entryId)}
+    >
+      ←
+    </button>
+  );
+}
+
+function DefaultAppBar({ title, actions, bottom }: { title: ReactNode } & AppBarOptions) {
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar className="pelnar-appbar">
-        {back !== undefined && (
-          <button slot="start" type="button" className="pelnar-appbar-back" aria-label="back" onClick={back}>
-            ←
-          </button>
-        )}
+        <BackArrow slot="start" />
         <IonTitle>{title}</IonTitle>
         {actions !== undefined && (
           <span slot="end" className="pelnar-appbar-actions">

@@ -1,0 +1,47 @@
+// Helpers of the browser tests that move between the dashboard, the lists and the drawer.
+import type { Locator, Page } from '@playwright/test';
+import { pendingCounts } from '../devserver/legacy/session';
+import { accounts, type Counts } from '../devserver/seed';
+import { expect, topScreen, type Backend } from './fixtures';
+
+export const bn = (n: number) => String(n).replace(/\d/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)]);
+
+export async function idle(page: Page): Promise<void> {
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+}
+
+export const summaryRequests = async (backend: Backend) =>
+  (await backend.log()).filter((r) => r.path.startsWith('/dashboard/apiUserSummary')).length;
+
+/** A button of a desk card of the dashboard: "নথি" or "ডাক". */
+export const deskButton = (page: Page, name: 'নথি' | 'ডাক', card = 0) =>
+  topScreen(page, 'DashboardPage')
+    .getByTestId('desk-card')
+    .nth(card)
+    .getByRole('button', { name: new RegExp(`^${name}`) });
+
+export async function openDrawer(screen: Locator): Promise<Locator> {
+  await screen.getByRole('button', { name: 'drawer' }).click();
+  return screen.getByTestId('nothi-drawer');
+}
+
+export const drawerEntry = (drawer: Locator, text: string) =>
+  drawer.getByRole('button', { name: new RegExp(`^${text}`) });
+
+const [main] = accounts;
+export const MAIN_DESK = main.desks[0].office_unit_organogram_id;
+
+/**
+ * Makes the next pending-count reply differ from the seed on the main officer's first desk, so
+ * that a reload of the counts shows on the dashboard.
+ */
+export async function nextCounts(backend: Backend, change: Partial<Counts>): Promise<void> {
+  const counts = { ...main.counts, [MAIN_DESK]: { ...main.counts[MAIN_DESK], ...change } };
+  await backend.fault({
+    path: '/dashboard/apiUserSummary',
+    body: { status: 'success', data: pendingCounts({ ...main, counts }) },
+  });
+}
+
+/** The dashboard's badge of the first desk's button. */
+export const deskBadge = (page: Page, name: 'নথি' | 'ডাক') => deskButton(page, name).locator('.desk-badge');
