@@ -101,6 +101,11 @@ describe('PelnarApiHandler', () => {
     expect(fake.log.lines).toEqual(['hit post {"a":1}', expect.stringMatching(/^error TypeError: /)]);
   });
 
+  it('a get is logged as a get', async () => {
+    await PelnarApiHandler.get({ a: 1 }, {}, true, false, DEAD);
+    expect(fake.log.lines[0]).toBe('hit get {"a":1}');
+  });
+
   it.each([
     ['get', () => PelnarApiHandler.get({}, {}, true, false, DEAD)],
     ['post', () => PelnarApiHandler.post({}, {}, DEAD)],

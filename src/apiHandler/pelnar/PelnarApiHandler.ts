@@ -9,14 +9,24 @@ import { endSessionOn401, RETRY_TEXT } from '../sessionEnd';
 const retryText = () => RETRY_TEXT;
 
 export type QueryValue = string | number | boolean;
+export type QueryPair = readonly [string, QueryValue];
 
 /** A legacy address: the server address, "/", the path and the query, each value percent-encoded. */
-export function legacyAddress(
-  path: string,
-  query: ReadonlyArray<readonly [string, QueryValue]> = [],
-): string {
+export function legacyAddress(path: string, query: readonly QueryPair[] = []): string {
   const q = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
   return `${config.legacyUrl}/${path}${q === '' ? '' : `?${q}`}`;
+}
+
+/** The pairs of a query fragment ("&k=v&k2=v2", values percent-encoded), decoded. */
+export function fragmentQuery(fragment: string): QueryPair[] {
+  return fragment
+    .split('&')
+    .filter((part) => part !== '')
+    .map((part) => {
+      const at = part.indexOf('=');
+      const [key, value] = at < 0 ? [part, ''] : [part.slice(0, at), part.slice(at + 1)];
+      return [decodeURIComponent(key), decodeURIComponent(value)] as const;
+    });
 }
 
 /** A form body: every value percent-encoded, UTF-8. */
@@ -58,7 +68,7 @@ export class PelnarApiHandler {
     withToken: boolean,
     address: string,
   ): Promise<Uint8Array | string | undefined> {
-    debugLog('hit post ', body);
+    debugLog('hit get ', body);
     Object.assign(PelnarApiHandler.mHeader, headers);
     if (withToken) {
       const token = MemoryManagement.getAccessToken();

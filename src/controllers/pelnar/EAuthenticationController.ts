@@ -39,14 +39,6 @@ function hasSessionMembers(data: PelnarLoginData | undefined): boolean {
   );
 }
 
-/** The user id and legacy token of the signed-in session; either missing is an error. */
-function storedSession(): { userId: number; token: string } {
-  const token = MemoryManagement.getAccessToken();
-  const userId = MemoryManagement.getUserId();
-  if (token === undefined || userId === undefined) throw new Error('no session stored');
-  return { userId, token };
-}
-
 /** Sign-in state of the run: the reply, the desks with their counts, the drawer entry id. */
 export class EAuthenticationController extends GetxController {
   readonly repository = new EAuthRepository();
@@ -160,7 +152,7 @@ export class EAuthenticationController extends GetxController {
   async getDesignationsCtl(): Promise<void> {
     const shown = EasyLoading.show(LOADING_TEXT);
     try {
-      const { userId, token } = storedSession();
+      const { userId, token } = MemoryManagement.requestSession();
       const bytes = await this.repository.getDesignationsRepo(userId, token);
       if (bytes === undefined) return;
       const reply = PelnarDesignation.decode(bytes);
@@ -208,7 +200,7 @@ export class EAuthenticationController extends GetxController {
   async getPendingCountsCtl(): Promise<void> {
     EasyLoading.show(LOADING_TEXT);
     try {
-      const { userId, token } = storedSession();
+      const { userId, token } = MemoryManagement.requestSession();
       const bytes = await this.repository.getPendingCountsRepo(userId, token);
       if (bytes === undefined) return;
       const reply = PelnarPendingCounts.decode(bytes, this.designationList.value);
@@ -232,7 +224,9 @@ export class EAuthenticationController extends GetxController {
   async sovikTokenCtl(listType: string): Promise<void> {
     EasyLoading.show(LOADING_TEXT);
     try {
-      const bytes = await this.repository.sovikTokenRepo(JSON.stringify(MemoryManagement.getCurrentDesk()));
+      const bytes = await this.repository.sovikTokenRepo(
+        JSON.stringify(MemoryManagement.requestSession().currentDesk),
+      );
       if (bytes === undefined) return;
       const reply = FormalResponse.decode(bytes);
       if (reply.status === 'success') {

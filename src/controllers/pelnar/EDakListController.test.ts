@@ -95,6 +95,10 @@ describe('the list request', () => {
     expect(dakListAddress('a+b/c=', '7', 'inbox', '', '10', '2')).toMatch(
       /\?data_ref=api&user_designation=7&dak_group=inbox&page=2&length=10&api_key=a%2Bb%2Fc%3D$/,
     );
+    const subject = encodeURIComponent('ক&খ+গ =');
+    expect(dakListAddress('t', '7', 'inbox', `&dak_subject=${subject}`, '10', '2')).toMatch(
+      new RegExp(`\\?data_ref=api&dak_subject=${subject}&user_designation=7&dak_group=inbox&api_key=t$`),
+    );
   });
 
   it('the server refuses the members out of order', async () => {

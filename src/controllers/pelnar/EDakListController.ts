@@ -16,8 +16,6 @@ export const DAK_INBOX = 1;
 export const DAK_OUTBOX = 2;
 export const DAK_ARCHIVE = 3;
 
-/** A further page is asked for when less than this is left below the visible part of the list. */
-
 /** The rows of a success reply; a reply without them is a broken reply. */
 function rowsOf(reply: EDakList): DakList[] {
   const rows = reply.data?.dakList;
@@ -77,9 +75,9 @@ export class EDakListController extends GetxController {
   readonly selectedDakDecision = new Rx<object>({});
   nothiJatoIndex = -1;
 
-  /** The page size is always 10, whatever is asked. */
-  setLimit(_size: number): void {
-    this.limit.value = 10;
+  /** The page size; every caller asks for 10. */
+  setLimit(size: number): void {
+    this.limit.value = size;
   }
 
   setIsSearchCollapse(collapsed: boolean): void {
@@ -126,10 +124,7 @@ export class EDakListController extends GetxController {
 
   /** One page of the stored list, with the stored filter and group. */
   private async requestPage(page: number): Promise<EDakList | undefined> {
-    const token = MemoryManagement.getAccessToken();
-    const designationId = MemoryManagement.getDesignationId();
-    if (token === undefined) throw new Error('no legacy token stored');
-    if (designationId === undefined) throw new Error('no desk chosen');
+    const { token, designationId } = MemoryManagement.requestSession();
     const bytes = await this.repository.getDakInboxListRepo(
       token,
       String(designationId),

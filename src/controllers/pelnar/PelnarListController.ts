@@ -14,16 +14,6 @@ import { ScrollHandle, type ScrollListener } from '../../utils/ui/ScrollHandle';
 import { LOADING_TEXT } from '../../utils/util/texts';
 import { loadNextPage, wantsNextPage } from '../pagedList';
 
-/** A further page is asked for when less than this is left below the visible part of the list. */
-
-function session(): { designationId: number; token: string } {
-  const designationId = MemoryManagement.getDesignationId();
-  const token = MemoryManagement.getAccessToken();
-  if (designationId === undefined) throw new Error('no desk chosen');
-  if (token === undefined) throw new Error('no legacy token stored');
-  return { designationId, token };
-}
-
 /** State of the four legacy file lists of the current desk. */
 export class PelnarListController extends GetxController {
   private static repository: PelnarListRepository | undefined;
@@ -62,9 +52,9 @@ export class PelnarListController extends GetxController {
   readonly selectedToDateShow = new Rx<string>('');
   readonly selecterIrozeType = new Rx<string>('');
 
-  /** The page size is always 10, whatever is asked. */
-  setLimit(_size: number): void {
-    this.limit.value = 10;
+  /** The page size; every caller asks for 10. */
+  setLimit(size: number): void {
+    this.limit.value = size;
   }
 
   getPelnarList(): LegacyFileRow[] {
@@ -169,7 +159,7 @@ export class PelnarListController extends GetxController {
   }
 
   private requestPage(page: number): Promise<Uint8Array | undefined> {
-    const { designationId, token } = session();
+    const { designationId, token } = MemoryManagement.requestSession();
     return PelnarListController.nothiListRepo.getPelnarInboxListRepo(
       designationId,
       this.listType,
@@ -276,7 +266,7 @@ export class PelnarListController extends GetxController {
       if (!fileReference.includes('/')) throw new Error('file reference without "/"');
       const [masterId, officeId] = fileReference.split('/');
       EasyLoading.show(LOADING_TEXT);
-      const { designationId, token } = session();
+      const { designationId, token } = MemoryManagement.requestSession();
       const bytes = await PelnarListController.nothiListRepo.getPelnarNoteListRepo(
         designationId,
         officeId,

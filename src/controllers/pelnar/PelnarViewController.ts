@@ -19,13 +19,6 @@ import { PelnarListController } from './PelnarListController';
 
 export const KHOSRA_COUNT_ERROR = 'নথি খসড়া কাউন্ট লোড করা যাচ্ছেনা';
 
-function session(): { designationId: number; token: string } {
-  const designationId = MemoryManagement.getDesignationId();
-  const token = MemoryManagement.getAccessToken();
-  if (designationId === undefined || token === undefined) throw new Error('no desk or token stored');
-  return { designationId, token };
-}
-
 /** State of the legacy file view: the draft count, the recipients and the forward. */
 export class PelnarViewController extends GetxController {
   /** The draft count of the open note part. */
@@ -47,7 +40,7 @@ export class PelnarViewController extends GetxController {
   async khosraCountCtl(partId: number, office: number): Promise<void> {
     EasyLoading.show(LOADING_TEXT);
     try {
-      const { designationId, token } = session();
+      const { designationId, token } = MemoryManagement.requestSession();
       const text = await this.pelnarRepo.khosraCountRepo(designationId, partId, office, token);
       if (text === undefined) return;
       const reply = KhosraCount.decode(text);
@@ -68,7 +61,7 @@ export class PelnarViewController extends GetxController {
     this.dialogContext = context;
     EasyLoading.show(LOADING_TEXT);
     try {
-      const { designationId, token } = session();
+      const { designationId, token } = MemoryManagement.requestSession();
       const text = await this.pelnarRepo.showForwardedUsersRepo(partId, office, designationId, token);
       if (text === undefined) return;
       const reply = PelnarPermittedOfficerList.decode(text);
@@ -114,7 +107,7 @@ export class PelnarViewController extends GetxController {
     // The list that a forward opens shows its own overlay, which this one must not close.
     const shown = EasyLoading.show(LOADING_TEXT);
     try {
-      const { designationId, token } = session();
+      const { designationId, token } = MemoryManagement.requestSession();
       const text = await this.pelnarRepo.apiForwarrIrozeMasterRepo(
         partId,
         office,

@@ -1,9 +1,6 @@
-import { config } from '../../config';
-import { legacyAddress, PelnarApiHandler } from '../../apiHandler/pelnar/PelnarApiHandler';
+import { fragmentQuery, legacyAddress, PelnarApiHandler } from '../../apiHandler/pelnar/PelnarApiHandler';
 
-const enc = encodeURIComponent;
-
-/** The list address; `filter` is empty or "&dak_subject=" with the encoded search text, sent as it is. */
+/** The list address; `filter` is empty or "&dak_subject=" with the encoded search text; a search asks for no page. */
 export function dakListAddress(
   token: string,
   designationId: string,
@@ -12,11 +9,19 @@ export function dakListAddress(
   length: string,
   page: string,
 ): string {
-  const paging = filter === '' ? `&page=${enc(page)}&length=${enc(length)}` : '';
-  return (
-    `${config.legacyUrl}/dakMovements/APIDakList?data_ref=api${filter}` +
-    `&user_designation=${enc(designationId)}&dak_group=${enc(group)}${paging}&api_key=${enc(token)}`
-  );
+  return legacyAddress('dakMovements/APIDakList', [
+    ['data_ref', 'api'],
+    ...fragmentQuery(filter),
+    ['user_designation', designationId],
+    ['dak_group', group],
+    ...(filter === ''
+      ? ([
+          ['page', page],
+          ['length', length],
+        ] as const)
+      : []),
+    ['api_key', token],
+  ]);
 }
 
 /** The header of the module's GET requests. */

@@ -1,4 +1,4 @@
-import { legacyAddress, PelnarApiHandler } from '../../apiHandler/pelnar/PelnarApiHandler';
+import { fragmentQuery, legacyAddress, PelnarApiHandler } from '../../apiHandler/pelnar/PelnarApiHandler';
 import { defaultApiHeaders } from '../../apiHandler/sovik/defaultApiHeaders';
 
 const enc = (value: string | number) => encodeURIComponent(String(value));
@@ -31,11 +31,15 @@ export class PelnarListRepository {
     page: string,
     filter: string,
   ): Promise<Uint8Array | undefined> {
-    const address =
-      legacyAddress('nothiMasters/APInothiMastersList', [['data_ref', 'api']]) +
-      filter +
-      `&user_designation=${enc(designationId)}&list_type=${enc(listType)}&api_key=${enc(token)}` +
-      `&length=${enc(length)}&page=${enc(page)}`;
+    const address = legacyAddress('nothiMasters/APInothiMastersList', [
+      ['data_ref', 'api'],
+      ...fragmentQuery(filter),
+      ['user_designation', designationId],
+      ['list_type', listType],
+      ['api_key', token],
+      ['length', length],
+      ['page', page],
+    ]);
     return PelnarApiHandler.post({}, defaultApiHeaders(), address);
   }
 

@@ -8,10 +8,8 @@ import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
 export class SovikViewRepository {
   /** The gateway lookup: asked of the legacy server, through the Sovik helper. */
   getNothiBaseUrlRepo(office: string): Promise<Uint8Array | undefined> {
-    const token = MemoryManagement.getAccessToken();
-    if (token === undefined) throw new Error('no legacy token stored');
     return ApiHandler.post(
-      { office_id: office, token, api_ref: 'api' },
+      { office_id: office, token: MemoryManagement.requestSession().token, api_ref: 'api' },
       defaultApiHeaders(),
       `${config.legacyUrl}/${ApiConstant.apiGetOfficeInformation}`,
     );

@@ -128,6 +128,25 @@ describe('MemoryManagement', () => {
     );
   });
 
+  it('gives the session of the requests, and names the part the store lacks', async () => {
+    await openSessionStore();
+    const session = MemoryManagement.requestSession();
+    expect(() => session.token).toThrow(/no legacy token stored/);
+    MemoryManagement.setAccessToken('legacy-token-123');
+    MemoryManagement.setUserId(42);
+    expect(() => MemoryManagement.requestSession().designationId).toThrow(/no current desk stored/);
+    MemoryManagement.setDesignationId(300101);
+    const { token, userId, designationId, currentDesk } = MemoryManagement.requestSession();
+    expect([token, userId, designationId, currentDesk.designation_id]).toEqual([
+      'legacy-token-123',
+      42,
+      300101,
+      300101,
+    ]);
+    UtilFunctionality.logout();
+    expect(() => MemoryManagement.requestSession().token).toThrow(/no legacy token stored/);
+  });
+
   it('device writes land in the order made: a slow write does not come back after a log-out', async () => {
     const device = new GatedStore();
     await openSessionStore({ secureStore: device });

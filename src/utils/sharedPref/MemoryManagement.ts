@@ -58,6 +58,26 @@ export interface CurrentDesk {
   designation_level: number | null;
 }
 
+/**
+ * What the requests of a signed-in session carry. Each part is read from the store when it is taken and
+ * throws a clear error when the store lacks it, so that no request goes out with a part missing.
+ */
+export interface RequestSession {
+  /** The legacy token (`access_token`). */
+  readonly token: string;
+  readonly userId: number;
+  /** The current desk's designation id. */
+  readonly designationId: number;
+  readonly employeeRecordId: number;
+  /** The current desk as the Sovik requests send it. */
+  readonly currentDesk: CurrentDesk;
+}
+
+function required<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`no ${what} stored: the session has not been set up`);
+  return value;
+}
+
 function parse(kind: Kind, raw: string): unknown {
   if (kind === 'text') return raw;
   try {
@@ -151,6 +171,28 @@ export class MemoryManagement {
       designation: r('designation') ?? null,
       officer: r('officer') ?? null,
       designation_level: r('designation-level') ?? null,
+    };
+  }
+
+  /** The session of the requests; see `RequestSession`. */
+  static requestSession(): RequestSession {
+    const r = MemoryManagement.read;
+    return {
+      get token() {
+        return required(r('access_token'), 'legacy token');
+      },
+      get userId() {
+        return required(r('user-id'), 'user id');
+      },
+      get designationId() {
+        return required(r('designation-id'), 'current desk');
+      },
+      get employeeRecordId() {
+        return required(r('employee_record_id'), 'employee record id');
+      },
+      get currentDesk() {
+        return MemoryManagement.getCurrentDesk();
+      },
     };
   }
 

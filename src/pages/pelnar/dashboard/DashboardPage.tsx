@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { callOutline, mailOutline, person, personOutline } from 'ionicons/icons';
 import { createElement, Fragment, useEffect } from 'react';
+import { userPhotoAddress } from '../../../apiHandler/pelnar/legacyPages';
 import { config } from '../../../config';
 import { EAuthenticationController } from '../../../controllers/pelnar/EAuthenticationController';
 import { EDakListController } from '../../../controllers/pelnar/EDakListController';
@@ -81,8 +82,7 @@ async function openSovikStore(): Promise<void> {
 function ProfileCard() {
   const auth = Get.find(EAuthenticationController);
   const user = auth.pelnarLogin.value.data?.user;
-  const userName = MemoryManagement.getUserName() ?? '';
-  const photo = `${config.legacyUrl}/getPhoto/${encodeURIComponent(userName)}/0`;
+  const photo = userPhotoAddress(MemoryManagement.getUserName() ?? '');
   return (
     <div className="dashboard-profile" data-testid="profile-card">
       <NetworkImage

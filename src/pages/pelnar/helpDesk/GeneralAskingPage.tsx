@@ -1,4 +1,4 @@
-import { config } from '../../../config';
+import { frequentQuestionsAddress } from '../../../apiHandler/pelnar/legacyPages';
 import { ServerPage } from '../webPages/ServerPage';
 import { browsingSettings, loadingFeedback } from '../webPages/webPageLoading';
 
@@ -8,7 +8,7 @@ export default function GeneralAskingPage() {
   return (
     <ServerPage
       title={GENERAL_ASKING_TITLE}
-      source={{ url: `${config.legacyUrl}/FAQ?type=mbl` }}
+      source={{ url: frequentQuestionsAddress() }}
       settings={browsingSettings}
       {...loadingFeedback}
     />

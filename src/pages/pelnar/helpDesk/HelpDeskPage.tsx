@@ -12,6 +12,7 @@ import {
   mail,
 } from 'ionicons/icons';
 import { createElement, useState } from 'react';
+import { publicSiteAddress } from '../../../apiHandler/pelnar/legacyPages';
 import { config } from '../../../config';
 import { Nav } from '../../../get/Navigator';
 import { debugLog, platform } from '../../../platform/services';
@@ -168,7 +169,7 @@ export default function HelpDeskPage() {
           <EntryRow
             icon={book}
             text={USER_MANUAL}
-            onTap={() => void openAddress(`${config.publicSiteUrl}/showUserManualList`)}
+            onTap={() => void openAddress(publicSiteAddress.userManualList())}
           />
           <EntryRow
             icon={film}

@@ -9,7 +9,7 @@ import {
   fileTrayFullOutline,
 } from 'ionicons/icons';
 import { createElement, useState, type ComponentType, type ReactNode } from 'react';
-import { config } from '../../../config';
+import { userPhotoAddress } from '../../../apiHandler/pelnar/legacyPages';
 import { EAuthenticationController } from '../../../controllers/pelnar/EAuthenticationController';
 import { EDakListController } from '../../../controllers/pelnar/EDakListController';
 import { PelnarListController } from '../../../controllers/pelnar/PelnarListController';
@@ -70,12 +70,11 @@ interface BodyItemOptions {
 function DrawerHeader() {
   const auth = useController(Get.find(EAuthenticationController));
   const name = auth.pelnarLogin.value.data?.user?.name_bng ?? '';
-  const userName = MemoryManagement.getUserName() ?? '';
   const desk = `${MemoryManagement.getDesignation() ?? ''}(${MemoryManagement.getOfficeUnit() ?? ''}, ${MemoryManagement.getOffice() ?? ''})`;
   return (
     <div className="nothi-drawer-header" data-testid="drawer-header">
       <NetworkImage
-        src={`${config.legacyUrl}/getPhoto/${encodeURIComponent(userName)}/0`}
+        src={userPhotoAddress(MemoryManagement.getUserName() ?? '')}
         alt=""
         width={64}
         height={64}

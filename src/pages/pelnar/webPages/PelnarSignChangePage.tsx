@@ -1,4 +1,4 @@
-import { config } from '../../../config';
+import { signatureTypeRequest } from '../../../apiHandler/pelnar/legacyPages';
 import { EasyLoading } from '../../../get/Loading';
 import type { WebViewSettings } from '../../../platform/webView';
 import { MemoryManagement } from '../../../utils/sharedPref/MemoryManagement';
@@ -13,17 +13,6 @@ const settings: WebViewSettings = {
   useHybridComposition: true,
   textZoom: 200,
 };
-
-/** The legacy server's signature-type form, asked for with a form post. */
-export function signatureTypeRequest() {
-  const token = encodeURIComponent(MemoryManagement.getAccessToken() ?? '');
-  const employee = MemoryManagement.getEmployeeRecordId() ?? '';
-  return {
-    postUrl: `${config.legacyUrl}/postApiUserSignatureType`,
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: `data_ref=api&api_key=${token}&employee_record_id=${employee}`,
-  };
-}
 
 export default function PelnarSignChangePage() {
   const band = `${MemoryManagement.getDesignation() ?? ''}, ${MemoryManagement.getOfficeUnit() ?? ''}, ${MemoryManagement.getOffice() ?? ''}`;

@@ -1,4 +1,4 @@
-import { config } from '../../../config';
+import { publicSiteAddress } from '../../../apiHandler/pelnar/legacyPages';
 import { ServerPage } from './ServerPage';
 import { browsingSettings, loadingFeedback } from './webPageLoading';
 
@@ -8,7 +8,7 @@ export default function PrivacyPolicyPage() {
   return (
     <ServerPage
       title={PRIVACY_POLICY_TITLE}
-      source={{ url: `${config.publicSiteUrl}/privacyPolicyForApp` }}
+      source={{ url: publicSiteAddress.privacyPolicy() }}
       settings={browsingSettings}
       {...loadingFeedback}
     />

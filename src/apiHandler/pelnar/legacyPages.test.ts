@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { config } from '../../../config';
-import { floatText, notesheetAddress, permissionAddress, potroAddress } from './pelnarViewAddresses';
+import { config } from '../../config';
+import { floatText, notesheetAddress, permissionAddress, potroAddress } from './legacyPages';
 
 const s = { designationId: 300101, token: 'tok' };
 const L = config.legacyUrl;
