@@ -13,6 +13,17 @@ function list(value: string | undefined, fallback: string): string[] {
     .filter((item) => item !== '');
 }
 
+/**
+ * Whether debug output (request addresses, bodies, masked replies) is written: "1"/"true" or "0"/"false";
+ * unset, it is on in development and tests and off in production builds.
+ */
+export function debugLogSetting(value: string | undefined, production: boolean): boolean {
+  const v = (value ?? '').trim().toLowerCase();
+  if (v === '1' || v === 'true') return true;
+  if (v === '0' || v === 'false') return false;
+  return !production;
+}
+
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -57,6 +68,7 @@ export const config = {
   facebookGroupUrl: setting(env.VITE_FACEBOOK_GROUP_URL, 'http://127.0.0.1:4610/public/facebookGroup'),
   videoTutorialUrl: setting(env.VITE_VIDEO_TUTORIAL_URL, 'http://127.0.0.1:4610/public/videoTutorial'),
   onlineCourseUrl: setting(env.VITE_ONLINE_COURSE_URL, 'http://127.0.0.1:4610/public/onlineCourse'),
+  debugLog: debugLogSetting(env.VITE_DEBUG_LOG, env.PROD),
 } as const;
 
 export type Config = typeof config;

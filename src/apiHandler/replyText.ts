@@ -1,12 +1,7 @@
+import { decodeText } from '../utils/util/textDecoding';
+
 /** Decodes a reply by the charset its content type names; UTF-8 when it names none or an unknown one. */
 export function replyText(body: Uint8Array, contentType: string | undefined): string {
   const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];
-  if (charset !== undefined) {
-    try {
-      return new TextDecoder(charset).decode(body);
-    } catch {
-      // Unknown label: fall through to UTF-8.
-    }
-  }
-  return new TextDecoder('utf-8').decode(body);
+  return decodeText(body, charset);
 }

@@ -67,4 +67,25 @@ describe('records', () => {
     expect(Row.empty()).toEqual({ ticked: false });
     expect(Row.empty()).not.toBe(Row.empty());
   });
+
+  const Keyed = defineRecord('Keyed', { ids: J.keyed, counts: J.mapOf(defineRecord('C', { n: J.int })) });
+
+  it.each([
+    [{ ids: { '7': 'x' } }, { ids: { '7': 'x' } }],
+    [{ ids: [] }, { ids: [] }],
+    [{ ids: null, counts: null }, {}],
+    [{ counts: { '301': { n: 1, extra: 2 }, '302': {} } }, { counts: { '301': { n: 1 }, '302': {} } }],
+  ])('an object keyed by ids reads %j as %j', (json, decoded) => {
+    expect(Keyed.fromJson(json)).toEqual(decoded);
+  });
+
+  it.each([
+    ['a keyed member given a non-empty list', { ids: [1] }],
+    ['a keyed member given a text', { ids: 'x' }],
+    ['a map given a list', { counts: [{ n: 1 }] }],
+    ['a map member of the wrong type', { counts: { '301': { n: 1 }, '302': { n: '2' } } }],
+    ['a map member that is not an object', { counts: { '301': 4 } }],
+  ])('fails as a whole on %s', (_label, json) => {
+    expect(() => Keyed.fromJson(json)).toThrow(RecordDecodeError);
+  });
 });

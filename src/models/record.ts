@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { decodeText } from '../utils/util/textDecoding';
 
 /**
  * Reply records: every member is optional (absent or null reads as absent); a member of another JSON type
@@ -7,6 +8,12 @@ import * as v from 'valibot';
  * A record may also carry fields of the app's own (a tick, a choice): set to their first values by every
  * decoding, never read from or written to JSON.
  */
+
+const plainObject = v.custom<Readonly<Record<string, unknown>>>(
+  (x) => typeof x === 'object' && x !== null && !Array.isArray(x),
+  'expected an object',
+);
+
 interface Field<T> {
   readonly schema: v.GenericSchema<unknown, T | undefined>;
   readonly nested: boolean;
@@ -50,10 +57,7 @@ export class RecordDef<S extends Shape, O extends object = object> {
   ) {
     const entries: Record<string, v.GenericSchema> = {};
     for (const [key, field] of Object.entries(shape)) entries[key] = field.schema;
-    this.schema = v.pipe(
-      v.custom<object>((x) => typeof x === 'object' && x !== null && !Array.isArray(x), 'expected an object'),
-      v.object(entries),
-    ) as unknown as v.GenericSchema<unknown, Values<S>>;
+    this.schema = v.pipe(plainObject, v.object(entries)) as unknown as v.GenericSchema<unknown, Values<S>>;
   }
 
   /** Decodes a parsed JSON value; throws RecordDecodeError on a member of the wrong type. */
@@ -76,7 +80,7 @@ export class RecordDef<S extends Shape, O extends object = object> {
 
   /** Decodes a reply body (UTF-8 JSON bytes or text). */
   decode(body: Uint8Array | string): Values<S> & O {
-    const text = typeof body === 'string' ? body : new TextDecoder('utf-8').decode(body);
+    const text = typeof body === 'string' ? body : decodeText(body);
     return this.fromJson(JSON.parse(text));
   }
 
@@ -114,6 +118,20 @@ export function defineRecord<S extends Shape, O extends object>(
   return new RecordDef(name, shape, own);
 }
 
+/** An object keyed by ids, or the empty array that the servers send for an empty one. */
+export type Keyed = Readonly<Record<string, unknown>> | readonly [];
+
+function listOf<T>(item: v.GenericSchema<unknown, T>): Field<T[]> {
+  return {
+    schema: v.pipe(
+      v.nullish(v.array(item)),
+      v.transform((x) => x ?? undefined),
+    ) as v.GenericSchema<unknown, T[] | undefined>,
+    nested: true,
+    encode: (x) => x,
+  };
+}
+
 /** Member types of records. */
 export const J = {
   int: scalar(v.pipe(v.number(), v.integer())) as Field<number>,
@@ -122,6 +140,10 @@ export const J = {
   bool: scalar(v.boolean()) as Field<boolean>,
   /** Any JSON value, kept as it is. */
   json: scalar(v.unknown()) as Field<unknown>,
+  /** An object keyed by ids, or an empty array; the reader tells the two apart where it matters. */
+  keyed: scalar(
+    v.union([plainObject, v.pipe(v.array(v.unknown()), v.length(0))], 'expected an object or an empty array'),
+  ) as Field<Keyed>,
   record<S extends Shape, O extends object>(def: RecordDef<S, O>): Field<Values<S> & O> {
     return {
       schema: v.pipe(
@@ -142,16 +164,24 @@ export const J = {
       encode: (x) => x.map((item) => def.toJson(item)),
     };
   },
-  listOf<T>(item: v.GenericSchema<unknown, T>): Field<T[]> {
+  /** An object whose every member is a record of `def`, keyed by text (ids). */
+  mapOf<S extends Shape, O extends object>(def: RecordDef<S, O>): Field<Record<string, Values<S> & O>> {
     return {
       schema: v.pipe(
-        v.nullish(v.array(item)),
-        v.transform((x) => x ?? undefined),
-      ) as v.GenericSchema<unknown, T[] | undefined>,
+        v.nullish(v.pipe(plainObject, v.record(v.string(), def.schema))),
+        v.transform((x) =>
+          x === null || x === undefined
+            ? undefined
+            : Object.fromEntries(Object.entries(x).map(([key, item]) => [key, def.fromJson(item)])),
+        ),
+      ) as v.GenericSchema<unknown, Record<string, Values<S> & O> | undefined>,
       nested: true,
-      encode: (x) => x,
+      encode: (x) => Object.fromEntries(Object.entries(x).map(([key, item]) => [key, def.toJson(item)])),
     };
   },
+  /** A list of objects kept as received, for items decoded later (or never, when dropped). */
+  objects: listOf(plainObject),
+  listOf,
 };
 
 /** True when a reply's status reports success. */

@@ -15,6 +15,11 @@ export class ConsoleDebugLog implements DebugLog {
   }
 }
 
+/** Writes nothing: debug output is off. */
+export class SilentDebugLog implements DebugLog {
+  debug(): void {}
+}
+
 export class FakeDebugLog implements DebugLog {
   readonly lines: string[] = [];
   debug(...parts: unknown[]): void {

@@ -4,7 +4,8 @@ import { CapacitorDeviceInfo, WebDeviceInfo, type DeviceInfo } from './device';
 import { WebDownloader, type Downloader } from './downloader';
 import { CapacitorHttpClient, FetchHttpClient, type HttpClient } from './http';
 import { CapacitorLinkHandler, WebLinkHandler, type LinkHandler } from './links';
-import { ConsoleDebugLog, type DebugLog } from './log';
+import { config } from '../config';
+import { ConsoleDebugLog, SilentDebugLog, type DebugLog } from './log';
 import { CapacitorOrientationLock, WebOrientationLock, type OrientationLock } from './orientation';
 import { CapacitorPreferenceStore, WebPreferenceStore, type KeyValueStore } from './preferences';
 import { CapacitorSecureStore, WebSecureStore, type SecureStore } from './secureStore';
@@ -30,7 +31,7 @@ function createDefault(): PlatformServices {
     device: native ? new CapacitorDeviceInfo() : new WebDeviceInfo(),
     orientation: native ? new CapacitorOrientationLock() : new WebOrientationLock(),
     links: native ? new CapacitorLinkHandler() : new WebLinkHandler(),
-    log: new ConsoleDebugLog(),
+    log: config.debugLog ? new ConsoleDebugLog() : new SilentDebugLog(),
     downloader: new WebDownloader(),
     backButton: native ? new CapacitorBackButton() : new WebBackButton(),
   };

@@ -21,7 +21,8 @@ export { LOADING_TEXT, NO_CONNECTION_TEXT };
 import { EAuthRepository } from '../../repository/pelnar/EAuthRepository';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
 import { UtilFunctionality } from '../../utils/util/functionality/UtilFunctionality';
-import { NOTICE_BLUE, RED, UtilWidget, WHITE } from '../../utils/util/ui/UtilWidget';
+import { NOTICE_BLUE, RED, WHITE } from '../../utils/ui/colors';
+import { UtilWidget } from '../../utils/util/ui/UtilWidget';
 import { PelnarListController } from './PelnarListController';
 
 export const OLD_APP_NOTICE =

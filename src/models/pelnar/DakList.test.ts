@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import type { Keyed } from '../record';
 import { DakList, type DakRowContext } from './DakList';
 
-type Entry = { value: unknown } | undefined;
+type Entry = { value: Keyed } | undefined;
 const context = (
   unreadDaptorik: number[],
   unreadNagorik: number[],
   attentionDaptorik: Entry,
   attentionNagorik: Entry,
 ): DakRowContext => ({ unreadDaptorik, unreadNagorik, attentionDaptorik, attentionNagorik });
-const entry = (value: unknown) => ({ value });
+// A non-empty array never comes out of the decoding; the rule still reads it as no entry for the row.
+const entry = (value: unknown) => ({ value: value as Keyed });
 
 describe('the derived fields of a mail item', () => {
   // prettier-ignore

@@ -1,4 +1,4 @@
-import { defineRecord, J } from '../record';
+import { defineRecord, J, type Keyed } from '../record';
 
 /** The wire members of a mail item, each kept as received, in the server's order. */
 const record = defineRecord('DakList', {
@@ -49,8 +49,8 @@ export interface DakRowContext {
   unreadDaptorik: readonly number[];
   unreadNagorik: readonly number[];
   /** Present when the reply carries the category's attention entry. */
-  attentionDaptorik?: { value: unknown };
-  attentionNagorik?: { value: unknown };
+  attentionDaptorik?: { value: Keyed };
+  attentionNagorik?: { value: Keyed };
 }
 
 /** One mail item: the wire members and the app's own four fields. */
@@ -61,9 +61,6 @@ export type DakList = ReturnType<typeof record.fromJson> & {
   attention?: unknown;
   isSelected: boolean;
 };
-
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** "Daptorik" (an office's item) when `dak_type_id` is missing or null, else "Nagorik" (a citizen's). */
 export function dakCategory(dakTypeId: unknown): DakCategory {
@@ -84,12 +81,9 @@ export function dakAttention(id: unknown, category: DakCategory, context: DakRow
   const entry = category === 'Daptorik' ? context.attentionDaptorik : context.attentionNagorik;
   if (entry === undefined) return undefined;
   const { value } = entry;
-  if (Array.isArray(value) && value.length === 0) return '1';
-  if (isPlainObject(value) && (typeof id === 'number' || typeof id === 'string')) {
-    const key = String(id);
-    if (Object.hasOwn(value, key)) return value[key];
-  }
-  return '1';
+  if (Array.isArray(value) || (typeof id !== 'number' && typeof id !== 'string')) return '1';
+  const key = String(id);
+  return Object.hasOwn(value, key) ? (value as Readonly<Record<string, unknown>>)[key] : '1';
 }
 
 export const DakList = {

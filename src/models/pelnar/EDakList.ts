@@ -1,11 +1,11 @@
-import { defineRecord, J, RecordDecodeError } from '../record';
+import { defineRecord, J } from '../record';
 import { EDakListData } from './EDakListData';
 
 const record = defineRecord('EDakList', {
   status: J.json,
   message: J.text,
   recordsTotal: J.int,
-  data: J.json,
+  data: J.record(EDakListData.record),
 });
 
 /** The reply of a mail-item list request. */
@@ -20,14 +20,11 @@ export const EDakList = {
   /** Decodes the reply bytes for the given list kind; a member of the wrong type fails the whole reply. */
   decode(body: Uint8Array | string, kind: number): EDakList {
     const raw = record.decode(body);
-    if (raw.data !== undefined && (typeof raw.data !== 'object' || Array.isArray(raw.data))) {
-      throw new RecordDecodeError('EDakList', 'data: expected an object');
-    }
     return {
       status: raw.status,
       message: raw.message,
       recordsTotal: raw.recordsTotal,
-      data: raw.data === undefined ? undefined : EDakListData.fromJson(raw.data, kind),
+      data: raw.data === undefined ? undefined : EDakListData.forKind(raw.data, kind),
     };
   },
 

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { defineRecord, J } from '../record';
+import { defineRecord, J, type RecordType } from '../record';
 import { DakList, type DakRowContext } from './DakList';
 
 const integer = v.pipe(v.number(), v.integer());
@@ -8,8 +8,8 @@ const record = defineRecord('EDakListData', {
   dak_list: J.listOf(DakList.schema),
   unreadDaptorik: J.listOf(integer),
   unreadNagorik: J.listOf(integer),
-  attentionDaptorik: J.json,
-  attentionNagorik: J.json,
+  attentionDaptorik: J.keyed,
+  attentionNagorik: J.keyed,
 });
 
 /** The `data` of a mail-item list reply; the attention entries are read by the rows, not kept. */
@@ -20,8 +20,10 @@ export interface EDakListData {
 }
 
 export const EDakListData = {
-  fromJson(json: unknown, kind: number): EDakListData {
-    const raw = record.fromJson(json);
+  record,
+
+  /** The rows of the decoded `data`, each told what it needs of the list for the given kind. */
+  forKind(raw: RecordType<typeof record>, kind: number): EDakListData {
     const context: DakRowContext = {
       unreadDaptorik: raw.unreadDaptorik ?? [],
       unreadNagorik: raw.unreadNagorik ?? [],

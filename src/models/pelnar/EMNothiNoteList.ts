@@ -1,11 +1,11 @@
-import * as v from 'valibot';
-import { defineRecord, J, RecordDecodeError } from '../record';
+import { defineRecord, J, RecordDecodeError, type Keyed, type RecordType } from '../record';
 import { EMNothiNoteListData } from './EMNothiNoteListData';
 
+/** The reply as received; the parts are decoded once `my_desk` has said which are kept. */
 const reply = defineRecord('EMNothiNoteList', {
   status: J.text,
-  parts_no: J.listOf(v.unknown()),
-  my_desk: J.json,
+  parts_no: J.objects,
+  my_desk: J.keyed,
 });
 
 const record = defineRecord('EMNothiNoteList', {
@@ -22,53 +22,41 @@ export interface EMNothiNoteList {
 
 const fail = (issue: string) => new RecordDecodeError('EMNothiNoteList', issue);
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The part ids on the user's desk; an empty array stands for none. */
-function deskKeys(myDesk: unknown): Set<string> | 'empty' {
-  if (myDesk === undefined) throw fail('my_desk: missing');
-  if (Array.isArray(myDesk)) {
-    if (myDesk.length > 0) throw fail('my_desk: expected an object or an empty array');
-    return 'empty';
-  }
-  if (!isObject(myDesk)) throw fail('my_desk: expected an object or an empty array');
-  return new Set(Object.keys(myDesk));
-}
-
-function partKey(part: unknown, index: number): string | undefined {
-  if (!isObject(part)) throw fail(`parts_no.${index}: expected an object`);
+function partKey(part: Readonly<Record<string, unknown>>): string | undefined {
   const id = part.id;
   return id === undefined || id === null ? undefined : String(id);
 }
 
 /** Incoming lists offer the parts on the user's desk, sent lists the others. */
-function keptParts(parts: unknown[], myDesk: unknown, listType: string): unknown[] {
+function keptParts(
+  parts: readonly Readonly<Record<string, unknown>>[],
+  myDesk: Keyed | undefined,
+  listType: string,
+): Readonly<Record<string, unknown>>[] {
   const incoming = listType === 'inbox' || listType === 'other';
   const sent = listType === 'sent' || listType === 'other_sent';
   if (!incoming && !sent) return [];
-  const keys = deskKeys(myDesk);
-  if (incoming && keys === 'empty') throw fail('my_desk: not an object');
-  return parts.filter((part, i) => {
-    const key = partKey(part, i);
-    const onDesk = keys !== 'empty' && key !== undefined && keys.has(key);
-    return incoming ? onDesk : !onDesk;
-  });
+  if (myDesk === undefined) throw fail('my_desk: missing');
+  // An empty array stands for no part on the desk, which an incoming list cannot be told.
+  if (incoming && Array.isArray(myDesk)) throw fail('my_desk: not an object');
+  const onDesk = (part: Readonly<Record<string, unknown>>) => {
+    const key = partKey(part);
+    return key !== undefined && Object.hasOwn(myDesk, key);
+  };
+  return parts.filter((part) => (incoming ? onDesk(part) : !onDesk(part)));
+}
+
+function offered(raw: RecordType<typeof reply>, listType: string): EMNothiNoteList {
+  if (raw.parts_no === undefined) return { status: raw.status };
+  const kept = keptParts(raw.parts_no, raw.my_desk, listType);
+  return { status: raw.status, parts_no: kept.map((part) => EMNothiNoteListData.fromJson(part)) };
 }
 
 export const EMNothiNoteList = {
-  fromJson(json: unknown, listType: string): EMNothiNoteList {
-    const raw = reply.fromJson(json);
-    if (raw.parts_no === undefined) return { status: raw.status };
-    const kept = keptParts(raw.parts_no, raw.my_desk, listType);
-    return { status: raw.status, parts_no: kept.map((part) => EMNothiNoteListData.fromJson(part)) };
-  },
+  fromJson: (json: unknown, listType: string): EMNothiNoteList => offered(reply.fromJson(json), listType),
 
-  decode(body: Uint8Array | string, listType: string): EMNothiNoteList {
-    const text = typeof body === 'string' ? body : new TextDecoder('utf-8').decode(body);
-    return EMNothiNoteList.fromJson(JSON.parse(text), listType);
-  },
+  decode: (body: Uint8Array | string, listType: string): EMNothiNoteList =>
+    offered(reply.decode(body), listType),
 
   toJson(value: EMNothiNoteList): Record<string, unknown> {
     return record.toJson(value);

@@ -5,6 +5,59 @@
  */
 export type LegacyFileRow = unknown;
 
+/** The own office's lists ("inbox" and "sent") lay out their rows alike. */
+const OWN_OFFICE_ROW = {
+  /** Text: the number at the top right. */
+  number: 1,
+  /** Integer: the badge's count. */
+  badge: 2,
+  /** Text: the third line. */
+  thirdLine: 4,
+  /** Text: the second line. */
+  secondLine: 5,
+  /** The file reference "A/B". */
+  fileReference: 6,
+  /** Date-time text "YYYY-MM-DDTHH:MM…". */
+  date: 7,
+  /** Integer: 0 draws the green bar, anything else the red one. */
+  barMarker: 8,
+} as const;
+
+/** What the row of each list type holds at which index; indices not named here are not read. */
+export const LegacyFileRow = {
+  inbox: OWN_OFFICE_ROW,
+  sent: OWN_OFFICE_ROW,
+  other: {
+    /** Shown as text: the number at the top right. */
+    number: 1,
+    /** Integer: the badge's count. */
+    badge: 2,
+    thirdLine: 3,
+    /** Date-time text, shown unchanged. */
+    date: 4,
+    secondLine: 5,
+    fileReference: 6,
+    /** "v2" when the file is held on the Sovik server. */
+    sovikMarker: 8,
+    /** The link that carries the Sovik ids. */
+    sovikLink: 9,
+  },
+  other_sent: {
+    number: 1,
+    thirdLine: 2,
+    date: 3,
+    /** The second line is these two, joined by ",". */
+    secondLineStart: 4,
+    secondLineEnd: 5,
+    fileReference: 6,
+    sovikMarker: 7,
+    sovikLink: 8,
+  },
+} as const;
+
+/** The file reference sits at the same index in every list type. */
+const FILE_REFERENCE = LegacyFileRow.inbox.fileReference;
+
 function at(row: LegacyFileRow, index: number): unknown {
   return Array.isArray(row) ? row[index] : undefined;
 }
@@ -34,9 +87,9 @@ export function rowIsSovik(row: LegacyFileRow, index: number): boolean {
   return at(row, index) === 'v2';
 }
 
-/** The file reference "A/B" (master id and office id) at index 6; the empty text when missing. */
+/** The file reference "A/B" (master id and office id); the empty text when missing. */
 export function rowFileReference(row: LegacyFileRow): string {
-  return rowText(row, 6);
+  return rowText(row, FILE_REFERENCE);
 }
 
 export interface SovikFileIds {

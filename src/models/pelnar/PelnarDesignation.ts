@@ -1,10 +1,9 @@
-import * as v from 'valibot';
 import { defineRecord, J } from '../record';
 import { PelnarDesignationData } from './PelnarDesignationData';
 
 const record = defineRecord('PelnarDesignation', {
   status: J.text,
-  data: J.listOf(v.unknown()),
+  data: J.objects,
 });
 
 export interface PelnarDesignation {

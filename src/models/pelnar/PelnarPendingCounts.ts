@@ -1,17 +1,17 @@
-import * as v from 'valibot';
-import { defineRecord, J, RecordDecodeError } from '../record';
+import { defineRecord, J } from '../record';
 import { DesignationTotal } from './DesignationTotal';
 import type { PelnarDesignationData } from './PelnarDesignationData';
 import { Total } from './Total';
 
 const dataRecord = defineRecord('PelnarPendingCountsData', {
   total: J.record(Total),
-  designation: J.json,
+  /** Each desk's counts, keyed by its organogram id. */
+  designation: J.mapOf(DesignationTotal),
 });
 
 const record = defineRecord('PelnarPendingCounts', {
   status: J.text,
-  data: J.json,
+  data: J.record(dataRecord),
 });
 
 export interface PelnarPendingCountsData {
@@ -23,19 +23,12 @@ export interface PelnarPendingCounts {
   data?: PelnarPendingCountsData;
 }
 
-/**
- * Attaches each desk's counts to the first desk with that organogram id; unknown ids are ignored.
- * Every value is decoded before any desk changes, so a wrong member leaves all desks as they were.
- */
-function attachDeskCounts(designation: unknown, desks: readonly PelnarDesignationData[]): void {
-  if (designation === undefined || designation === null) return;
-  if (!v.is(v.record(v.string(), v.unknown()), designation) || Array.isArray(designation)) {
-    throw new RecordDecodeError('PelnarPendingCountsData', 'designation: not an object');
-  }
-  const decoded = Object.entries(designation).map(
-    ([deskId, counts]) => [deskId, DesignationTotal.fromJson(counts)] as const,
-  );
-  for (const [deskId, counts] of decoded) {
+/** Attaches each desk's counts to the first desk with that organogram id; unknown ids are ignored. */
+function attachDeskCounts(
+  designation: Readonly<Record<string, DesignationTotal>> | undefined,
+  desks: readonly PelnarDesignationData[],
+): void {
+  for (const [deskId, counts] of Object.entries(designation ?? {})) {
     const desk = desks.find(
       (d) => d.office_unit_organogram_id !== undefined && String(d.office_unit_organogram_id) === deskId,
     );
@@ -44,12 +37,14 @@ function attachDeskCounts(designation: unknown, desks: readonly PelnarDesignatio
 }
 
 export const PelnarPendingCounts = {
-  /** Decodes the reply and gives the named desks their counts (the desks are changed in place). */
+  /**
+   * Decodes the reply and gives the named desks their counts (the desks are changed in place). The whole
+   * reply is decoded before any desk changes, so a wrong member leaves all desks as they were.
+   */
   decode(body: Uint8Array | string, desks: readonly PelnarDesignationData[]): PelnarPendingCounts {
     const raw = record.decode(body);
     if (raw.data === undefined) return { status: raw.status };
-    const data = dataRecord.fromJson(raw.data);
-    attachDeskCounts(data.designation, desks);
-    return { status: raw.status, data: { total: data.total } };
+    attachDeskCounts(raw.data.designation, desks);
+    return { status: raw.status, data: { total: raw.data.total } };
   },
 };

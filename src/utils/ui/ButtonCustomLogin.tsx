@@ -1,9 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForwardCircleOutline } from 'ionicons/icons';
 import { elevationShadow } from './ButtonCustom';
+import { LOGIN_GREEN } from './colors';
 import './controls.css';
-
-export const LOGIN_GREEN = '#2E9B4B';
 
 export interface ButtonCustomLoginProps {
   onPressed: () => void;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { WHITE } from './colors';
 import './controls.css';
 
 export type Curve = (t: number) => number;
@@ -35,7 +36,7 @@ export function CustomNavigationBar({
   elevation = 8,
   items,
   currentIndex,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = WHITE,
   curve = linear,
   reverseCurve = linear,
 }: CustomNavigationBarProps) {

@@ -4,7 +4,7 @@ import { DAK_INBOX, EDakListController } from '../../../controllers/pelnar/EDakL
 import { Get } from '../../../get/Get';
 import { useBackAction, useRx } from '../../../get/hooks';
 import type { ScrollHandle } from '../../../utils/ui/ScrollHandle';
-import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
+import { bn } from '../../../utils/util/functionality/UtilFunctionality';
 import { DakInboxPageUI } from './DakInboxPageUI';
 import './dak.css';
 
@@ -29,7 +29,7 @@ export default function DakInboxPage() {
     <>
       {UtilWidget.defaultAppBar(
         <>
-          {DAK_INBOX_TITLE}({UtilFunctionality.convertEnglishToBengaliNumber(String(total))})
+          {DAK_INBOX_TITLE}({bn(total)})
         </>,
       )}
       {DakInboxPageUI.dakInboxListItemUI(handle)}

@@ -14,13 +14,12 @@ import { NetworkImage } from '../../../platform/NetworkImage';
 import { platform } from '../../../platform/services';
 import { FooterUI } from '../../../utils/ui/FooterUI';
 import { MemoryManagement } from '../../../utils/sharedPref/MemoryManagement';
-import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
+import { bn } from '../../../utils/util/functionality/UtilFunctionality';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
 import { DakInboxPage, NothiInboxPage } from '../../../routes';
 import { DashboardPageUI, type DeskActions } from './DashboardPageUI';
 import './dashboard.css';
 
-const bn = (n: number | undefined) => UtilFunctionality.convertEnglishToBengaliNumber(String(n));
 export const SOVIK_TOAST = 'আপনাকে Sovik অ্যাপে নিয়ে যাওয়া হচ্ছে';
 
 /** Sets up a desk's lists: the desk becomes current and the file-list paging starts over. */

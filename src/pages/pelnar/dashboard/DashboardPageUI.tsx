@@ -1,9 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { documentTextOutline, mailOutline } from 'ionicons/icons';
 import type { PelnarDesignationData } from '../../../models/pelnar/PelnarDesignationData';
-import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
-
-const bn = (n: number | undefined) => UtilFunctionality.convertEnglishToBengaliNumber(String(n ?? 0));
+import { bn, UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
 
 export interface DeskActions {
   onFiles(desk: PelnarDesignationData): void;

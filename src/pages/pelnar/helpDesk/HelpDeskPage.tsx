@@ -16,7 +16,7 @@ import { publicSiteAddress } from '../../../apiHandler/pelnar/legacyPages';
 import { config } from '../../../config';
 import { Nav } from '../../../get/Navigator';
 import { debugLog, platform } from '../../../platform/services';
-import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
+import { bn } from '../../../utils/util/functionality/UtilFunctionality';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
 import { GeneralAskingPage } from '../../../routes';
 import './helpDesk.css';
@@ -57,7 +57,6 @@ export function phoneGroups(): PhoneGroup[] {
 export function telephoneEntry(number: string): { link: string; shown: string } {
   const digits = number.replace(/\D/g, '');
   const countryCode = /^\s*\+?(\d+)[\s-]/.exec(number)?.[1];
-  const bn = UtilFunctionality.convertEnglishToBengaliNumber;
   const shown =
     countryCode === undefined
       ? `+${bn(digits)}`

@@ -2,7 +2,7 @@ import { PelnarListController } from '../../../controllers/pelnar/PelnarListCont
 import { Get } from '../../../get/Get';
 import { useRx } from '../../../get/hooks';
 import { LegacyListKind } from '../../../models/pelnar/LegacyListKind';
-import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
+import { bn } from '../../../utils/util/functionality/UtilFunctionality';
 import { openOtherOfficeInboxFromBanner } from './nothiListActions';
 import { NothiListFrame } from './NothiListFrame';
 import { NothiListPageUI } from './NothiListPageUI';
@@ -16,7 +16,7 @@ export default function NothiInboxPage() {
   return (
     <NothiListFrame
       kind={LegacyListKind.inbox}
-      title={`${INBOX_TITLE}${UtilFunctionality.convertEnglishToBengaliNumber(String(total))})`}
+      title={`${INBOX_TITLE}${bn(total)})`}
       banner={{ text: OTHER_INBOX_BANNER, count: otherTotal, onTap: openOtherOfficeInboxFromBanner }}
       rowBuilder={NothiListPageUI.nothiInboxListItemUI}
     />

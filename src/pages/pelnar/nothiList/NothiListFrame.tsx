@@ -17,7 +17,7 @@ import type { LegacyFileRow } from '../../../models/pelnar/LegacyFileRow';
 import { legacyListTypeOf, type LegacyListKind } from '../../../models/pelnar/LegacyListKind';
 import { DashboardPage } from '../../../routes';
 import type { ScrollHandle } from '../../../utils/ui/ScrollHandle';
-import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
+import { bn } from '../../../utils/util/functionality/UtilFunctionality';
 import { BackArrow, UtilWidget } from '../../../utils/util/ui/UtilWidget';
 import { loadFirstPage, openSearch, reloadList, tapRow } from './nothiListActions';
 import { MENU_LOGOUT, MENU_RELOAD, SYNC_RESULT } from './nothiListTexts';
@@ -119,9 +119,7 @@ export function NothiListFrame({ kind, title, banner, rowBuilder }: NothiListFra
           <button type="button" className="nothi-banner" data-testid="nothi-banner" onClick={banner.onTap}>
             <span className="nothi-banner-text">
               {banner.text}
-              <span className="nothi-banner-count">
-                {UtilFunctionality.convertEnglishToBengaliNumber(String(banner.count))}
-              </span>
+              <span className="nothi-banner-count">{bn(banner.count)}</span>
             </span>
           </button>
         )}

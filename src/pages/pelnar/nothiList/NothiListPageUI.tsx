@@ -1,27 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { arrowRedo, calendarOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import {
-  rowAsText,
-  rowInt,
-  rowIsSovik,
-  rowText,
-  type LegacyFileRow,
-} from '../../../models/pelnar/LegacyFileRow';
-import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
+import { LegacyFileRow, rowAsText, rowInt, rowIsSovik, rowText } from '../../../models/pelnar/LegacyFileRow';
+import { RED, ROW_GREEN, ROW_LIGHT_GREEN } from '../../../utils/ui/colors';
+import { bn, UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
 import { SOVIK_TAG, ZERO_BADGE } from './nothiListTexts';
 
-const GREEN = '#8EC44B';
-const RED = '#F44336';
-const LIGHT_GREEN = '#C5E1A5';
-
-const bn = (text: string) => UtilFunctionality.convertEnglishToBengaliNumber(text);
-
-/** The badge of index 2: "১" for 0, else the count; nothing when the row has no count. */
-function badgeOf(row: LegacyFileRow): string | undefined {
-  const count = rowInt(row, 2);
+/** The badge: "১" for 0, else the count; nothing when the row has no count. */
+function badgeOf(row: LegacyFileRow, index: number): string | undefined {
+  const count = rowInt(row, index);
   if (count === undefined) return undefined;
-  return count === 0 ? ZERO_BADGE : bn(String(count));
+  return count === 0 ? ZERO_BADGE : bn(count);
 }
 
 interface RowParts {
@@ -60,13 +49,14 @@ function RowStrip({ parts, onTap }: { parts: RowParts; onTap: () => void }) {
 
 /** Own-office rows ("inbox" and "sent") read the same indices. */
 function ownOfficeParts(row: LegacyFileRow): RowParts {
+  const at = LegacyFileRow.inbox;
   return {
-    bar: rowInt(row, 8) === 0 ? GREEN : RED,
-    date: UtilFunctionality.generatePerfectBanglaDate(rowText(row, 7)),
-    number: bn(rowText(row, 1)),
-    second: rowText(row, 5),
-    badge: badgeOf(row),
-    third: rowText(row, 4),
+    bar: rowInt(row, at.barMarker) === 0 ? ROW_GREEN : RED,
+    date: UtilFunctionality.generatePerfectBanglaDate(rowText(row, at.date)),
+    number: bn(rowText(row, at.number)),
+    second: rowText(row, at.secondLine),
+    badge: badgeOf(row, at.badge),
+    third: rowText(row, at.thirdLine),
     sovik: false,
   };
 }
@@ -82,26 +72,28 @@ export class NothiListPageUI {
   }
 
   static nothiOtherOfficeInboxListItemUI(row: LegacyFileRow, onTap: () => void): ReactNode {
+    const at = LegacyFileRow.other;
     const parts: RowParts = {
-      bar: LIGHT_GREEN,
-      date: rowAsText(row, 4),
-      number: bn(rowAsText(row, 1)),
-      second: rowAsText(row, 5),
-      badge: badgeOf(row),
-      third: rowAsText(row, 3),
-      sovik: rowIsSovik(row, 8),
+      bar: ROW_LIGHT_GREEN,
+      date: rowAsText(row, at.date),
+      number: bn(rowAsText(row, at.number)),
+      second: rowAsText(row, at.secondLine),
+      badge: badgeOf(row, at.badge),
+      third: rowAsText(row, at.thirdLine),
+      sovik: rowIsSovik(row, at.sovikMarker),
     };
     return <RowStrip parts={parts} onTap={onTap} />;
   }
 
   static nothiOtherOfficeOutboxListItemUI(row: LegacyFileRow, onTap: () => void): ReactNode {
+    const at = LegacyFileRow.other_sent;
     const parts: RowParts = {
-      bar: LIGHT_GREEN,
-      date: rowAsText(row, 3),
-      number: bn(rowAsText(row, 1)),
-      second: `${rowAsText(row, 4)},${rowAsText(row, 5)}`,
-      third: rowAsText(row, 2),
-      sovik: rowIsSovik(row, 7),
+      bar: ROW_LIGHT_GREEN,
+      date: rowAsText(row, at.date),
+      number: bn(rowAsText(row, at.number)),
+      second: `${rowAsText(row, at.secondLineStart)},${rowAsText(row, at.secondLineEnd)}`,
+      third: rowAsText(row, at.thirdLine),
+      sovik: rowIsSovik(row, at.sovikMarker),
     };
     return <RowStrip parts={parts} onTap={onTap} />;
   }

@@ -20,7 +20,7 @@ import { DrawerEntryId } from '../../../models/pelnar/DrawerEntryId';
 import { legacyListTypeOf, type LegacyListKind } from '../../../models/pelnar/LegacyListKind';
 import { NetworkImage } from '../../../platform/NetworkImage';
 import { MemoryManagement } from '../../../utils/sharedPref/MemoryManagement';
-import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
+import { bn } from '../../../utils/util/functionality/UtilFunctionality';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
 import {
   DakInboxPage,
@@ -45,8 +45,6 @@ import {
   DRAWER_OUTBOX,
   DRAWER_PRIVACY,
 } from './nothiListTexts';
-
-const bn = (n: number) => UtilFunctionality.convertEnglishToBengaliNumber(String(n));
 
 const listScreens: Record<LegacyListKind, ComponentType> = {
   1: NothiInboxPage,

@@ -2,7 +2,7 @@ import { PelnarListController } from '../../../controllers/pelnar/PelnarListCont
 import { Get } from '../../../get/Get';
 import { useRx } from '../../../get/hooks';
 import { LegacyListKind } from '../../../models/pelnar/LegacyListKind';
-import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
+import { bn } from '../../../utils/util/functionality/UtilFunctionality';
 import { openInboxFromBanner } from './nothiListActions';
 import { NothiListFrame } from './NothiListFrame';
 import { NothiListPageUI } from './NothiListPageUI';
@@ -16,7 +16,7 @@ export default function NothiOtherOfficeInboxPage() {
   return (
     <NothiListFrame
       kind={LegacyListKind.other}
-      title={`${OTHER_INBOX_TITLE}${UtilFunctionality.convertEnglishToBengaliNumber(String(total))})`}
+      title={`${OTHER_INBOX_TITLE}${bn(total)})`}
       banner={{ text: INBOX_BANNER, count: inboxTotal, onTap: openInboxFromBanner }}
       rowBuilder={NothiListPageUI.nothiOtherOfficeInboxListItemUI}
     />

@@ -2,7 +2,7 @@ import { PelnarListController } from '../../../controllers/pelnar/PelnarListCont
 import { Get } from '../../../get/Get';
 import { useRx } from '../../../get/hooks';
 import { LegacyListKind } from '../../../models/pelnar/LegacyListKind';
-import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
+import { bn } from '../../../utils/util/functionality/UtilFunctionality';
 import { NothiListFrame } from './NothiListFrame';
 import { NothiListPageUI } from './NothiListPageUI';
 import { OTHER_OUTBOX_TITLE } from './nothiListTexts';
@@ -13,7 +13,7 @@ export default function NothiOtherOfficeOutboxPage() {
   return (
     <NothiListFrame
       kind={LegacyListKind.other_sent}
-      title={`${OTHER_OUTBOX_TITLE}${UtilFunctionality.convertEnglishToBengaliNumber(String(total))})`}
+      title={`${OTHER_OUTBOX_TITLE}${bn(total)})`}
       rowBuilder={NothiListPageUI.nothiOtherOfficeOutboxListItemUI}
     />
   );

@@ -7,10 +7,10 @@ import { Nav } from '../../../get/Navigator';
 import { DrawerEntryId } from '../../../models/pelnar/DrawerEntryId';
 import {
   cutSovikLink,
+  LegacyFileRow,
   rowAsText,
   rowFileReference,
   rowIsSovik,
-  type LegacyFileRow,
 } from '../../../models/pelnar/LegacyFileRow';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
 import { NothiInboxPage, NothiOtherOfficeInboxPage } from '../../../routes';
@@ -50,13 +50,12 @@ export async function handOverSovikFile(row: LegacyFileRow, linkIndex: number): 
 
 /** A row tap: the hand-over for a Sovik file of the other offices' lists, else the note-part picker. */
 export function tapRow(row: LegacyFileRow, listType: string): void {
-  if (listType === 'other' && rowIsSovik(row, 8)) {
-    void handOverSovikFile(row, 9);
-    return;
-  }
-  if (listType === 'other_sent' && rowIsSovik(row, 7)) {
-    void handOverSovikFile(row, 8);
-    return;
+  if (listType === 'other' || listType === 'other_sent') {
+    const at = LegacyFileRow[listType];
+    if (rowIsSovik(row, at.sovikMarker)) {
+      void handOverSovikFile(row, at.sovikLink);
+      return;
+    }
   }
   const fileReference = rowFileReference(row);
   const loaded = Get.find(PelnarListController).nothiNoteListCtl(listType, fileReference);

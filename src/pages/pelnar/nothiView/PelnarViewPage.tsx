@@ -3,7 +3,7 @@ import { PelnarViewController } from '../../../controllers/pelnar/PelnarViewCont
 import { Get } from '../../../get/Get';
 import { useBackCloser, useController } from '../../../get/hooks';
 import { useRoute } from '../../../get/RouteContext';
-import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
+import { bn } from '../../../utils/util/functionality/UtilFunctionality';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
 import { PelnarNotangshoPage } from './PelnarNotangshoPage';
 import { PelnarPermissionPage } from './PelnarPermissionPage';
@@ -21,7 +21,7 @@ function DraftBadge() {
   const view = useController(Get.find(PelnarViewController));
   return (
     <span className="pelnar-view-badge" data-testid="draft-badge">
-      {UtilFunctionality.convertEnglishToBengaliNumber(String(view.selectedIndex.value))}
+      {bn(view.selectedIndex.value)}
     </span>
   );
 }

@@ -7,6 +7,7 @@ import type { PelnarLoginData } from '../../../models/pelnar/PelnarLoginData';
 import { registerSecret } from '../../../platform/mask';
 import { LOGIN_SCREEN, LoginPage } from '../../../routes';
 import { MemoryManagement } from '../../sharedPref/MemoryManagement';
+import { decodeText } from '../textDecoding';
 
 /** Bengali digits, indexed by the ASCII digit they stand for. */
 const BENGALI_DIGITS: readonly string[] = ['০', '১', '২', '৩', '৪', '৫', '৬', '৭', '৮', '৯'];
@@ -74,6 +75,13 @@ export interface DeskLabelParts {
 
 function isFilled(value: string | null | undefined): value is string {
   return value !== undefined && value !== null && value !== '';
+}
+
+/** A count, or a text's digits, in Bengali digits; an absent count shows as "০". */
+export function bn(value: number | string | null | undefined): string {
+  return UtilFunctionality.convertEnglishToBengaliNumber(
+    value === undefined || value === null ? '0' : String(value),
+  );
 }
 
 export class UtilFunctionality {
@@ -215,7 +223,7 @@ export class UtilFunctionality {
     const binary = atob(encoded);
     const bytes = new Uint8Array(binary.length);
     for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-    return new TextDecoder().decode(bytes);
+    return decodeText(bytes);
   }
 
   static login(): void {

@@ -9,22 +9,18 @@ import {
   PelnarDashboardPage,
   PelnarSignChangePage,
 } from '../../../routes';
+import { RED, TOAST_GREEN, WHITE } from '../../ui/colors';
 import { UtilFunctionality } from '../functionality/UtilFunctionality';
 import { AlertDialogBox } from './AlertDialogBox';
 import { DatePickerDialog } from './DatePickerDialog';
 import { CustomDialog } from './DialogViews';
 
-export const BRAND_PURPLE = '#67348F';
-export const TEXT_DARK = '#181C32';
-export const RED = '#F44336';
-export const WHITE = '#FFFFFF';
-export const NOTICE_BLUE = '#0A80D1';
 export const LOGOUT_QUESTION = 'আপনি কি লগআউট করতে ইচ্ছুক?';
 
 export class UtilWidget {
   /** A long toast at the bottom, white on green; returns at once. */
   static myToast(message: string): void {
-    Toasts.show(message, { durationMs: TOAST_LONG_MS, background: '#4CAF50', color: WHITE });
+    Toasts.show(message, { durationMs: TOAST_LONG_MS, background: TOAST_GREEN, color: WHITE });
   }
 
   static myPaddingAppBar(child: ReactNode): ReactNode {

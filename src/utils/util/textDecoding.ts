@@ -1,0 +1,8 @@
+/** The text of some bytes in the named charset; UTF-8 when none is named or the name is unknown. */
+export function decodeText(bytes: Uint8Array, charset = 'utf-8'): string {
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    return new TextDecoder('utf-8').decode(bytes);
+  }
+}
