@@ -1,7 +1,7 @@
+import { legacyAddress } from '../../apiHandler/pelnar/PelnarApiHandler';
 import { ApiConstant } from '../../apiHandler/sovik/ApiConstant';
 import { ApiHandler } from '../../apiHandler/sovik/ApiHandler';
 import { defaultApiHeaders } from '../../apiHandler/sovik/defaultApiHeaders';
-import { config } from '../../config';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
 
 /** Builds the requests of the Sovik file view. */
@@ -11,7 +11,7 @@ export class SovikViewRepository {
     return ApiHandler.post(
       { office_id: office, token: MemoryManagement.requestSession().token, api_ref: 'api' },
       defaultApiHeaders(),
-      `${config.legacyUrl}/${ApiConstant.apiGetOfficeInformation}`,
+      legacyAddress(ApiConstant.apiGetOfficeInformation),
     );
   }
 }
