@@ -23,33 +23,36 @@ import './nothiDialogs.css';
 /** The first date the pickers offer. */
 export const FIRST_PICKABLE_DATE = (): Date => new Date(1971, 11, 16);
 
-/** The from-date box: a picked date is stored, a cancel changes nothing. */
-export async function pickFromDate(): Promise<void> {
+/** A date box: the picker opens at the box's last picked date; a pick is stored, a cancel changes nothing. */
+async function pickDate(
+  open: typeof UtilWidget.datrUzaduFromPicker,
+  initial: (list: PelnarListController) => Date,
+  store: (list: PelnarListController, picked: Date, shown: string) => void,
+): Promise<void> {
   const list = Get.find(PelnarListController);
-  const picked = await UtilWidget.datrUzaduFromPicker(
-    null,
-    list.selectedFromDate,
-    FIRST_PICKABLE_DATE(),
-    new Date(),
-  );
-  if (picked === undefined) return;
-  list.setSelectedFromDate(picked);
-  list.setSelectedFromDateShow(localDateText(picked));
+  const picked = await open(null, initial(list), FIRST_PICKABLE_DATE(), new Date());
+  if (picked !== undefined) store(list, picked, localDateText(picked));
 }
 
-/** The to-date box, as the from-date box. */
-export async function pickToDate(): Promise<void> {
-  const list = Get.find(PelnarListController);
-  const picked = await UtilWidget.datrUzaduToPickerd(
-    null,
-    list.selectedToDate,
-    FIRST_PICKABLE_DATE(),
-    new Date(),
+export const pickFromDate = (): Promise<void> =>
+  pickDate(
+    UtilWidget.datrUzaduFromPicker,
+    (list) => list.selectedFromDate,
+    (list, picked, shown) => {
+      list.setSelectedFromDate(picked);
+      list.setSelectedFromDateShow(shown);
+    },
   );
-  if (picked === undefined) return;
-  list.setSelectedToDate(picked);
-  list.setSelectedToDateShow(localDateText(picked));
-}
+
+export const pickToDate = (): Promise<void> =>
+  pickDate(
+    UtilWidget.datrUzaduToPickerd,
+    (list) => list.selectedToDate,
+    (list, picked, shown) => {
+      list.setSelectedToDate(picked);
+      list.setSelectedToDateShow(shown);
+    },
+  );
 
 /** The file search of a list: subject, file number, a date range and the kind of files. */
 export default function Nothi2SearchDialog({ listType }: { listType: string }) {

@@ -70,34 +70,20 @@ const otherSentRow: unknown[] = [
   'i9',
 ];
 
+/** What both own-office lists show of `ownOfficeRow`. */
+const ownOfficeLines = {
+  date: '১৪/০৫/২০২৩ ৩:০৭ অপরাহ্ন',
+  number: '০৫৭২',
+  second: 'রাজস্ব শাখা',
+  badge: '৩',
+  third: 'জমি অধিগ্রহণ',
+  sovik: null,
+};
+
 describe('the legacy row builders', () => {
   it.each<[string, Builder, unknown[], Partial<ReturnType<typeof shown>>]>([
-    [
-      'incoming',
-      NothiListPageUI.nothiInboxListItemUI,
-      ownOfficeRow,
-      {
-        date: '১৪/০৫/২০২৩ ৩:০৭ অপরাহ্ন',
-        number: '০৫৭২',
-        second: 'রাজস্ব শাখা',
-        badge: '৩',
-        third: 'জমি অধিগ্রহণ',
-        sovik: null,
-      },
-    ],
-    [
-      'sent',
-      NothiListPageUI.nothiOutboxListItemUI,
-      ownOfficeRow,
-      {
-        date: '১৪/০৫/২০২৩ ৩:০৭ অপরাহ্ন',
-        number: '০৫৭২',
-        second: 'রাজস্ব শাখা',
-        badge: '৩',
-        third: 'জমি অধিগ্রহণ',
-        sovik: null,
-      },
-    ],
+    ['incoming', NothiListPageUI.nothiInboxListItemUI, ownOfficeRow, ownOfficeLines],
+    ['sent', NothiListPageUI.nothiOutboxListItemUI, ownOfficeRow, ownOfficeLines],
     [
       'other offices’ incoming',
       NothiListPageUI.nothiOtherOfficeInboxListItemUI,
