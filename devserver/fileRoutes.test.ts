@@ -133,10 +133,13 @@ describe('legacy downloads', () => {
     expect(cut.headers.get('content-length')).toBe(String(size));
     await expect(cut.arrayBuffer()).rejects.toThrow();
 
-    expect((await fault({ path, bytesPerSecond: size * 4 })).ok).toBe(true);
+    const photo = '/downloads/photo.jpg';
+    const photoSize = sampleFiles()['photo.jpg'].bytes.length;
+    // In pieces of a tenth of a second: the last one is not waited for.
+    expect((await fault({ path: photo, bytesPerSecond: photoSize * 3 })).ok).toBe(true);
     const started = Date.now();
-    const slow = await fetch(`${s.legacyUrl}${path}`);
-    expect((await bytesOf(slow)).length).toBe(size);
+    const slow = await fetch(`${s.legacyUrl}${photo}`);
+    expect((await bytesOf(slow)).length).toBe(photoSize);
     expect(Date.now() - started).toBeGreaterThanOrEqual(200);
     // Used up: the next request is as fast as ever, and whole.
     expect((await bytesOf(await fetch(`${s.legacyUrl}${path}`))).length).toBe(size);

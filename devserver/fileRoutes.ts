@@ -47,6 +47,7 @@ export function parseRange(
 async function* stream(req: FastifyRequest, bytes: Buffer, fault: StreamFault) {
   const rate = fault.bytesPerSecond;
   let sent = 0;
+  let last = 0;
   while (sent < bytes.length) {
     let size = Math.min(CHUNK, bytes.length - sent);
     if (rate !== undefined) size = Math.min(size, Math.max(1024, Math.floor(rate / 10)));
@@ -57,9 +58,11 @@ async function* stream(req: FastifyRequest, bytes: Buffer, fault: StreamFault) {
       req.raw.socket.destroy();
       return;
     }
+    // No wait after the last piece: the reply ends as soon as its bytes are out.
+    if (rate !== undefined && last > 0) await sleep((last / rate) * 1000);
     yield bytes.subarray(sent, sent + size);
     sent += size;
-    if (rate !== undefined) await sleep((size / rate) * 1000);
+    last = size;
   }
 }
 

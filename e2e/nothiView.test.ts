@@ -1,8 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { forwardRecipients, khosraCountOf } from '../devserver/legacy/nothiView';
+import { sampleFile } from '../devserver/sampleFiles';
 import { nothiFiles } from '../devserver/seedNothi';
 import { DRAWER_OUTBOX } from '../src/pages/pelnar/nothiList/nothiListTexts';
-import { expect, MAIN_OFFICER, signIn, test, topScreen, type Backend } from './fixtures';
+import { expect, LEGACY, MAIN_OFFICER, signIn, test, topScreen, type Backend } from './fixtures';
 
 const DESK = 300101;
 const LIST = '/nothiMasters/APInothiMastersList';
@@ -43,6 +46,30 @@ async function onTop(element: Locator): Promise<boolean> {
 /** The forward question as the officer reads it, to the last space. */
 const forwardQuestion = (r: { to_officer_name: string; to_org_name: string }) =>
   'আপনি কি নথিটি জনাব ' + r.to_officer_name + ',' + r.to_org_name + ' কে প্রেরণ করতে চান? ';
+
+/** The downloader's task table, read from the app's IndexedDB. */
+function storedTasks(
+  page: Page,
+): Promise<{ url: string; status: number; progress: number; filename?: string }[]> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('pelnar-downloads');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('tasks')) return resolve([]);
+          const all = db.transaction('tasks').objectStore('tasks').getAll();
+          all.onsuccess = () => {
+            resolve(all.result);
+            db.close();
+          };
+        };
+      }),
+  );
+}
+
+const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
 const tabRequests = async (backend: Backend) =>
   (await backend.log()).filter((r) => /apiNotesheetPage|apiPotroPage|PermissionEdit/.test(r.path));
@@ -99,6 +126,38 @@ test.describe('the legacy file view', () => {
     expect(await tabRequests(backend)).toHaveLength(3);
     await view.getByRole('button', { name: 'back' }).click();
     await expect(topScreen(page, 'NothiInboxPage')).toBeVisible();
+  });
+
+  test('a file the note sheet offers downloads through the downloader, without headers, to the end', async ({
+    page,
+    backend,
+  }) => {
+    await openIncomingPart(page);
+    await idle(page);
+    const sheet = page.frameLocator('.pelnar-view-tab iframe');
+    const saved = page.waitForEvent('download');
+    await sheet.getByRole('link', { name: 'প্রতিবেদন (পিডিএফ, ৩ পৃষ্ঠা)' }).click();
+
+    // The app fetched it (its own origin, not the page's opaque one), with no header of ours.
+    await expect
+      .poll(async () => (await backend.log()).filter((r) => r.path === '/downloads/notesheet.pdf').length)
+      .toBe(1);
+    const [request] = (await backend.log()).filter((r) => r.path === '/downloads/notesheet.pdf');
+    expect(request.headers.origin).toBe(new URL(page.url()).origin);
+    for (const header of ['auth', 'authorization', 'api-version', 'device-id', 'device-type', 'range'])
+      expect(request.headers[header], header).toBeUndefined();
+
+    await expect
+      .poll(async () => (await storedTasks(page)).map((t) => [t.url, t.status, t.progress]))
+      .toEqual([[`${LEGACY}/downloads/notesheet.pdf`, 3, 100]]);
+    expect((await storedTasks(page))[0].filename).toBe('নোটাংশের সংযুক্তি.pdf');
+
+    // Done, the file goes to the browser's downloads under its name, with the server's bytes.
+    const download = await saved;
+    expect(download.suggestedFilename()).toBe('নোটাংশের সংযুক্তি.pdf');
+    expect(sha(readFileSync((await download.path())!))).toBe(sha(sampleFile('notesheet.pdf')!.bytes));
+    // The tab still shows its page.
+    await expect(sheet.locator('h1')).toHaveText('নোটাংশ');
   });
 
   test('a sent note part opens with two tabs and no send icon', async ({ page }) => {

@@ -46,12 +46,10 @@ describe('start-up', () => {
   it('runs each step only after the one before it has ended', async () => {
     const steps: string[] = [];
     let initialised: () => void = () => undefined;
-    const downloader = {
-      available: false,
-      initialize: (options: { debug: boolean; verifyCertificates: boolean }) => {
-        steps.push(`downloader ${JSON.stringify(options)}`);
-        return new Promise<void>((resolve) => (initialised = resolve));
-      },
+    const downloader = new FakeDownloader();
+    downloader.initialize = (options: { debug: boolean; verifyCertificates: boolean }) => {
+      steps.push(`downloader ${JSON.stringify(options)}`);
+      return new Promise<void>((resolve) => (initialised = resolve));
     };
     const orientation = {
       lockPortrait: async () => {

@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorBackButton, WebBackButton, type BackButton } from './backButton';
 import { CapacitorDeviceInfo, WebDeviceInfo, type DeviceInfo } from './device';
-import { WebDownloader, type Downloader } from './downloader';
+import { DeferredDownloader, WebDownloader, type Downloader } from './downloader';
+import { CapacitorDownloadStorage, WebDownloadStorage, type DownloadStorage } from './storage';
 import { CapacitorHttpClient, FetchHttpClient, type HttpClient } from './http';
 import { CapacitorLinkHandler, WebLinkHandler, type LinkHandler } from './links';
 import { config } from '../config';
@@ -20,6 +21,7 @@ export interface PlatformServices {
   log: DebugLog;
   downloader: Downloader;
   backButton: BackButton;
+  storage: DownloadStorage;
 }
 
 function createDefault(): PlatformServices {
@@ -32,8 +34,13 @@ function createDefault(): PlatformServices {
     orientation: native ? new CapacitorOrientationLock() : new WebOrientationLock(),
     links: native ? new CapacitorLinkHandler() : new WebLinkHandler(),
     log: config.debugLog ? new ConsoleDebugLog() : new SilentDebugLog(),
-    downloader: new WebDownloader(),
+    downloader: native
+      ? new DeferredDownloader(
+          async () => new (await import('./nativeDownloader')).NativeDownloader(debugLog),
+        )
+      : new WebDownloader(debugLog),
     backButton: native ? new CapacitorBackButton() : new WebBackButton(),
+    storage: native ? new CapacitorDownloadStorage() : new WebDownloadStorage(),
   };
 }
 

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../test/fakePlatform';
-import { postFormFields, sandboxFor, WebView } from './webView';
+import { downloadRequestOf, postFormFields, sandboxFor, WebView } from './webView';
 
 afterEach(cleanup);
 
@@ -156,5 +156,45 @@ describe('WebView', () => {
     expect(fake.log.text).toContain('ApiDetailDashboard');
     expect(fake.log.text).toContain('employee_record_id=40871');
     expect(fake.log.text).not.toContain(TOKEN);
+  });
+
+  it('reports a download request posted by its own frame, and by no other window', () => {
+    installFakePlatform();
+    const download = vi.fn();
+    const { container } = render(
+      <>
+        <WebView source={{ url: 'http://127.0.0.1:4610/a' }} title="a" onDownloadRequest={download} />
+        <WebView source={{ url: 'http://127.0.0.1:4610/b' }} title="b" />
+      </>,
+    );
+    const [own, other] = [...container.querySelectorAll('iframe')].map((f) => f.contentWindow!);
+    const post = (data: unknown, source: Window | null) =>
+      window.dispatchEvent(new MessageEvent('message', { data, source }));
+    const file = 'http://127.0.0.1:4610/downloads/map.png';
+    post({ type: 'pelnar-download', url: file }, other);
+    post({ type: 'pelnar-download', url: file }, window);
+    post({ type: 'pelnar-download', url: file }, null);
+    expect(download).not.toHaveBeenCalled();
+    post({ type: 'pelnar-download', url: file }, own);
+    expect(download).toHaveBeenCalledExactlyOnceWith(file);
+  });
+});
+
+describe('downloadRequestOf', () => {
+  it.each([
+    [{ type: 'pelnar-download', url: 'https://gw.example/a b.pdf' }, 'https://gw.example/a%20b.pdf'],
+    [
+      { type: 'pelnar-download', url: 'http://127.0.0.1:4610/downloads/x.pdf' },
+      'http://127.0.0.1:4610/downloads/x.pdf',
+    ],
+    [{ type: 'pelnar-download', url: 'javascript:alert(1)' }, undefined],
+    [{ type: 'pelnar-download', url: 'data:text/html,x' }, undefined],
+    [{ type: 'pelnar-download', url: '/relative.pdf' }, undefined],
+    [{ type: 'pelnar-download', url: 7 }, undefined],
+    [{ type: 'other', url: 'https://gw.example/a.pdf' }, undefined],
+    ['pelnar-download', undefined],
+    [null, undefined],
+  ])('%j asks for %j', (data, url) => {
+    expect(downloadRequestOf(data)).toBe(url);
   });
 });

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { debugLog } from './services';
 
 /** What a web view shows: an address, a form post, or an HTML text. */
@@ -30,7 +30,29 @@ export interface WebViewProps {
   settings?: WebViewSettings;
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
+  /** A tap in the page on a link to a file to download; given the file's address (http or https). */
+  onDownloadRequest?: (url: string) => void;
   style?: CSSProperties;
+}
+
+/**
+ * What a server page posts to its parent for a tap on a download link:
+ * `{ type: 'pelnar-download', url }`. The page runs in an opaque origin, so the message is known to
+ * be the frame's by its source window, not by its origin.
+ */
+export const DOWNLOAD_REQUEST_TYPE = 'pelnar-download';
+
+/** The address a download request message asks for; undefined when it is not one. */
+export function downloadRequestOf(data: unknown): string | undefined {
+  if (data === null || typeof data !== 'object') return undefined;
+  const { type, url } = data as { type?: unknown; url?: unknown };
+  if (type !== DOWNLOAD_REQUEST_TYPE || typeof url !== 'string') return undefined;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
@@ -73,17 +95,39 @@ let nextFrame = 1;
  * Start is reported when the app begins a load, finish at the frame's load event; loads begun by
  * links inside the page report the finish only, with the address the app loaded last.
  */
-export function WebView({ source, title, settings, onPageStarted, onPageFinished, style }: WebViewProps) {
+export function WebView({
+  source,
+  title,
+  settings,
+  onPageStarted,
+  onPageFinished,
+  onDownloadRequest,
+  style,
+}: WebViewProps) {
   const [frameName] = useState(() => `pelnar-webview-${nextFrame++}`);
   const formRef = useRef<HTMLFormElement>(null);
+  const frameRef = useRef<HTMLIFrameElement>(null);
   const begun = useRef<string | undefined>(undefined);
-  const callbacks = useRef({ onPageStarted, onPageFinished });
+  const callbacks = useRef({ onPageStarted, onPageFinished, onDownloadRequest });
   const key = keyOf(source);
   const address = addressOf(source);
 
   useLayoutEffect(() => {
-    callbacks.current = { onPageStarted, onPageFinished };
+    callbacks.current = { onPageStarted, onPageFinished, onDownloadRequest };
   });
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const frame = frameRef.current?.contentWindow;
+      if (frame === null || frame === undefined || event.source !== frame) return;
+      const url = downloadRequestOf(event.data);
+      if (url === undefined) return;
+      debugLog('web view download request: ', url);
+      callbacks.current.onDownloadRequest?.(url);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
 
   useLayoutEffect(() => {
     if (begun.current === key) return;
@@ -120,6 +164,7 @@ export function WebView({ source, title, settings, onPageStarted, onPageFinished
     return (
       <iframe
         key={key}
+        ref={frameRef}
         name={frameName}
         title={title}
         sandbox={sandbox}
@@ -145,7 +190,14 @@ export function WebView({ source, title, settings, onPageStarted, onPageFinished
           <input key={i} type="hidden" name={name} value={value} />
         ))}
       </form>
-      <iframe name={frameName} title={title} sandbox={sandbox} style={frameStyle} onLoad={onLoad} />
+      <iframe
+        ref={frameRef}
+        name={frameName}
+        title={title}
+        sandbox={sandbox}
+        style={frameStyle}
+        onLoad={onLoad}
+      />
     </>
   );
 }

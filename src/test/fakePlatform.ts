@@ -2,6 +2,7 @@ import { onSessionEnd } from '../apiHandler/sessionEnd';
 import { FakeBackButton } from '../platform/backButton';
 import { FakeDeviceInfo } from '../platform/device';
 import { FakeDownloader } from '../platform/downloader';
+import { FakeDownloadStorage } from '../platform/storage';
 import { FetchHttpClient, type HttpClient } from '../platform/http';
 import { FakeLinkHandler } from '../platform/links';
 import { FakeDebugLog } from '../platform/log';
@@ -33,6 +34,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     log: new FakeDebugLog(),
     downloader: new FakeDownloader(),
     backButton: new FakeBackButton(),
+    storage: new FakeDownloadStorage(),
     ...overrides,
   }) as FakePlatform;
 }

@@ -9,7 +9,7 @@ import { KhosraCount } from '../../models/pelnar/KhosraCount';
 import { PelnarNoteSend } from '../../models/pelnar/PelnarNoteSend';
 import { PelnarPermittedOfficerList } from '../../models/pelnar/PelnarPermittedOfficerList';
 import type { PelnarPermittedOfficerUsers } from '../../models/pelnar/PelnarPermittedOfficerUsers';
-import { debugLog } from '../../platform/services';
+import { debugLog, platform } from '../../platform/services';
 import { ForwardRecipientDialog, NothiInboxPage } from '../../routes';
 import { PelnarViewRepository } from '../../repository/pelnar/PelnarViewRepository';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
@@ -133,5 +133,18 @@ export class PelnarViewController extends GetxController {
     } finally {
       EasyLoading.dismiss(shown);
     }
+  }
+
+  /** Queues a file a tab page offers, without headers; the task id is not kept. */
+  async requestDownload(url: string, savedDir: string): Promise<void> {
+    await platform().downloader.enqueue({
+      url,
+      savedDir,
+      headers: {},
+      showNotification: true,
+      openFileFromNotification: true,
+      requiresStorageNotLow: true,
+      saveInPublicStorage: true,
+    });
   }
 }

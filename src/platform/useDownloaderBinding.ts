@@ -1,0 +1,71 @@
+// A download screen's share of the downloader: its port under the one port name, the storage
+// permission and the save folder.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { DOWNLOADER_PORT_NAME, ReceivePort, downloadCallback, portRegistry } from './downloadPorts';
+import type { DownloadProgressMessage } from './downloadTypes';
+import { platform } from './services';
+import { checkStoragePermission, permissionKnownAtOnce } from './storage';
+
+export interface DownloaderBinding {
+  /** The storage permission is usable and the save folder ready. */
+  permissionReady: boolean;
+  /** The save folder, known once the permission check has succeeded. */
+  localPath: string | undefined;
+  /** Checks the permission again (asking where the rule asks) and prepares the folder. */
+  retryRequestPermission: () => void;
+}
+
+/**
+ * Binds the screen's port while it is shown (the name goes back to the screen before when it
+ * closes), registers the downloader's callback and runs the permission check and the save folder.
+ * `onMessage` gets [task id, status, progress] on the UI thread.
+ */
+export function useDownloaderBinding(
+  onMessage?: (message: DownloadProgressMessage) => void,
+): DownloaderBinding {
+  // Where the rule asks nothing, the answer is known at once and no warning is drawn meanwhile.
+  const [permissionReady, setPermissionReady] = useState(() =>
+    permissionKnownAtOnce(platform().device.platform),
+  );
+  const [localPath, setLocalPath] = useState<string | undefined>(undefined);
+  const listener = useRef(onMessage);
+  const alive = useRef(true);
+
+  useLayoutEffect(() => {
+    listener.current = onMessage;
+  });
+
+  const prepare = useCallback(async () => {
+    const { device, storage } = platform();
+    const granted = await checkStoragePermission(device, storage);
+    let folder: string | undefined;
+    if (granted) {
+      try {
+        folder = await storage.saveFolder();
+        if (folder !== undefined) await storage.prepare(folder);
+      } catch {
+        folder = undefined;
+      }
+    }
+    if (!alive.current) return;
+    setLocalPath(folder);
+    setPermissionReady(granted);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const port = new ReceivePort<DownloadProgressMessage>();
+    port.listen((message) => listener.current?.(message));
+    portRegistry.register(DOWNLOADER_PORT_NAME, port.sendPort);
+    platform().downloader.registerCallback(downloadCallback);
+    void prepare();
+    return () => {
+      alive.current = false;
+      portRegistry.remove(DOWNLOADER_PORT_NAME, port.sendPort);
+      port.close();
+    };
+  }, [prepare]);
+
+  const retryRequestPermission = useCallback(() => void prepare(), [prepare]);
+  return { permissionReady, localPath, retryRequestPermission };
+}
