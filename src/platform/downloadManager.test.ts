@@ -4,36 +4,24 @@ import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { attachmentAddress, legacyFileAddress } from '../../devserver/fileRoutes';
 import { LARGE_FILE_NAME, sampleFile } from '../../devserver/sampleFiles';
-import { defaultAttachmentAuth, startTestServer, type DevServer } from '../../devserver/server';
-import type { LoggedRequestJson } from '../../devserver/testRoutes';
+import { defaultAttachmentAuth, type DevServer } from '../../devserver/server';
+import { DevBackend } from '../test/devBackend';
 import { DownloadManager, MemoryTaskTable, type TaskTable } from './downloadManager';
 import { IdbDownloadStore } from './downloadStore';
 import { DownloadTaskStatus as S, type DownloadProgressMessage } from './downloadTypes';
 import { FetchTransfer, MemoryPartStore, type PartStore } from './fetchTransfer';
 
+let backend: DevBackend;
 let s: DevServer;
 beforeAll(async () => {
-  s = await startTestServer();
+  backend = await DevBackend.start();
+  s = backend.server;
 });
-afterAll(async () => {
-  await s.close();
-});
-beforeEach(async () => {
-  await fetch(`${s.legacyUrl}/__test/reset`, { method: 'POST' });
-});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
 
-const fault = async (body: object) => {
-  const r = await fetch(`${s.legacyUrl}/__test/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(r.ok).toBe(true);
-};
-const log = async (path: string): Promise<LoggedRequestJson[]> =>
-  ((await (await fetch(`${s.legacyUrl}/__test/log`)).json()) as LoggedRequestJson[]).filter(
-    (r) => r.path.split('?')[0] === path,
-  );
+const fault = (body: Record<string, unknown>) => backend.fault(body);
+const log = async (path: string) => (await backend.log()).filter((r) => r.path.split('?')[0] === path);
 const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
 interface Setup {

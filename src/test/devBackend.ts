@@ -25,9 +25,14 @@ export class DevBackend {
     return this.server.close();
   }
 
+  /** Back to the seed, with no log and no fault. */
+  async reset(): Promise<void> {
+    await fetch(`${this.server.legacyUrl}/__test/reset`, { method: 'POST' });
+  }
+
   /** Resets the back end and gives a fresh app: fake device stores, controllers, empty header maps. */
   async fresh(): Promise<FakePlatform> {
-    await fetch(`${this.server.legacyUrl}/__test/reset`, { method: 'POST' });
+    await this.reset();
     const fake = await openSessionStore();
     registerControllers();
     ApiHandler.clearHeaders();
