@@ -59,7 +59,7 @@ export async function buildListener(
   ctx: DevContext,
   register: (app: FastifyInstance, ctx: DevContext) => void,
 ): Promise<FastifyInstance> {
-  // Closing ends every connection, also one a client left open mid-download.
+  // Closing ends every connection, also one a client left open mid-download or a delayed fault holds.
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024, forceCloseConnections: true });
 
   // Every body is kept as the bytes received; routes parse what they expect.

@@ -24,6 +24,11 @@ export function debugLogSetting(value: string | undefined, production: boolean):
   return !production;
 }
 
+function milliseconds(value: string | undefined, fallback: number): number {
+  const ms = Number(value);
+  return Number.isInteger(ms) && ms > 0 ? ms : fallback;
+}
+
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -34,6 +39,8 @@ export const config = {
   /** The central Sovik gateway's API address, ending in "/api". */
   sovikGatewayUrl: withoutTrailingSlash(setting(env.VITE_SOVIK_GATEWAY_URL, 'http://127.0.0.1:4611/api')),
   publicSiteUrl: withoutTrailingSlash(setting(env.VITE_PUBLIC_SITE_URL, 'http://127.0.0.1:4610/public')),
+  /** How long a request through the request helpers waits for its reply once sent. */
+  requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, 60_000),
   /** The fixed api_key of the sign-in request. */
   loginApiKey: setting(env.VITE_LOGIN_API_KEY, 'pelnar-dev-login-key'),
   /** The auth header of attachment downloads. */

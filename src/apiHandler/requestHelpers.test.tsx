@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seedUser } from '../../devserver/server';
 import { DevBackend } from '../test/devBackend';
 import { config } from '../config';
@@ -267,5 +267,65 @@ describe('ApiConstant', () => {
     ApiConstant.setBaseUrl('http://127.0.0.1:4612/api');
     expect(ApiConstant.digitalToken).toBe(first);
     expect(ApiConstant.url('nothi/note/list')).toBe('http://127.0.0.1:4612/api/nothi/note/list');
+  });
+});
+
+describe('the reply time', () => {
+  const setting = config.requestTimeoutMs;
+  const setTimeoutMs = (ms: number) => ((config as { requestTimeoutMs: number }).requestTimeoutMs = ms);
+  afterEach(() => setTimeoutMs(setting));
+
+  it('is a minute unless a build sets it', () => {
+    expect(setting).toBe(60_000);
+  });
+
+  it.each([
+    ['a get', '/FAQ', () => PelnarApiHandler.get({}, {}, false, false, `${server.legacyUrl}/FAQ?type=mbl`)],
+    ['a JSON post', '/users/APILogin', () => PelnarApiHandler.post({}, {}, loginUrl())],
+    [
+      'a form post',
+      '/apiNoteKhosraCount',
+      () => PelnarApiHandler.postPelnarSpecial({ a: '1' }, false, `${server.legacyUrl}/apiNoteKhosraCount`),
+    ],
+  ])(
+    '%s whose reply does not come in time takes the failure path: message, overlay closed, nothing',
+    async (_label, path, call) => {
+      setTimeoutMs(250);
+      await fault({ path, delayMs: 1500 });
+      EasyLoading.show('…');
+      const started = Date.now();
+      await expect(call()).resolves.toBeUndefined();
+      expect(Date.now() - started).toBeLessThan(1200);
+      expect(EasyLoading.state).toEqual({ kind: 'error', text: RETRY_TEXT });
+      expect(fake.log.text).toMatch(/error TimeoutError: no reply within 0.25 s/);
+    },
+  );
+
+  it('a Sovik post whose reply does not come in time shows the error text', async () => {
+    setTimeoutMs(250);
+    MemoryManagement.setSovikAccessToken('t0ken-value');
+    await fault({ listener: 'office', path: '/api/nothi/note/list', delayMs: 1500 });
+    EasyLoading.show('…');
+    await expect(
+      ApiHandler.post({}, defaultApiHeaders(), `${server.officeGatewayUrl}/api/nothi/note/list`),
+    ).resolves.toBeUndefined();
+    expect(EasyLoading.state).toEqual({ kind: 'error', text: 'TimeoutError: no reply within 0.25 s' });
+  });
+
+  it('a reply that comes in time, slowly, is the reply', async () => {
+    setTimeoutMs(2000);
+    await fault({ path: '/FAQ', delayMs: 300, rawBody: 'ধীরে' });
+    await expect(
+      PelnarApiHandler.get({}, {}, false, false, `${server.legacyUrl}/FAQ?type=mbl`),
+    ).resolves.toBe('ধীরে');
+  });
+
+  it('a reply that never comes leaves no overlay over the dashboard', async () => {
+    setTimeoutMs(250);
+    await fault({ path: '/dashboard/apiUserSummary', delayMs: 1500 });
+    await backend.signIn();
+    const auth = Get.find(EAuthenticationController);
+    await auth.getPendingCountsCtl();
+    expect(EasyLoading.state).toEqual({ kind: 'error', text: RETRY_TEXT });
   });
 });

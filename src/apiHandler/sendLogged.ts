@@ -1,3 +1,4 @@
+import { config } from '../config';
 import { EasyLoading } from '../get/Loading';
 import type { HttpRequest, HttpResponse } from '../platform/http';
 import { registerSecret } from '../platform/mask';
@@ -18,8 +19,9 @@ function maskIssuedToken(address: string, text: string): void {
 }
 
 /**
- * Sends a request and logs it with its reply. When it throws (no reply, or a failure while logging), the
- * officer sees the error message, the loading overlay closes and the result is nothing.
+ * Sends a request and logs it with its reply. When it throws (no reply, none within the reply time, or a
+ * failure while logging), the officer sees the error message, the loading overlay closes and the result
+ * is nothing. The reply time is the setting's unless the request brings its own.
  */
 export async function sendLogged(
   request: HttpRequest,
@@ -27,7 +29,10 @@ export async function sendLogged(
   errorText: (error: unknown) => string,
 ): Promise<HttpResponse | undefined> {
   try {
-    const reply = await platform().http.send(request);
+    const reply = await platform().http.send({
+      ...request,
+      replyTimeoutMs: request.replyTimeoutMs ?? config.requestTimeoutMs,
+    });
     const text = replyText(reply.body, reply.headers['content-type']);
     maskIssuedToken(request.url, text);
     debugLog('url: ', request.url);

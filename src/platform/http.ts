@@ -5,6 +5,11 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: string;
+  /**
+   * How long to wait for the reply, in ms; none: no limit. The time counts from when the body has been
+   * sent, so that an upload is not cut short while it is still sending.
+   */
+  replyTimeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -15,24 +20,102 @@ export interface HttpResponse {
 }
 
 export interface HttpClient {
-  /** Throws when no reply arrives (no connection, bad address, TLS failure). */
+  /** Throws when no reply arrives (no connection, bad address, TLS failure, no reply in time). */
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
+/** No reply came within the request's reply time. */
+export class ReplyTimeoutError extends Error {
+  override readonly name = 'TimeoutError';
+  constructor(readonly timeoutMs: number) {
+    super(`no reply within ${timeoutMs / 1000} s`);
+  }
+}
+
+/**
+ * Bodies from this size on (uploads) go by XMLHttpRequest, which tells when the body has been sent;
+ * fetch does not, and a smaller body is sent at once.
+ */
+export const LARGE_BODY_CHARS = 64 * 1024;
+
+function headerMap(raw: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const line of raw.split('\r\n')) {
+    const colon = line.indexOf(':');
+    if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  return headers;
+}
+
 export class FetchHttpClient implements HttpClient {
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    const reply = await fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.method === 'GET' ? undefined : request.body,
-      credentials: 'omit',
-      redirect: 'follow',
+  constructor(private readonly makeXhr: () => XMLHttpRequest = () => new XMLHttpRequest()) {}
+
+  send(request: HttpRequest): Promise<HttpResponse> {
+    const body = request.method === 'GET' ? undefined : request.body;
+    if (request.replyTimeoutMs !== undefined && body !== undefined && body.length >= LARGE_BODY_CHARS)
+      return this.sendLarge(request, body, request.replyTimeoutMs);
+    return this.fetch(request, body);
+  }
+
+  private async fetch(request: HttpRequest, body: string | undefined): Promise<HttpResponse> {
+    const limit = request.replyTimeoutMs;
+    const abort = new AbortController();
+    const timer = limit === undefined ? undefined : setTimeout(() => abort.abort(), limit);
+    try {
+      const reply = await fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body,
+        credentials: 'omit',
+        redirect: 'follow',
+        signal: abort.signal,
+      });
+      const headers: Record<string, string> = {};
+      reply.headers.forEach((value, name) => {
+        headers[name.toLowerCase()] = value;
+      });
+      return { status: reply.status, headers, body: new Uint8Array(await reply.arrayBuffer()) };
+    } catch (error) {
+      throw abort.signal.aborted && limit !== undefined ? new ReplyTimeoutError(limit) : error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** The reply time starts when the upload of the body has ended, or when a reply begins before that. */
+  private sendLarge(request: HttpRequest, body: string, limit: number): Promise<HttpResponse> {
+    return new Promise((resolve, reject) => {
+      const xhr = this.makeXhr();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const startReplyTime = () => {
+        timer ??= setTimeout(() => {
+          xhr.abort();
+          reject(new ReplyTimeoutError(limit));
+        }, limit);
+      };
+      xhr.open(request.method, request.url);
+      xhr.responseType = 'arraybuffer';
+      xhr.withCredentials = false;
+      for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+      xhr.upload.addEventListener('loadend', startReplyTime);
+      xhr.addEventListener('readystatechange', () => {
+        if (xhr.readyState >= 2) startReplyTime(); // HEADERS_RECEIVED
+      });
+      xhr.addEventListener('load', () => {
+        clearTimeout(timer);
+        const reply = xhr.response as ArrayBuffer | null;
+        resolve({
+          status: xhr.status,
+          headers: headerMap(xhr.getAllResponseHeaders()),
+          body: new Uint8Array(reply ?? new ArrayBuffer(0)),
+        });
+      });
+      xhr.addEventListener('error', () => {
+        clearTimeout(timer);
+        reject(new TypeError('Failed to fetch'));
+      });
+      xhr.send(body);
     });
-    const headers: Record<string, string> = {};
-    reply.headers.forEach((value, name) => {
-      headers[name.toLowerCase()] = value;
-    });
-    return { status: reply.status, headers, body: new Uint8Array(await reply.arrayBuffer()) };
   }
 }
 
@@ -59,12 +142,15 @@ export function nativeReplyBytes(data: unknown, contentType: string, status: num
 export class CapacitorHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
     // The body goes as the text it is: the plugin sends a text body unchanged for every content type.
+    // The native read time-out starts once the body is written, and waits on the reply only.
+    const limit = request.replyTimeoutMs;
     const reply = await CapacitorHttp.request({
       method: request.method,
       url: request.url,
       headers: request.headers,
       data: request.body,
       responseType: 'arraybuffer',
+      ...(limit === undefined ? {} : { connectTimeout: limit, readTimeout: limit }),
     });
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(reply.headers ?? {}))
