@@ -27,12 +27,30 @@ export class Backend {
   }
 }
 
-export const test = base.extend<{ backend: Backend }>({
+/** What the browser refused under the app's Content-Security-Policy during a test. */
+export interface PolicyRefusals {
+  readonly messages: string[];
+}
+
+export const test = base.extend<{ backend: Backend; policyRefusals: PolicyRefusals }>({
   backend: async ({ request }, use) => {
     const backend = new Backend(request);
     await backend.reset();
     await use(backend);
   },
+  // Every test also shows that the app works under its Content-Security-Policy: nothing is refused
+  // but what a test asks for and then clears.
+  policyRefusals: [
+    async ({ page }, use) => {
+      const refusals: PolicyRefusals = { messages: [] };
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) refusals.messages.push(message.text());
+      });
+      await use(refusals);
+      expect(refusals.messages).toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 /** The screen on top of the stack. */
