@@ -2,7 +2,15 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../test/fakePlatform';
-import { downloadRequestOf, postFormFields, sandboxFor, WebView } from './webView';
+import {
+  downloadRequestOf,
+  HTML_SANDBOX,
+  postFormFields,
+  sandboxFor,
+  sanitiseFramedHtml,
+  WebView,
+  type TappedLink,
+} from './webView';
 
 afterEach(cleanup);
 
@@ -79,8 +87,7 @@ describe('WebView', () => {
   it.each([
     ['an address', { url: 'http://127.0.0.1:4610/FAQ?type=mbl' }],
     ['a form post', POST],
-    ['an HTML text', { html: '<p>x</p>' }],
-  ])('never lets %s run same-origin with the app', (_what, source) => {
+  ])("never lets %s (a server's page) run same-origin with the app", (_what, source) => {
     installFakePlatform();
     vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
     const { container } = render(<WebView source={source} title="page" />);
@@ -178,6 +185,15 @@ describe('WebView', () => {
     post({ type: 'pelnar-download', url: file }, own);
     expect(download).toHaveBeenCalledExactlyOnceWith(file);
   });
+
+  it('shows an HTML text without scripts, forms, pop-ups, downloads or top navigation', () => {
+    installFakePlatform();
+    const { container } = render(<WebView source={{ html: '<p>x</p>' }} title="html" />);
+    const frame = container.querySelector('iframe')!;
+    expect(frame.getAttribute('sandbox')).toBe('allow-same-origin');
+    expect(HTML_SANDBOX.split(' ')).not.toContain('allow-scripts');
+    expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+  });
 });
 
 describe('downloadRequestOf', () => {
@@ -196,5 +212,72 @@ describe('downloadRequestOf', () => {
     [null, undefined],
   ])('%j asks for %j', (data, url) => {
     expect(downloadRequestOf(data)).toBe(url);
+  });
+});
+
+describe('sanitiseFramedHtml', () => {
+  it.each([
+    [
+      'a form posting away, its fields kept as text boxes that post nowhere',
+      '<form action="https://evil.example/x" method="post"><input name="a"><button formaction="https://evil.example/y">b</button></form>',
+      '<input name="a"><button>b</button>',
+    ],
+    [
+      'a link that would leave the frame',
+      '<a href="https://evil.example/z" target="_top" class="ref" data-id="7">l</a>',
+      '<a href="https://evil.example/z" class="ref" data-id="7">l</a>',
+    ],
+    ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+    ['an event attribute', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['a script address', '<a href="javascript:alert(1)">l</a>', '<a>l</a>'],
+    [
+      'a frame, a base and a refresh',
+      '<iframe src="https://e.example"></iframe><base href="https://e.example/"><meta http-equiv="refresh" content="0;url=https://e.example">',
+      '',
+    ],
+  ])('removes %s', (_what, html, clean) => {
+    expect(sanitiseFramedHtml(html)).toBe(clean);
+  });
+});
+
+describe('link taps in an HTML text', () => {
+  const html =
+    '<p><a id="ref" class="bibeccho_potro_view x" data-potro="eyJ9" href="#">ref</a> ' +
+    '<a id="web" href="https://evil.example/">web</a> <a id="plain">no address</a>' +
+    '<svg><a id="svg" href="https://evil.example/svg"><text>s</text></a></svg>' +
+    '<map name="m"><area id="area" href="https://evil.example/area"></map></p>';
+
+  /** The frame as the browser fills it from its srcdoc, then its load. */
+  function framed(onLinkTap?: (link: TappedLink) => void) {
+    installFakePlatform();
+    const { container } = render(<WebView source={{ html }} title="html" onLinkTap={onLinkTap} />);
+    const frame = container.querySelector('iframe')!;
+    frame.contentDocument!.body.innerHTML = frame.getAttribute('srcdoc')!;
+    fireEvent.load(frame);
+    const tap = (id: string) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      frame.contentDocument!.getElementById(id)!.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    return tap;
+  }
+
+  it('every link tap goes to the app, with its address, classes and data, and navigates nowhere', () => {
+    const taps: TappedLink[] = [];
+    const tap = framed((link) => taps.push(link));
+    expect(['ref', 'web', 'svg', 'area'].map(tap)).toEqual([true, true, true, true]);
+    expect(taps).toEqual([
+      { href: '#', className: 'bibeccho_potro_view x', data: { potro: 'eyJ9' } },
+      { href: 'https://evil.example/', className: '', data: {} },
+      { href: 'https://evil.example/svg', className: '', data: {} },
+      { href: 'https://evil.example/area', className: '', data: {} },
+    ]);
+    expect(tap('plain')).toBe(true);
+    expect(taps).toHaveLength(4);
+  });
+
+  it('without a handler a link tap does nothing', () => {
+    const tap = framed();
+    expect(tap('web')).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { debugLog } from './services';
 
 /** What a web view shows: an address, a form post, or an HTML text. */
@@ -24,6 +24,13 @@ export interface WebViewSettings {
   remoteDebugging?: boolean;
 }
 
+/** A link tapped in an HTML text, as the app routes it: by its address, its classes and its data-* attributes. */
+export interface TappedLink {
+  href: string;
+  className: string;
+  data: Record<string, string>;
+}
+
 export interface WebViewProps {
   source: WebViewSource;
   title: string;
@@ -32,6 +39,8 @@ export interface WebViewProps {
   onPageFinished?: (url: string) => void;
   /** A tap in the page on a link to a file to download; given the file's address (http or https). */
   onDownloadRequest?: (url: string) => void;
+  /** Every link tap in an HTML text comes here and goes nowhere else; without it a tap does nothing. */
+  onLinkTap?: (link: TappedLink) => void;
   style?: CSSProperties;
 }
 
@@ -58,11 +67,51 @@ export function downloadRequestOf(data: unknown): string | undefined {
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 const HTML_ADDRESS = 'about:srcdoc';
 
-/** Never allow-same-origin: what the frame loads runs in an opaque origin, apart from the app. */
+/**
+ * A server's page: never allow-same-origin, so that what the frame loads runs in an opaque origin,
+ * apart from the app.
+ */
 export function sandboxFor(settings: WebViewSettings = {}): string {
   const flags = ['allow-forms', 'allow-popups', 'allow-downloads'];
   if (settings.javaScriptEnabled !== false) flags.unshift('allow-scripts');
   return flags.join(' ');
+}
+
+/**
+ * An HTML text: no scripts, forms, pop-ups, downloads or top navigation. Without scripts the frame may
+ * share the app's origin, so that the app catches its link taps from outside. A page that the app's
+ * bridge has to script gets allow-scripts instead, and then never allow-same-origin.
+ */
+export const HTML_SANDBOX = 'allow-same-origin';
+
+/** DOMPurify's defaults (no script, event attribute or script address, no frame) and no form either. */
+export function sanitiseFramedHtml(html: string): string {
+  return DOMPurify.sanitize(html, { FORBID_TAGS: ['form'], FORBID_ATTR: ['formaction', 'target'] });
+}
+
+type Linkish = Element & { dataset?: DOMStringMap };
+
+/** Hands every link tap in the frame's document to the app; none navigates. */
+function catchLinkTaps(frame: HTMLIFrameElement, onLinkTap: (link: TappedLink) => void): void {
+  const doc = frame.contentDocument;
+  if (doc === null) return;
+  doc.addEventListener(
+    'click',
+    (event) => {
+      // The target belongs to the frame's own window, so no instanceof with the app's classes.
+      const target = event.target as Partial<Element> | null;
+      const link = (target?.closest?.('a, area') ?? null) as Linkish | null;
+      if (link === null) return;
+      event.preventDefault();
+      const href = link.getAttribute('href') ?? link.getAttribute('xlink:href');
+      if (href === null) return;
+      const data: Record<string, string> = {};
+      for (const [name, value] of Object.entries(link.dataset ?? {}))
+        if (value !== undefined) data[name] = value;
+      onLinkTap({ href, className: link.getAttribute('class') ?? '', data });
+    },
+    true,
+  );
 }
 
 /** The fields of an urlencoded body ("a=b&c=d"), in order. */
@@ -102,18 +151,19 @@ export function WebView({
   onPageStarted,
   onPageFinished,
   onDownloadRequest,
+  onLinkTap,
   style,
 }: WebViewProps) {
   const [frameName] = useState(() => `pelnar-webview-${nextFrame++}`);
   const formRef = useRef<HTMLFormElement>(null);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const begun = useRef<string | undefined>(undefined);
-  const callbacks = useRef({ onPageStarted, onPageFinished, onDownloadRequest });
+  const callbacks = useRef({ onPageStarted, onPageFinished, onDownloadRequest, onLinkTap });
   const key = keyOf(source);
   const address = addressOf(source);
 
   useLayoutEffect(() => {
-    callbacks.current = { onPageStarted, onPageFinished, onDownloadRequest };
+    callbacks.current = { onPageStarted, onPageFinished, onDownloadRequest, onLinkTap };
   });
 
   useEffect(() => {
@@ -147,7 +197,8 @@ export function WebView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
 
-  const onLoad = () => {
+  const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
+    if ('html' in source) catchLinkTaps(event.currentTarget, (link) => callbacks.current.onLinkTap?.(link));
     // The empty frame's own load before the app begins one is not a page.
     if (begun.current === undefined) return;
     callbacks.current.onPageFinished?.(address);
@@ -156,11 +207,21 @@ export function WebView({
   const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block', ...style };
   const sandbox = sandboxFor(settings);
 
-  if (!('postUrl' in source)) {
-    const content =
-      'html' in source
-        ? { srcDoc: DOMPurify.sanitize(source.html), referrerPolicy: 'no-referrer' as const }
-        : { src: source.url };
+  if ('html' in source) {
+    return (
+      <iframe
+        key={key}
+        name={frameName}
+        title={title}
+        sandbox={HTML_SANDBOX}
+        srcDoc={sanitiseFramedHtml(source.html)}
+        referrerPolicy="no-referrer"
+        style={frameStyle}
+        onLoad={onLoad}
+      />
+    );
+  }
+  if ('url' in source) {
     return (
       <iframe
         key={key}
@@ -168,7 +229,7 @@ export function WebView({
         name={frameName}
         title={title}
         sandbox={sandbox}
-        {...content}
+        src={source.url}
         style={frameStyle}
         onLoad={onLoad}
       />
