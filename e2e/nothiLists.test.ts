@@ -221,6 +221,27 @@ test.describe('the legacy file lists', () => {
     expect((await listRequests(backend)).at(-1)!.query).not.toHaveProperty('subject');
   });
 
+  test('a very long subject and file number are cut to what the server accepts, and the search works', async ({
+    page,
+    backend,
+  }) => {
+    const inbox = await openFiles(page);
+    await inbox.getByRole('button', { name: 'search' }).click();
+    const dialog = page.getByTestId('nothi-search');
+    await dialog.getByLabel(SEARCH_SUBJECT).fill('ভূমি'.repeat(500));
+    await dialog.getByLabel(SEARCH_FILE_NO).fill('০৫'.repeat(200));
+    const subject = await dialog.getByLabel(SEARCH_SUBJECT).inputValue();
+    const fileNo = await dialog.getByLabel(SEARCH_FILE_NO).inputValue();
+    expect([subject.length, fileNo.length]).toEqual([500, 100]);
+    await dialog.getByRole('button', { name: SEARCH_FIND }).click();
+    await idle(page);
+    const searched = (await listRequests(backend)).at(-1)!;
+    expect([searched.query.subject, searched.query.nothi_no]).toEqual([subject, fileNo]);
+    // The server answered the search: no file matches, and the list stays, empty, without an error.
+    await expect(inbox.getByTestId('nothi-row')).toHaveCount(0);
+    await expect(title(inbox)).toHaveText(`${INBOX_TITLE}${bn(0)})`);
+  });
+
   test('the note-part picker offers the parts left after the my_desk filter', async ({ page, backend }) => {
     const inbox = await openFiles(page);
     const file = files.inbox.find((f) => f.masterId === 1203)!;

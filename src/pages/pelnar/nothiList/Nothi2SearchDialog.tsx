@@ -20,6 +20,21 @@ import {
 } from './nothiDialogTexts';
 import './nothiDialogs.css';
 
+/**
+ * The longest subject and file number the search sends. Each character may take 9 bytes in the
+ * address (3 UTF-8 bytes, percent-encoded), so both at their longest keep the list request's address
+ * near 5.5 KB, well within the 8 KB request line that servers commonly accept.
+ */
+export const SUBJECT_MAX_LENGTH = 500;
+export const FILE_NO_MAX_LENGTH = 100;
+
+/** The text cut to at most `max` UTF-16 units, never inside a character. */
+export function cutToLength(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const last = text.charCodeAt(max - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
+}
+
 /** The first date the pickers offer. */
 export const FIRST_PICKABLE_DATE = (): Date => new Date(1971, 11, 16);
 
@@ -73,11 +88,21 @@ export default function Nothi2SearchDialog({ listType }: { listType: string }) {
       <div className="nothi-search-content">
         <label>
           <b>{SEARCH_SUBJECT}</b>
-          <input type="text" value={subject} onChange={(e) => setSubject(e.currentTarget.value)} />
+          <input
+            type="text"
+            value={subject}
+            maxLength={SUBJECT_MAX_LENGTH}
+            onChange={(e) => setSubject(cutToLength(e.currentTarget.value, SUBJECT_MAX_LENGTH))}
+          />
         </label>
         <label>
           <b>{SEARCH_FILE_NO}</b>
-          <input type="text" value={fileNo} onChange={(e) => setFileNo(e.currentTarget.value)} />
+          <input
+            type="text"
+            value={fileNo}
+            maxLength={FILE_NO_MAX_LENGTH}
+            onChange={(e) => setFileNo(cutToLength(e.currentTarget.value, FILE_NO_MAX_LENGTH))}
+          />
         </label>
         <div className="nothi-search-dates">
           <button

@@ -4,7 +4,10 @@ import { PelnarListController } from '../../../controllers/pelnar/PelnarListCont
 import { Get } from '../../../get/Get';
 import { NavigatorHost } from '../../../get/NavigatorHost';
 import { localDateText } from '../../../utils/util/ui/localDate';
-import { pickFromDate } from './Nothi2SearchDialog';
+import type { HttpRequest } from '../../../platform/http';
+import { PelnarListRepository } from '../../../repository/pelnar/PelnarListRepository';
+import { installFakePlatform } from '../../../test/fakePlatform';
+import { cutToLength, FILE_NO_MAX_LENGTH, pickFromDate, SUBJECT_MAX_LENGTH } from './Nothi2SearchDialog';
 
 let list: PelnarListController;
 afterEach(cleanup);
@@ -60,5 +63,41 @@ describe('the date picker of the list search', () => {
     expect(list.selectedFromDateShow.value).toBe('');
     expect(list.selectedFromDate).toBe(before);
     expect(screen.queryByTestId('date-picker')).toBeNull();
+  });
+});
+
+describe('the length of the search texts', () => {
+  it.each([
+    ['ক'.repeat(600), 500, 'ক'.repeat(500)],
+    ['ক'.repeat(10), 500, 'ক'.repeat(10)],
+    [`${'a'.repeat(499)}😀`, 500, 'a'.repeat(499)],
+    [`${'a'.repeat(498)}😀b`, 500, `${'a'.repeat(498)}😀`],
+  ])('%#: a text is cut to its limit, never inside a character', (text, max, cut) => {
+    expect(cutToLength(text, max)).toBe(cut);
+  });
+
+  it('both at their longest keep the list request within an 8 KB request line', async () => {
+    const sent: string[] = [];
+    installFakePlatform({
+      http: {
+        send: async (request: HttpRequest) => {
+          sent.push(request.url);
+          return { status: 200, headers: {}, body: new Uint8Array() };
+        },
+      },
+    });
+    // A character outside the Basic Multilingual Plane counts two units and takes 12 bytes: fewer per unit.
+    const worst = 'ঌ';
+    const filter = PelnarListRepository.searchFilter(
+      worst.repeat(SUBJECT_MAX_LENGTH),
+      worst.repeat(FILE_NO_MAX_LENGTH),
+      true,
+      '2025-03-01',
+      '2025-03-31',
+    );
+    const token = 'T'.repeat(256);
+    await new PelnarListRepository().getPelnarInboxListRepo(300101, 'other_sent', token, '10', '1', filter);
+    const requestLine = `POST ${new URL(sent[0]).pathname}${new URL(sent[0]).search} HTTP/1.1`;
+    expect(new TextEncoder().encode(requestLine).length).toBeLessThan(8192);
   });
 });
