@@ -1,11 +1,12 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 
 export interface OrientationLock {
-  /** Allows portrait up and portrait down only. */
+  /** Keeps the screen in portrait. */
   lockPortrait(): Promise<void>;
 }
 
 export class CapacitorOrientationLock implements OrientationLock {
+  /** The plugin locks one orientation: portrait up, on Android and iOS alike. */
   async lockPortrait(): Promise<void> {
     await ScreenOrientation.lock({ orientation: 'portrait' });
   }
