@@ -207,32 +207,17 @@ export function WebView({
   const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block', ...style };
   const sandbox = sandboxFor(settings);
 
-  if ('html' in source) {
+  if (!('postUrl' in source)) {
+    const content =
+      'html' in source
+        ? {
+            sandbox: HTML_SANDBOX,
+            srcDoc: sanitiseFramedHtml(source.html),
+            referrerPolicy: 'no-referrer' as const,
+          }
+        : { ref: frameRef, sandbox, src: source.url };
     return (
-      <iframe
-        key={key}
-        name={frameName}
-        title={title}
-        sandbox={HTML_SANDBOX}
-        srcDoc={sanitiseFramedHtml(source.html)}
-        referrerPolicy="no-referrer"
-        style={frameStyle}
-        onLoad={onLoad}
-      />
-    );
-  }
-  if ('url' in source) {
-    return (
-      <iframe
-        key={key}
-        ref={frameRef}
-        name={frameName}
-        title={title}
-        sandbox={sandbox}
-        src={source.url}
-        style={frameStyle}
-        onLoad={onLoad}
-      />
+      <iframe key={key} name={frameName} title={title} {...content} style={frameStyle} onLoad={onLoad} />
     );
   }
   return (
