@@ -21,7 +21,7 @@ export class Backend {
     return (await (await this.request.get(`${LEGACY}/__test/log`)).json()) as LoggedRequest[];
   }
 
-  async fault(fault: Record<string, unknown>): Promise<void> {
+  async fault(fault: Record<string, unknown> | Record<string, unknown>[]): Promise<void> {
     const r = await this.request.post(`${LEGACY}/__test/fault`, { data: fault });
     expect(r.ok()).toBe(true);
   }

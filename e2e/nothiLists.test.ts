@@ -70,9 +70,18 @@ async function openDrawer(screen: Locator): Promise<Locator> {
 
 const entry = (drawer: Locator, text: string) => drawer.getByRole('button', { name: new RegExp(`^${text}`) });
 
-/** Scrolls the list until its last row is in view, as a thumb would. */
+/** Scrolls the list to its end, as a thumb would. */
 async function scrollToEnd(page: Page, screen: Locator): Promise<void> {
-  await screen.getByTestId('nothi-row').last().scrollIntoViewIfNeeded();
+  await screen.getByTestId('nothi-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await idle(page);
+}
+
+/** The list holds n rows; only those near view are drawn, each telling its place among all of them. */
+async function expectHeld(page: Page, screen: Locator, n: number): Promise<void> {
+  await expect(screen.getByTestId('nothi-list').getByRole('listitem').first()).toHaveAttribute(
+    'aria-setsize',
+    String(n),
+  );
   await idle(page);
 }
 
@@ -146,9 +155,9 @@ test.describe('the legacy file lists', () => {
   }) => {
     const inbox = await openFiles(page);
     await scrollToEnd(page, inbox);
-    await expect(inbox.getByTestId('nothi-row')).toHaveCount(20);
+    await expectHeld(page, inbox, 20);
     await scrollToEnd(page, inbox);
-    await expect(inbox.getByTestId('nothi-row')).toHaveCount(25);
+    await expectHeld(page, inbox, 25);
     await scrollToEnd(page, inbox);
     await inbox.getByTestId('nothi-list').evaluate((el) => el.scrollBy(0, -200));
     await scrollToEnd(page, inbox);
@@ -161,7 +170,7 @@ test.describe('the legacy file lists', () => {
     await idle(page);
     expect((await listRequests(backend)).map((r) => r.query.page)).toEqual(['1', '2', '3', '1']);
     await scrollToEnd(page, inbox);
-    await expect(inbox.getByTestId('nothi-row')).toHaveCount(20);
+    await expectHeld(page, inbox, 20);
     expect((await listRequests(backend)).at(-1)!.query.page).toBe('2');
   });
 

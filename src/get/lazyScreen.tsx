@@ -41,3 +41,12 @@ export function lazyScreen<P extends object>(
     },
   });
 }
+
+/** Loads the screens' code once the browser has nothing else to do; a failed load is retried on opening. */
+export function preloadWhenIdle(screens: readonly Pick<LazyScreen, 'preload'>[]): void {
+  const run = () => {
+    for (const screen of screens) screen.preload().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}

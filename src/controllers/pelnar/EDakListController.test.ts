@@ -214,6 +214,20 @@ describe('the first load', () => {
     expect(EasyLoading.state?.kind).not.toBe('loading');
   });
 
+  it.each([
+    ['a reopened list', () => openInbox()],
+    ['the reload after a send', async () => dak.paginationInt()],
+  ])('a reply that arrives after %s started is dropped', async (_label, startAgain) => {
+    await backend.fault({ path: LIST, delayMs: 300, body: page(40, rows(1, 10)) });
+    const late = openInbox();
+    await expect.poll(async () => (await listRequests()).length).toBe(1);
+    await startAgain();
+    await late;
+    await expect.poll(() => EasyLoading.isShown).toBe(false);
+    expect(dak.dakList.value.map((r) => r.id)).toEqual(Array.from({ length: 10 }, (_, i) => 9101 + i));
+    expect(dak.totalDakCount.value).toBe(25);
+  });
+
   it('holds back paging until it has ended', async () => {
     dak.setScrollListener(DAK_INBOX);
     dak.totalDakCount.value = 25;

@@ -8,8 +8,8 @@ import { EDakListRepository } from '../../repository/pelnar/EDakListRepository';
 import { ScrollHandle, type ScrollListener } from '../../utils/ui/ScrollHandle';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
 import { UtilWidget } from '../../utils/util/ui/UtilWidget';
-import { LOADING_TEXT, NO_CONNECTION_TEXT } from '../../utils/util/texts';
-import { loadNextPage, wantsNextPage } from '../pagedList';
+import { NO_CONNECTION_TEXT } from '../../utils/util/texts';
+import { PagedList } from '../pagedList';
 
 /** DakListKind: 1 incoming, 2 sent, 3 archived. */
 export const DAK_INBOX = 1;
@@ -43,14 +43,28 @@ export class EDakListController extends GetxController {
   listType = -1;
   readonly totalDakCount = new Rx<number>(-1);
   readonly isSearchCollapse = new Rx<boolean>(true);
-  readonly dakList = new Rx<DakList[]>([]);
+  /** Paging, rows and load generation of the shown list. */
+  readonly paging = new PagedList<DakList>();
+  get dakList(): Rx<DakList[]> {
+    return this.paging.rows;
+  }
   /** Scroll handle of the shown list. */
   scrollController: ScrollHandle | undefined = undefined;
-  readonly page = new Rx<number>(1);
-  readonly limit = new Rx<number>(10);
-  readonly hasNextPage = new Rx<boolean>(true);
-  readonly isFirstLoadRunning = new Rx<boolean>(true);
-  readonly isLoadMoreRunning = new Rx<boolean>(false);
+  get page(): Rx<number> {
+    return this.paging.page;
+  }
+  get limit(): Rx<number> {
+    return this.paging.limit;
+  }
+  get hasNextPage(): Rx<boolean> {
+    return this.paging.hasNextPage;
+  }
+  get isFirstLoadRunning(): Rx<boolean> {
+    return this.paging.isFirstLoadRunning;
+  }
+  get isLoadMoreRunning(): Rx<boolean> {
+    return this.paging.isLoadMoreRunning;
+  }
   /** Row shown by the view pager. */
   readonly currentPageIndex = new Rx<number>(0);
   /** Handle of the view pager. */
@@ -91,7 +105,7 @@ export class EDakListController extends GetxController {
   }
 
   setDakList(rows: DakList[]): void {
-    this.dakList.value = [...this.dakList.value, ...rows];
+    this.paging.append(rows);
     this.update();
   }
 
@@ -125,6 +139,7 @@ export class EDakListController extends GetxController {
   /** One page of the stored list, with the stored filter and group. */
   private async requestPage(page: number): Promise<EDakList | undefined> {
     const { token, designationId } = MemoryManagement.requestSession();
+    const kind = this.listType;
     const bytes = await this.repository.getDakInboxListRepo(
       token,
       String(designationId),
@@ -133,7 +148,7 @@ export class EDakListController extends GetxController {
       String(this.limit.value),
       String(page),
     );
-    return bytes === undefined ? undefined : EDakList.decode(bytes, this.listType);
+    return bytes === undefined ? undefined : EDakList.decode(bytes, kind);
   }
 
   private connectionFailed(error: unknown): void {
@@ -150,35 +165,28 @@ export class EDakListController extends GetxController {
     this.filter = filter;
     this.listType = kind;
     this.dakGroup = group;
-    EasyLoading.show(LOADING_TEXT);
-    try {
-      const reply = await this.requestPage(this.page.value);
-      if (reply === undefined) return;
-      if (reply.status === 'success') {
-        const rows = rowsOf(reply);
-        this.setTotalDakCount(totalOf(reply));
-        if (rows.length > 0) this.setDakList(rows);
-      } else {
-        UtilWidget.myToast(failureMessage(reply));
-      }
-    } catch (error) {
-      this.connectionFailed(error);
-    } finally {
-      this.isFirstLoadRunning.value = false;
-      EasyLoading.dismiss();
+    await this.paging.firstLoad({
+      request: () => this.requestPage(this.page.value),
+      apply: (reply) => {
+        if (reply.status === 'success') {
+          const rows = rowsOf(reply);
+          this.setTotalDakCount(totalOf(reply));
+          if (rows.length > 0) this.setDakList(rows);
+        } else {
+          UtilWidget.myToast(failureMessage(reply));
+        }
+      },
+      onError: (error) => this.connectionFailed(error),
       // The screen shows what is held, also after a failure.
-      this.update();
-    }
+      finish: () => this.update(),
+    });
   }
 
   private async loadMore(): Promise<void> {
-    if (!wantsNextPage(this, this.scrollController, this.dakList.value.length, this.totalDakCount.value))
-      return;
-    await loadNextPage(
-      this,
-      async (page) => {
-        const reply = await this.requestPage(page);
-        if (reply === undefined) return false;
+    if (!this.paging.wantsNextPage(this.scrollController, this.totalDakCount.value)) return;
+    await this.paging.nextPage({
+      request: (page) => this.requestPage(page),
+      apply: (reply) => {
         if (reply.status !== 'success') {
           UtilWidget.myToast(failureMessage(reply));
           return false;
@@ -188,8 +196,8 @@ export class EDakListController extends GetxController {
         else this.hasNextPage.value = false;
         return true;
       },
-      (error) => this.connectionFailed(error),
-    );
+      onError: (error) => this.connectionFailed(error),
+    });
   }
 
   readonly loadMoreDakInboxList = (): Promise<void> => this.loadMore();
@@ -215,13 +223,9 @@ export class EDakListController extends GetxController {
     if (listener !== undefined) handle?.removeListener(listener);
   }
 
-  /** Before the incoming list opens: page 1, no rows, the search closed; open views redraw. */
+  /** Before the incoming list opens: page 1, no rows, the search closed; open views redraw; a late reply is dropped. */
   resetIncomingList(): void {
-    this.page.value = 1;
-    this.setLimit(10);
-    this.hasNextPage.value = true;
-    this.isLoadMoreRunning.value = false;
-    this.resetDakList([]);
+    this.paging.reset();
     this.setIsSearchCollapse(true);
   }
 

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../get/Get';
 import { EasyLoading } from '../../get/Loading';
+import { nothiFiles } from '../../../devserver/seedNothi';
 import { DevBackend } from '../../test/devBackend';
 import type { FakePlatform } from '../../test/fakePlatform';
 import { ScrollHandle } from '../../utils/ui/ScrollHandle';
@@ -186,6 +187,37 @@ describe('paging', () => {
     await reloading;
     expect((await listRequests()).map((r) => r.query.page)).toEqual(['1', '1']);
     expect(list.getPelnarList()).toHaveLength(10);
+  });
+
+  it('a first page of the list left behind is dropped when it arrives after the next list has started', async () => {
+    list.totalOtherOfficeInboxCount.value = 7;
+    await backend.fault({ path: LIST, delayMs: 300 });
+    const late = list.firstNothiInboxListCtl('', 'other');
+    await expect.poll(async () => (await listRequests()).length).toBe(1);
+    list.resetListPaging();
+    await list.firstNothiInboxListCtl('', 'other_sent');
+    await late;
+    expect(list.getPelnarList().map((row) => (row as unknown[])[6])).toEqual(
+      nothiFiles[desk].other_sent.slice(0, 10).map((f) => `${f.masterId}/${f.office}`),
+    );
+    expect(list.totalOtherOfficeInboxCount.value).toBe(7);
+    expect(EasyLoading.isShown).toBe(false);
+  });
+
+  it('a further page asked for before a reload is dropped; the reload pages on from page 2', async () => {
+    await list.firstNothiInboxListCtl('', 'inbox');
+    await backend.fault({ path: LIST, delayMs: 300 });
+    scrolledTo(0);
+    const late = list.loadMorrUzaduInboxList();
+    await expect.poll(async () => (await listRequests()).length).toBe(2);
+    list.resetListPaging();
+    await list.firstNothiInboxListCtl('', 'inbox');
+    await late;
+    expect(list.getPelnarList()).toHaveLength(10);
+    expect([list.page.value, list.isLoadMoreRunning.value]).toEqual([1, false]);
+    await list.loadMorrUzaduInboxList();
+    expect((await listRequests()).map((r) => r.query.page)).toEqual(['1', '2', '1', '2']);
+    expect(list.getPelnarList()).toHaveLength(20);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { PelnarListRepository } from '../../repository/pelnar/PelnarListReposito
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
 import { ScrollHandle, type ScrollListener } from '../../utils/ui/ScrollHandle';
 import { LOADING_TEXT } from '../../utils/util/texts';
-import { loadNextPage, wantsNextPage } from '../pagedList';
+import { PagedList } from '../pagedList';
 
 /** State of the four legacy file lists of the current desk. */
 export class PelnarListController extends GetxController {
@@ -24,8 +24,8 @@ export class PelnarListController extends GetxController {
     return PelnarListController.repository;
   }
 
-  /** First-page loads on their way; no further page is asked for meanwhile. */
-  private firstPagesLoading = 0;
+  /** Paging, rows and load generation of the shown list. */
+  readonly paging = new PagedList<LegacyFileRow>();
 
   /** Handle of the shown list; replaced by every `setScrollListener`. */
   scrollController: ScrollHandle | undefined = undefined;
@@ -37,12 +37,24 @@ export class PelnarListController extends GetxController {
   filter = '';
   /** List type of the last first-page load. */
   listType = '';
-  readonly hasNextPage = new Rx<boolean>(true);
-  readonly limit = new Rx<number>(10);
-  readonly isFirstLoadRunning = new Rx<boolean>(true);
-  readonly isLoadMoreRunning = new Rx<boolean>(false);
-  readonly page = new Rx<number>(1);
-  readonly pelnarList = new Rx<LegacyFileRow[]>([]);
+  get hasNextPage(): Rx<boolean> {
+    return this.paging.hasNextPage;
+  }
+  get limit(): Rx<number> {
+    return this.paging.limit;
+  }
+  get isFirstLoadRunning(): Rx<boolean> {
+    return this.paging.isFirstLoadRunning;
+  }
+  get isLoadMoreRunning(): Rx<boolean> {
+    return this.paging.isLoadMoreRunning;
+  }
+  get page(): Rx<number> {
+    return this.paging.page;
+  }
+  get pelnarList(): Rx<LegacyFileRow[]> {
+    return this.paging.rows;
+  }
   readonly eMNothiNoteListData = new Rx<EMNothiNoteListData[]>([]);
   selectedFromDate: Date = new Date();
   /** YYYY-MM-DD, empty when none. */
@@ -62,7 +74,7 @@ export class PelnarListController extends GetxController {
   }
 
   setPelnarList(rows: LegacyFileRow[]): void {
-    this.pelnarList.value = [...this.pelnarList.value, ...rows];
+    this.paging.append(rows);
     this.update();
   }
 
@@ -70,13 +82,9 @@ export class PelnarListController extends GetxController {
     this.pelnarList.value = rows;
   }
 
-  /** The reset every opener of a list does first: page 1 of 10 rows, no rows. */
+  /** The reset every opener of a list does first: page 1 of 10 rows, no rows; a late reply is dropped. */
   resetListPaging(): void {
-    this.page.value = 1;
-    this.setLimit(10);
-    this.hasNextPage.value = true;
-    this.isLoadMoreRunning.value = false;
-    this.resetPelnarList([]);
+    this.paging.reset();
   }
 
   setSelecterIrozeType(type: string): void {
@@ -176,42 +184,32 @@ export class PelnarListController extends GetxController {
     if (listType === 'other_sent') this.totalOtherOffcieOutboxCount.value = 0;
     this.filter = filter;
     this.listType = listType;
-    this.firstPagesLoading++;
-    EasyLoading.show(LOADING_TEXT);
-    try {
-      const bytes = await this.requestPage(this.page.value);
-      if (bytes === undefined) return;
-      const reply = EMNothiList.decode(bytes);
-      if (reply.status === 'success') {
-        if (reply.recordsTotal === undefined) throw new Error('list reply without recordsTotal');
-        const total = this.totalOf(listType);
-        if (total !== undefined) total.value = reply.recordsTotal;
-        if (reply.data === undefined) throw new Error('list reply without data');
-        if (reply.data.length > 0) this.setPelnarList(reply.data);
-        else this.update();
-      } else {
-        if (reply.status === undefined) throw new Error('list reply without status');
-        EasyLoading.showError(reply.status);
-      }
-    } catch (error) {
-      debugLog('from catch ', error);
-    } finally {
-      this.firstPagesLoading--;
-      this.isFirstLoadRunning.value = false;
-      EasyLoading.dismiss();
-    }
+    await this.paging.firstLoad({
+      request: () => this.requestPage(this.page.value),
+      apply: (bytes) => {
+        const reply = EMNothiList.decode(bytes);
+        if (reply.status === 'success') {
+          if (reply.recordsTotal === undefined) throw new Error('list reply without recordsTotal');
+          const total = this.totalOf(listType);
+          if (total !== undefined) total.value = reply.recordsTotal;
+          if (reply.data === undefined) throw new Error('list reply without data');
+          if (reply.data.length > 0) this.setPelnarList(reply.data);
+          else this.update();
+        } else {
+          if (reply.status === undefined) throw new Error('list reply without status');
+          EasyLoading.showError(reply.status);
+        }
+      },
+      onError: (error) => debugLog('from catch ', error),
+    });
   }
 
   /** The next page of the list last loaded, when the list is scrolled near its end. */
   private async loadMore(total: Rx<number>): Promise<void> {
-    // An emptied list scrolls back to its top while its first page is on its way.
-    if (this.firstPagesLoading > 0) return;
-    if (!wantsNextPage(this, this.scrollController, this.pelnarList.value.length, total.value)) return;
-    await loadNextPage(
-      this,
-      async (page) => {
-        const bytes = await this.requestPage(page);
-        if (bytes === undefined) return false;
+    if (!this.paging.wantsNextPage(this.scrollController, total.value)) return;
+    await this.paging.nextPage({
+      request: (page) => this.requestPage(page),
+      apply: (bytes) => {
         const reply = EMNothiList.decode(bytes);
         if (reply.status !== 'success') return false;
         if (reply.data === undefined) throw new Error('list reply without data');
@@ -219,8 +217,8 @@ export class PelnarListController extends GetxController {
         else this.hasNextPage.value = false;
         return true;
       },
-      (error) => debugLog('from catch ', error),
-    );
+      onError: (error) => debugLog('from catch ', error),
+    });
   }
 
   readonly loadMorrUzaduInboxList = (): Promise<void> => this.loadMore(this.totalInboxCount);

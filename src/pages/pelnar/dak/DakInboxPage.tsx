@@ -22,7 +22,7 @@ export default function DakInboxPage() {
     controller.setScrollListener(DAK_INBOX);
     const own = controller.scrollController;
     handle.current = own;
-    void controller.firstDakInboxListCtl('', 'inbox', DAK_INBOX);
+    if (!controller.paging.firstLoadStarted) void controller.firstDakInboxListCtl('', 'inbox', DAK_INBOX);
     return () => controller.removeScrollListener(DAK_INBOX, own);
   }, []);
   return (

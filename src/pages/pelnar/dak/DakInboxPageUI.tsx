@@ -1,10 +1,11 @@
-import { IonIcon } from '@ionic/react';
 import { arrowRedoOutline, calendarOutline } from 'ionicons/icons';
-import type { RefObject, UIEvent } from 'react';
+import type { RefObject } from 'react';
 import { EDakListController } from '../../../controllers/pelnar/EDakListController';
 import { Get } from '../../../get/Get';
 import { useController } from '../../../get/hooks';
 import type { DakList } from '../../../models/pelnar/DakList';
+import { ListIcon } from '../../../utils/ui/ListIcon';
+import { PagedList } from '../../../utils/ui/PagedList';
 import type { ScrollHandle } from '../../../utils/ui/ScrollHandle';
 import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
 
@@ -37,14 +38,14 @@ function DakRow({ row, readStripe }: { row: DakList; readStripe: boolean }) {
       />
       <div className="dak-row-body">
         <div className="dak-row-line">
-          <IonIcon icon={calendarOutline} aria-hidden="true" />
+          <ListIcon icon={calendarOutline} />
           <span className="dak-date">
             {UtilFunctionality.generatePerfectBanglaDate(dakText(row.modified))}
           </span>
           <span className="dak-priority">{label}</span>
         </div>
         <div className="dak-row-line">
-          <IonIcon icon={arrowRedoOutline} aria-hidden="true" />
+          <ListIcon icon={arrowRedoOutline} />
           <span className="dak-sender">{dakSenderText(row)}</span>
         </div>
         <div className="dak-subject">{dakText(row.dak_subject)}</div>
@@ -53,19 +54,25 @@ function DakRow({ row, readStripe }: { row: DakList; readStripe: boolean }) {
   );
 }
 
+const dakKey = (row: DakList) => dakText(row.id);
+/** Rows change in place when read or ticked. */
+const dakVersion = (row: DakList) => `${row.viewStatus ?? ''}/${row.isSelected}`;
+const dakRow = (row: DakList) => <DakRow row={row} readStripe={row.viewStatus === 'read'} />;
+
 /** The list reports its scrolling to the handle its own screen was given. */
 function DakInboxRows({ handle }: { handle: RefObject<ScrollHandle | undefined> }) {
   const dak = useController(Get.find(EDakListController));
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const list = e.currentTarget;
-    handle.current?.scrolled(list.scrollHeight - list.scrollTop - list.clientHeight);
-  };
   return (
-    <div className="dak-list" data-testid="dak-list" onScroll={onScroll}>
-      {dak.dakList.value.map((row, index) => (
-        <DakRow key={`${dakText(row.id)}-${index}`} row={row} readStripe={row.viewStatus === 'read'} />
-      ))}
-    </div>
+    <PagedList
+      className="dak-list"
+      testId="dak-list"
+      rows={dak.dakList.value}
+      rowKey={dakKey}
+      rowVersion={dakVersion}
+      renderRow={dakRow}
+      scrollHandle={handle}
+      estimatedRowHeight={84}
+    />
   );
 }
 

@@ -98,6 +98,37 @@ describe('desk buttons', () => {
   );
 
   it.each([
+    ['file', 'onFiles', '/nothiMasters/APInothiMastersList'],
+    ['mail', 'onMail', '/dakMovements/APIDakList'],
+  ] as const)(
+    'the %s button empties the rows and paging left from the desk before and asks for page 1 at the tap',
+    (_l, action, path) => {
+      const list = Get.find(PelnarListController);
+      const dak = Get.find(EDakListController);
+      list.setPelnarList([['1'], ['2']]);
+      dak.setDakList([{ id: 1, isSelected: false }]);
+      for (const held of [list, dak]) {
+        held.page.value = 4;
+        held.limit.value = 7;
+        held.hasNextPage.value = false;
+        held.isLoadMoreRunning.value = true;
+      }
+      const opened = action === 'onFiles' ? list : dak;
+
+      deskActions[action](deskWithoutFileCount());
+
+      const rows = action === 'onFiles' ? list.getPelnarList() : dak.dakList.value;
+      expect(rows).toEqual([]);
+      expect(
+        [opened.page, opened.limit, opened.hasNextPage, opened.isLoadMoreRunning].map((r) => r.value),
+      ).toEqual([1, 10, true, false]);
+      const asked = server.sent.filter((r) => r.url.includes(path));
+      expect(asked.map((r) => new URL(r.url).searchParams.get('page'))).toEqual(['1']);
+      expect(opened.paging.firstLoadStarted).toBe(true);
+    },
+  );
+
+  it.each([
     ['onMail', 'sync', 1],
     ['onFiles', 'sync', 1],
     ['onMail', undefined, 0],

@@ -4,10 +4,11 @@ import { createElement, Fragment, useEffect } from 'react';
 import { userPhotoAddress } from '../../../apiHandler/pelnar/legacyPages';
 import { config } from '../../../config';
 import { EAuthenticationController } from '../../../controllers/pelnar/EAuthenticationController';
-import { EDakListController } from '../../../controllers/pelnar/EDakListController';
+import { DAK_INBOX, EDakListController } from '../../../controllers/pelnar/EDakListController';
 import { PelnarListController } from '../../../controllers/pelnar/PelnarListController';
 import { Get } from '../../../get/Get';
 import { useController } from '../../../get/hooks';
+import { preloadWhenIdle } from '../../../get/lazyScreen';
 import { Nav } from '../../../get/Navigator';
 import type { PelnarDesignationData } from '../../../models/pelnar/PelnarDesignationData';
 import { NetworkImage } from '../../../platform/NetworkImage';
@@ -16,7 +17,7 @@ import { FooterUI } from '../../../utils/ui/FooterUI';
 import { MemoryManagement } from '../../../utils/sharedPref/MemoryManagement';
 import { bn } from '../../../utils/util/functionality/UtilFunctionality';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
-import { DakInboxPage, NothiInboxPage } from '../../../routes';
+import { DakInboxPage, NothiInboxPage, PelnarDashboardPage, PelnarSignChangePage } from '../../../routes';
 import { DashboardPageUI, type DeskActions } from './DashboardPageUI';
 import './dashboard.css';
 
@@ -40,17 +41,25 @@ async function reloadCountsOnSync(opened: Promise<unknown>): Promise<void> {
   if ((await opened) === 'sync') void Get.find(EAuthenticationController).getPendingCountsCtl();
 }
 
+/** The screens a desk button and the app bar open: their code loads while the officer looks at the desks. */
+const openedFromHere = [NothiInboxPage, DakInboxPage, PelnarDashboardPage, PelnarSignChangePage];
+
+// Each list's first page is asked for at the tap, not once its screen has loaded; the screen then asks for none.
 export const deskActions: DeskActions = {
   onFiles(desk) {
     if (!prepareDesk(desk, 1)) return;
-    Get.find(PelnarListController).resetListPaging();
+    const list = Get.find(PelnarListController);
+    list.resetListPaging();
     setListTotals(desk);
+    void list.firstNothiInboxListCtl('', 'inbox');
     void reloadCountsOnSync(Nav.push(createElement(NothiInboxPage)));
   },
   onMail(desk) {
     if (!prepareDesk(desk, 100)) return;
-    Get.find(EDakListController).resetIncomingList();
+    const dak = Get.find(EDakListController);
+    dak.resetIncomingList();
     setListTotals(desk);
+    void dak.firstDakInboxListCtl('', 'inbox', DAK_INBOX);
     void reloadCountsOnSync(Nav.push(createElement(DakInboxPage)));
   },
   onSovik() {
@@ -113,6 +122,7 @@ export default function DashboardPage() {
   const auth = useController(Get.find(EAuthenticationController));
   useEffect(() => {
     void Get.find(EAuthenticationController).getPendingCountsCtl();
+    preloadWhenIdle(openedFromHere);
   }, []);
   const desks = auth.designationList.value;
   const totals = auth.totalDkNothi.value;

@@ -2,20 +2,21 @@ import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { ellipsisVertical, homeOutline, menuOutline, searchOutline } from 'ionicons/icons';
 import {
   createElement,
-  Fragment,
+  useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
-  type UIEvent,
 } from 'react';
 import { PelnarListController } from '../../../controllers/pelnar/PelnarListController';
 import { Get } from '../../../get/Get';
 import { useBackAction, useBackCloser, useController, useRx } from '../../../get/hooks';
 import { Nav } from '../../../get/Navigator';
-import type { LegacyFileRow } from '../../../models/pelnar/LegacyFileRow';
+import { rowFileReference, type LegacyFileRow } from '../../../models/pelnar/LegacyFileRow';
 import { legacyListTypeOf, type LegacyListKind } from '../../../models/pelnar/LegacyListKind';
 import { DashboardPage } from '../../../routes';
+import { PagedList } from '../../../utils/ui/PagedList';
 import type { ScrollHandle } from '../../../utils/ui/ScrollHandle';
 import { bn } from '../../../utils/util/functionality/UtilFunctionality';
 import { BackArrow, UtilWidget } from '../../../utils/util/ui/UtilWidget';
@@ -83,17 +84,19 @@ export function NothiListFrame({ kind, title, banner, rowBuilder }: NothiListFra
     controller.setScrollListener(kind);
     const own = controller.scrollController;
     handle.current = own;
-    loadFirstPage(legacyListTypeOf[kind]);
+    // An opener that started the first page already (the dashboard) leaves nothing to load.
+    if (!controller.paging.firstLoadStarted) loadFirstPage(legacyListTypeOf[kind]);
     return () => controller.removeScrollListener(kind, own);
   }, [kind]);
 
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    handle.current?.scrolled(el.scrollHeight - el.scrollTop - el.clientHeight);
-  };
+  const renderRow = useCallback(
+    (row: LegacyFileRow) => rowBuilder(row, () => tapRow(row, listType)),
+    [rowBuilder, listType],
+  );
 
-  return (
-    <>
+  // Drawn once per title: an appended page redraws the new rows only.
+  const appBar = useMemo(
+    () => (
       <IonHeader className="ion-no-border">
         <IonToolbar className="pelnar-appbar nothi-appbar">
           <span slot="start" className="nothi-appbar-start">
@@ -114,24 +117,33 @@ export function NothiListFrame({ kind, title, banner, rowBuilder }: NothiListFra
           </span>
         </IonToolbar>
       </IonHeader>
-      <div className="nothi-list-body">
-        {banner !== undefined && (
-          <button type="button" className="nothi-banner" data-testid="nothi-banner" onClick={banner.onTap}>
-            <span className="nothi-banner-text">
-              {banner.text}
-              <span className="nothi-banner-count">{bn(banner.count)}</span>
-            </span>
-          </button>
-        )}
-        <div className="nothi-list" data-testid="nothi-list" onScroll={onScroll}>
-          {rows.map((row, index) => (
-            <Fragment key={index}>
-              {index > 0 && <hr className="nothi-row-divider" />}
-              {rowBuilder(row, () => tapRow(row, listType))}
-            </Fragment>
-          ))}
-        </div>
-      </div>
+    ),
+    [title, listType],
+  );
+
+  return (
+    <>
+      {appBar}
+      <PagedList
+        className="nothi-list-body"
+        testId="nothi-list"
+        rows={rows}
+        rowKey={rowFileReference}
+        renderRow={renderRow}
+        scrollHandle={handle}
+        dividers
+        estimatedRowHeight={93}
+        header={
+          banner !== undefined && (
+            <button type="button" className="nothi-banner" data-testid="nothi-banner" onClick={banner.onTap}>
+              <span className="nothi-banner-text">
+                {banner.text}
+                <span className="nothi-banner-count">{bn(banner.count)}</span>
+              </span>
+            </button>
+          )
+        }
+      />
       {menuOpen && <PageMenu listType={listType} onClose={() => setMenuOpen(false)} />}
       {drawerOpen && <NothiModuleNavigationDrawer hostKind={kind} onClose={() => setDrawerOpen(false)} />}
     </>

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { arrowRedo, calendarOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { LegacyFileRow, rowAsText, rowInt, rowIsSovik, rowText } from '../../../models/pelnar/LegacyFileRow';
 import { RED, ROW_GREEN, ROW_LIGHT_GREEN } from '../../../utils/ui/colors';
+import { ListIcon } from '../../../utils/ui/ListIcon';
 import { bn, UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
 import { SOVIK_TAG, ZERO_BADGE } from './nothiListTexts';
 
@@ -29,12 +29,12 @@ function RowStrip({ parts, onTap }: { parts: RowParts; onTap: () => void }) {
       <span className="nothi-row-bar" style={{ background: parts.bar }} aria-hidden="true" />
       <span className="nothi-row-lines">
         <span className="nothi-row-line">
-          <IonIcon icon={calendarOutline} aria-hidden="true" className="nothi-row-calendar" />
+          <ListIcon icon={calendarOutline} className="nothi-row-calendar" />
           <span className="nothi-row-date">{parts.date}</span>
           <span className="nothi-row-number">{parts.number}</span>
         </span>
         <span className="nothi-row-line">
-          <IonIcon icon={arrowRedo} aria-hidden="true" className="nothi-row-arrow" />
+          <ListIcon icon={arrowRedo} className="nothi-row-arrow" />
           <span className="nothi-row-second">{parts.second}</span>
           {parts.badge !== undefined && <span className="nothi-row-badge">{parts.badge}</span>}
         </span>
