@@ -2,6 +2,7 @@ import { accounts } from '../devserver/seed';
 import { dakItems } from '../devserver/seedDak';
 import {
   expect,
+  expectRowsHeld,
   MAIN_OFFICER,
   saveScreenshot,
   SECOND_OFFICER,
@@ -203,7 +204,7 @@ test.describe('the desk buttons', () => {
     await expect(rows.first().locator('.dak-subject')).toHaveText(String(first.row.dak_subject));
 
     await rows.last().scrollIntoViewIfNeeded();
-    await expect(rows).toHaveCount(20);
+    await expectRowsHeld(list.getByTestId('dak-list'), 20);
     expect((await listRequests(backend)).map((r) => r.query.page)).toEqual(['1', '2']);
   });
 

@@ -4,7 +4,7 @@ import {
   DRAWER_OUTBOX,
   DRAWER_PRIVACY,
 } from '../src/pages/pelnar/nothiList/nothiListTexts';
-import { expect, signIn, test, topScreen, type Backend } from './fixtures';
+import { expect, expectRowsHeld, signIn, test, topScreen, type Backend } from './fixtures';
 import { bn, deskBadge, deskButton, drawerEntry, idle, nextCounts, openDrawer } from './screens';
 
 const DAK_LIST = '/dakMovements/APIDakList';
@@ -45,7 +45,7 @@ test.describe('the drawer of the file lists', () => {
     const dak = topScreen(page, 'DakInboxPage');
     await expect(dak.getByTestId('dak-row')).toHaveCount(10);
     await dak.getByTestId('dak-row').last().scrollIntoViewIfNeeded();
-    await expect(dak.getByTestId('dak-row')).toHaveCount(20);
+    await expectRowsHeld(dak.getByTestId('dak-list'), 20);
     await idle(page);
     await dak.getByRole('button', { name: 'back' }).click();
 

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { LoggedRequestJson } from '../devserver/testRoutes';
 import { urls } from '../scripts/ports.mjs';
 
@@ -59,6 +59,11 @@ export function topScreen(page: Page, name: string) {
 }
 
 export { expect };
+
+/** A paged list draws only the rows near view; each drawn row tells how many rows the list holds. */
+export async function expectRowsHeld(list: Locator, count: number): Promise<void> {
+  await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(count));
+}
 
 /**
  * Where a test saves its picture of a screen: under test-results/ by default; `npm run screenshots`

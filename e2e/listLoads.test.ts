@@ -6,7 +6,7 @@ import {
   DRAWER_OTHER_OUTBOX,
   OTHER_OUTBOX_TITLE,
 } from '../src/pages/pelnar/nothiList/nothiListTexts';
-import { expect, signIn, test, topScreen, type Backend } from './fixtures';
+import { expect, expectRowsHeld, signIn, test, topScreen, type Backend } from './fixtures';
 
 const DAK = 'ডাক';
 const NOTHI = 'নথি';
@@ -54,10 +54,7 @@ test.describe('list loads', () => {
     const incoming = dakItems.filter((d) => d.desk === DESK && d.group === 'inbox');
     await expect(mail.getByTestId('dak-row').first()).toContainText(String(incoming[0].row.dak_subject));
     await idle(page);
-    await expect(mail.getByTestId('dak-list').getByRole('listitem').first()).toHaveAttribute(
-      'aria-setsize',
-      String(Math.min(10, incoming.length)),
-    );
+    await expectRowsHeld(mail.getByTestId('dak-list'), Math.min(10, incoming.length));
     expect((await requests(backend, DAK_LIST)).map((r) => r.query.page)).toEqual(['1']);
   });
 
@@ -116,7 +113,7 @@ test.describe('list loads', () => {
       }),
     );
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '20');
+    await expectRowsHeld(list, 20);
     await idle(page);
     const after = await list.evaluate((el) =>
       [...el.querySelectorAll('[data-testid="nothi-row"]')].map((row) => ({

@@ -26,7 +26,7 @@ import {
   SEARCH_SUBJECT,
   SEARCH_TO_DATE,
 } from '../src/pages/pelnar/nothiList/nothiDialogTexts';
-import { expect, MAIN_OFFICER, signIn, test, topScreen, type Backend } from './fixtures';
+import { expect, expectRowsHeld, MAIN_OFFICER, signIn, test, topScreen, type Backend } from './fixtures';
 
 const NOTHI = 'নথি';
 const NO = 'না';
@@ -76,12 +76,8 @@ async function scrollToEnd(page: Page, screen: Locator): Promise<void> {
   await idle(page);
 }
 
-/** The list holds n rows; only those near view are drawn, each telling its place among all of them. */
 async function expectHeld(page: Page, screen: Locator, n: number): Promise<void> {
-  await expect(screen.getByTestId('nothi-list').getByRole('listitem').first()).toHaveAttribute(
-    'aria-setsize',
-    String(n),
-  );
+  await expectRowsHeld(screen.getByTestId('nothi-list'), n);
   await idle(page);
 }
 
