@@ -1,3 +1,4 @@
+import { GetxController } from '../get/GetxController';
 import { EasyLoading } from '../get/Loading';
 import { Rx } from '../get/Rx';
 import type { ScrollHandle } from '../utils/ui/ScrollHandle';
@@ -155,5 +156,27 @@ export class PagedList<Row> implements PagingState {
         EasyLoading.dismiss(overlay);
       }
     }
+  }
+}
+
+/** A controller that shows one paged list: its paging fields are those of `paging`. */
+export abstract class PagedListController<Row> extends GetxController implements PagingState {
+  /** Paging, rows and load generation of the shown list. */
+  readonly paging = new PagedList<Row>();
+
+  get page(): Rx<number> {
+    return this.paging.page;
+  }
+  get limit(): Rx<number> {
+    return this.paging.limit;
+  }
+  get hasNextPage(): Rx<boolean> {
+    return this.paging.hasNextPage;
+  }
+  get isFirstLoadRunning(): Rx<boolean> {
+    return this.paging.isFirstLoadRunning;
+  }
+  get isLoadMoreRunning(): Rx<boolean> {
+    return this.paging.isLoadMoreRunning;
   }
 }

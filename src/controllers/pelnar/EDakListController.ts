@@ -1,4 +1,3 @@
-import { GetxController } from '../../get/GetxController';
 import { EasyLoading } from '../../get/Loading';
 import { Rx } from '../../get/Rx';
 import type { DakList } from '../../models/pelnar/DakList';
@@ -9,7 +8,7 @@ import { ScrollHandle, type ScrollListener } from '../../utils/ui/ScrollHandle';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
 import { UtilWidget } from '../../utils/util/ui/UtilWidget';
 import { NO_CONNECTION_TEXT } from '../../utils/util/texts';
-import { PagedList } from '../pagedList';
+import { PagedListController } from '../pagedList';
 
 /** DakListKind: 1 incoming, 2 sent, 3 archived. */
 export const DAK_INBOX = 1;
@@ -34,7 +33,7 @@ function failureMessage(reply: EDakList): string {
 }
 
 /** State of the legacy mail-item module. */
-export class EDakListController extends GetxController {
+export class EDakListController extends PagedListController<DakList> {
   readonly repository = new EDakListRepository();
   /** Empty, or "&dak_subject=" followed by the encoded search text. */
   filter = '';
@@ -43,28 +42,11 @@ export class EDakListController extends GetxController {
   listType = -1;
   readonly totalDakCount = new Rx<number>(-1);
   readonly isSearchCollapse = new Rx<boolean>(true);
-  /** Paging, rows and load generation of the shown list. */
-  readonly paging = new PagedList<DakList>();
   get dakList(): Rx<DakList[]> {
     return this.paging.rows;
   }
   /** Scroll handle of the shown list. */
   scrollController: ScrollHandle | undefined = undefined;
-  get page(): Rx<number> {
-    return this.paging.page;
-  }
-  get limit(): Rx<number> {
-    return this.paging.limit;
-  }
-  get hasNextPage(): Rx<boolean> {
-    return this.paging.hasNextPage;
-  }
-  get isFirstLoadRunning(): Rx<boolean> {
-    return this.paging.isFirstLoadRunning;
-  }
-  get isLoadMoreRunning(): Rx<boolean> {
-    return this.paging.isLoadMoreRunning;
-  }
   /** Row shown by the view pager. */
   readonly currentPageIndex = new Rx<number>(0);
   /** Handle of the view pager. */

@@ -1,4 +1,3 @@
-import { GetxController } from '../../get/GetxController';
 import { EasyLoading } from '../../get/Loading';
 import { Rx } from '../../get/Rx';
 import { EMNothiList } from '../../models/pelnar/EMNothiList';
@@ -12,10 +11,10 @@ import { PelnarListRepository } from '../../repository/pelnar/PelnarListReposito
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
 import { ScrollHandle, type ScrollListener } from '../../utils/ui/ScrollHandle';
 import { LOADING_TEXT } from '../../utils/util/texts';
-import { PagedList } from '../pagedList';
+import { PagedListController } from '../pagedList';
 
 /** State of the four legacy file lists of the current desk. */
-export class PelnarListController extends GetxController {
+export class PelnarListController extends PagedListController<LegacyFileRow> {
   private static repository: PelnarListRepository | undefined;
 
   /** The one list repository, made at first use. */
@@ -23,9 +22,6 @@ export class PelnarListController extends GetxController {
     PelnarListController.repository ??= new PelnarListRepository();
     return PelnarListController.repository;
   }
-
-  /** Paging, rows and load generation of the shown list. */
-  readonly paging = new PagedList<LegacyFileRow>();
 
   /** Handle of the shown list; replaced by every `setScrollListener`. */
   scrollController: ScrollHandle | undefined = undefined;
@@ -37,21 +33,6 @@ export class PelnarListController extends GetxController {
   filter = '';
   /** List type of the last first-page load. */
   listType = '';
-  get hasNextPage(): Rx<boolean> {
-    return this.paging.hasNextPage;
-  }
-  get limit(): Rx<number> {
-    return this.paging.limit;
-  }
-  get isFirstLoadRunning(): Rx<boolean> {
-    return this.paging.isFirstLoadRunning;
-  }
-  get isLoadMoreRunning(): Rx<boolean> {
-    return this.paging.isLoadMoreRunning;
-  }
-  get page(): Rx<number> {
-    return this.paging.page;
-  }
   get pelnarList(): Rx<LegacyFileRow[]> {
     return this.paging.rows;
   }
