@@ -134,4 +134,23 @@ test.describe('the browser back', () => {
     await idle(page);
     await expectLeftApp(page);
   });
+
+  for (const [button, name, inFrame] of [
+    ['ড্যাশবোর্ড', 'PelnarDashboardPage', '[data-desk]'],
+    ['স্বাক্ষরের ধরন পরিবর্তন', 'PelnarSignChangePage', '[data-employee-record-id]'],
+  ]) {
+    test(`a server page in a web view (${name}) is left at once, and then back leaves the app`, async ({
+      page,
+    }) => {
+      await page.goto(BEFORE_APP);
+      await signIn(page);
+      await topScreen(page, 'DashboardPage').getByRole('button', { name: button }).click();
+      const screen = topScreen(page, name);
+      await expect(screen.frameLocator('iframe').locator(inFrame)).toBeVisible();
+      await idle(page);
+      await page.goBack();
+      await expect(topScreen(page, 'DashboardPage')).toBeVisible();
+      await expectLeftApp(page);
+    });
+  }
 });
