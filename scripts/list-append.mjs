@@ -10,7 +10,7 @@ const arg = (name, fallback) => {
   return found === undefined ? fallback : Number(found.split('=')[1]);
 };
 const HELD = arg('held', 1000);
-const SAMPLES = 5;
+const SAMPLES = 9;
 const TOTAL = HELD + 10 * SAMPLES * 2;
 const LIST_PATH = '/nothiMasters/APInothiMastersList';
 const parties = [

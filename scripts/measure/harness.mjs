@@ -57,7 +57,8 @@ export async function openApp() {
     const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, ...appEnv },
+      // Measured as shipped: without the debug log that the browser tests' build writes.
+      env: { ...process.env, ...appEnv, VITE_DEBUG_LOG: '0' },
     });
     if (built.status !== 0) throw new Error('build failed');
   }
