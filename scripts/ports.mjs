@@ -11,6 +11,15 @@ export const ports = {
   office: base + 12,
 };
 
+// Ports the browser refuses to load from (net::ERR_UNSAFE_PORT).
+const refused = [
+  1719, 1720, 1723, 2049, 3659, 4045, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6697, 10080,
+];
+for (const port of Object.values(ports)) {
+  if (refused.includes(port))
+    throw new Error(`port ${port} is one the browser refuses; choose another PELNAR_PORT_BASE`);
+}
+
 const host = 'http://127.0.0.1';
 export const urls = {
   app: `${host}:${ports.app}`,
