@@ -17,6 +17,8 @@ const plainObject = v.custom<Readonly<Record<string, unknown>>>(
 interface Field<T> {
   readonly schema: v.GenericSchema<unknown, T | undefined>;
   readonly nested: boolean;
+  /** False for a member that is read but never written back. */
+  readonly written?: boolean;
   encode(value: T): unknown;
 }
 
@@ -87,6 +89,7 @@ export class RecordDef<S extends Shape, O extends object = object> {
   toJson(value: Values<S>): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     for (const [key, field] of Object.entries(this.shape)) {
+      if (field.written === false) continue;
       const member = (value as Record<string, unknown>)[key];
       if (field.nested) {
         if (member !== undefined && member !== null) out[key] = field.encode(member);
@@ -182,6 +185,25 @@ export const J = {
   /** A list of objects kept as received, for items decoded later (or never, when dropped). */
   objects: listOf(plainObject),
   listOf,
+  /** A member read and kept like `field`, but never written back. */
+  unwritten<T>(field: Field<T>): Field<T> {
+    return { ...field, written: false };
+  },
+  /**
+   * A member read and type-checked like `field`, then dropped: never kept, so never shown, logged or
+   * stored, and never written back.
+   */
+  dropped<T>(field: Field<T>): Field<never> {
+    return {
+      schema: v.pipe(
+        field.schema,
+        v.transform(() => undefined),
+      ) as v.GenericSchema<unknown, undefined>,
+      nested: field.nested,
+      written: false,
+      encode: () => null,
+    };
+  },
 };
 
 /** True when a reply's status reports success. */

@@ -1,5 +1,17 @@
 // Masks secrets in anything that is logged: bodies, addresses, headers and replies.
-const SECRET_KEYS = ['password', 'api_key', 'token', 'access_token', 'authorization', 'auth', 'user_sign'];
+const SECRET_KEYS = [
+  'password',
+  'api_key',
+  'token',
+  'access_token',
+  'authorization',
+  'auth',
+  'user_sign',
+  // An office domain's access data, which some replies carry.
+  'domain_username',
+  'domain_password',
+  'office_db',
+];
 const MASK = '***';
 
 const jsonKey = new RegExp(`("(?:${SECRET_KEYS.join('|')})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
