@@ -49,4 +49,7 @@ export const appEnv = {
   // The browser tests run a production build; its debug log stays on, so that what it writes is tested
   // (masked) too.
   VITE_DEBUG_LOG: '1',
+  // Lets the browser tests run a script in a letter page as the letter actions do (no build for real
+  // servers sets it).
+  VITE_TEST_HOOKS: '1',
 };

@@ -24,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_TUTORIAL_URL?: string;
   readonly VITE_ONLINE_COURSE_URL?: string;
   readonly VITE_DEBUG_LOG?: string;
+  readonly VITE_TEST_HOOKS?: string;
 }
 
 interface ImportMeta {
