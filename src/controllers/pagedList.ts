@@ -46,6 +46,27 @@ export interface LoadSteps<Reply, Result = void> {
 }
 
 /**
+ * The rule of every list load: each load, and each reset that drops the loads before it, starts a new
+ * generation, and only a load of the latest generation applies its reply.
+ */
+export class LoadGenerations {
+  private current = 0;
+
+  /** Starts a new generation and gives it back. */
+  next(): number {
+    return ++this.current;
+  }
+
+  get latest(): number {
+    return this.current;
+  }
+
+  isCurrent(generation: number): boolean {
+    return generation === this.current;
+  }
+}
+
+/**
  * One paged list: its rows, page, page size and flags, and the load generation. Every reset and every first
  * load starts a new generation; a reply is applied only while the generation of the load that asked for it
  * is current, so a late reply of an earlier list (or of the same list before a reload) changes nothing:
@@ -61,7 +82,7 @@ export class PagedList<Row> implements PagingState {
   /** The rows held, in server order, pages appended. */
   readonly rows = new Rx<Row[]>([]);
 
-  private generation = 0;
+  private readonly loads = new LoadGenerations();
   /** The generation of the last first load started. */
   private firstLoadOf = -1;
   /** The generation whose first load has ended: further pages belong to it. */
@@ -71,17 +92,17 @@ export class PagedList<Row> implements PagingState {
 
   /** Whether a load of this generation is still the one the list shows. */
   isCurrent(generation: number): boolean {
-    return generation === this.generation;
+    return this.loads.isCurrent(generation);
   }
 
   /** Whether the first load of the list as it now stands has been started (by its opener, say). */
   get firstLoadStarted(): boolean {
-    return this.firstLoadOf === this.generation;
+    return this.firstLoadOf === this.loads.latest;
   }
 
   /** Page 1 of 10 rows, no rows, paging on; replies to the loads before it are dropped. */
   reset(): void {
-    this.generation++;
+    this.loads.next();
     this.page.value = 1;
     this.limit.value = PAGE_SIZE;
     this.hasNextPage.value = true;
@@ -95,7 +116,7 @@ export class PagedList<Row> implements PagingState {
 
   /** The shared rule, and no further page before the list's first page has come back. */
   wantsNextPage(handle: ScrollHandle | undefined, total: number): boolean {
-    return this.pagedFrom === this.generation && wantsNextPage(this, handle, this.rows.value.length, total);
+    return this.pagedFrom === this.loads.latest && wantsNextPage(this, handle, this.rows.value.length, total);
   }
 
   /**
@@ -103,7 +124,7 @@ export class PagedList<Row> implements PagingState {
    * current load, whatever its end; a load that is no longer current does nothing but close its own overlay.
    */
   async firstLoad<Reply>(steps: LoadSteps<Reply> & { finish?: () => void }): Promise<void> {
-    const mine = ++this.generation;
+    const mine = this.loads.next();
     this.firstLoadOf = mine;
     const overlay = EasyLoading.show(LOADING_TEXT);
     try {
@@ -132,7 +153,7 @@ export class PagedList<Row> implements PagingState {
       request: (page: number) => Promise<Reply | undefined>;
     },
   ): Promise<void> {
-    const mine = this.generation;
+    const mine = this.loads.latest;
     const overlay = EasyLoading.show(LOADING_TEXT);
     this.nextPageOf = mine;
     this.isLoadMoreRunning.value = true;
