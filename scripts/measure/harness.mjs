@@ -58,7 +58,7 @@ export async function openApp() {
       cwd: root,
       stdio: 'inherit',
       // Measured as shipped: without the debug log that the browser tests' build writes.
-      env: { ...process.env, ...appEnv, VITE_DEBUG_LOG: '0' },
+      env: { ...process.env, ...appEnv, VITE_DEBUG_LOG: '0', VITE_TEST_HOOKS: '0' },
     });
     if (built.status !== 0) throw new Error('build failed');
   }
