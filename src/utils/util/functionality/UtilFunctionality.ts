@@ -7,7 +7,7 @@ import type { PelnarLoginData } from '../../../models/pelnar/PelnarLoginData';
 import { registerSecret } from '../../../platform/mask';
 import { LOGIN_SCREEN, LoginPage } from '../../../routes';
 import { MemoryManagement } from '../../sharedPref/MemoryManagement';
-import { decodeText } from '../textDecoding';
+import { decodeBase64Utf8, encodeBase64Utf8 } from '../base64Utf8';
 
 /** Bengali digits, indexed by the ASCII digit they stand for. */
 const BENGALI_DIGITS: readonly string[] = ['০', '১', '২', '৩', '৪', '৫', '৬', '৭', '৮', '৯'];
@@ -213,17 +213,12 @@ export class UtilFunctionality {
 
   /** Standard base64 (with padding) of the text's UTF-8 bytes: the stored form of credentials. */
   static encryptData(text: string): string {
-    let binary = '';
-    for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-    return btoa(binary);
+    return encodeBase64Utf8(text);
   }
 
-  /** Reverses `encryptData`. */
+  /** Reverses `encryptData`; throws when the stored text is not base64 of UTF-8. */
   static decryptData(encoded: string): string {
-    const binary = atob(encoded);
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-    return decodeText(bytes);
+    return decodeBase64Utf8(encoded);
   }
 
   static login(): void {
