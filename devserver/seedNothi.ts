@@ -1,4 +1,5 @@
 // Seed legacy files ("nothi") of the desks: the four file lists and each file's note parts.
+import { SOVIK_FILE_TITLES, sovikLinks, type SovikLink } from './seedSovik.js';
 
 export type NothiListType = 'inbox' | 'sent' | 'other' | 'other_sent';
 
@@ -10,11 +11,7 @@ export interface NothiPart {
 }
 
 /** The ids under which the Sovik server holds a file of another office. */
-export interface SovikIds {
-  nothiId: number;
-  office: number;
-  noteId: number;
-}
+export type SovikIds = SovikLink;
 
 export interface NothiFile {
   /** Row number the server puts first in each row. */
@@ -94,7 +91,6 @@ interface FileSeed {
   parts: number;
   /** Which parts (1-based) lie on the desk. */
   onDesk: number[];
-  sovik?: SovikIds;
 }
 
 function file(serial: number, s: FileSeed): NothiFile {
@@ -115,7 +111,6 @@ function file(serial: number, s: FileSeed): NothiFile {
     pendingNotes: s.masterId % 4,
     parts,
     onDesk: s.onDesk.map((k) => parts[k - 1].id),
-    sovik: s.sovik,
   };
 }
 
@@ -149,16 +144,17 @@ const mainSent: NothiFile[] = Array.from({ length: 13 }, (_, i) =>
   }),
 );
 
-const sovikFile = (nothiId: number, office: number, noteId: number): SovikIds => ({
-  nothiId,
-  office,
-  noteId,
-});
+/** A row of an other-office list whose file is held on the Sovik server shows that file. */
+function onSovik(row: NothiFile, link: SovikIds | undefined): NothiFile {
+  if (link === undefined) return row;
+  const title = SOVIK_FILE_TITLES[link.nothiId];
+  return { ...row, sovik: link, subject: title.subject, fileNo: title.nothi_no };
+}
 
 /** 12 incoming files of other offices, four of them on the Sovik server. */
 const mainOther: NothiFile[] = Array.from({ length: 12 }, (_, i) => {
   const office = [18, 241, 27][i % 3];
-  return file(i + 1, {
+  const row = file(i + 1, {
     masterId: 2201 + i,
     office,
     month: 2 + (i < 6 ? 1 : 0),
@@ -166,22 +162,22 @@ const mainOther: NothiFile[] = Array.from({ length: 12 }, (_, i) => {
     urgent: i % 3 === 2,
     parts: 2,
     onDesk: [1],
-    sovik: i % 3 === 0 ? sovikFile(88010 + i, office, 5520 + i) : undefined,
   });
+  return onSovik(row, sovikLinks.other[i]);
 });
 
-/** 6 sent files of other offices, three of them on the Sovik server. */
+/** 6 sent files of other offices, two of them on the Sovik server. */
 const mainOtherSent: NothiFile[] = Array.from({ length: 6 }, (_, i) => {
   const office = [241, 18, 27][i % 3];
-  return file(i + 1, {
+  const row = file(i + 1, {
     masterId: 2301 + i,
     office,
     month: 3,
     day: 20 - i * 3,
     parts: 2,
     onDesk: i === 1 ? [2] : [],
-    sovik: i % 2 === 0 ? sovikFile(99020 + i, office, 6630 + i) : undefined,
   });
+  return onSovik(row, sovikLinks.other_sent[i]);
 });
 
 const none = (): DeskFiles => ({ inbox: [], sent: [], other: [], other_sent: [] });

@@ -5,7 +5,7 @@ import cors from '@fastify/cors';
 import type { AddressInfo } from 'node:net';
 import { HttpError, rawBody } from './checks.js';
 import { registerLegacyRoutes } from './legacy/index.js';
-import { registerSovikRoutes, registerTokenRoute } from './sovik/index.js';
+import { registerOfficeGatewayRoutes, registerSovikRoutes, registerTokenRoute } from './sovik/index.js';
 import { DevState, type DevContext, type DevSettings, type Fault, type ListenerName } from './state.js';
 import { isTestPath, registerTestRoutes } from './testRoutes.js';
 import { maskUrl } from './mask.js';
@@ -157,7 +157,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       registerTokenRoute(app, c);
       registerSovikRoutes(app, c);
     }),
-    await buildListener('office', ctx, registerSovikRoutes),
+    await buildListener('office', ctx, registerOfficeGatewayRoutes),
   ];
   const ports = [
     opts.legacyPort ?? defaultPorts.legacy,
@@ -177,7 +177,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     throw err;
   }
   const [legacyUrl, gatewayUrl, officeGatewayUrl] = urls;
-  state.urls = { legacyUrl, gatewayUrl, officeGatewayUrl };
+  state.setUrls({ legacyUrl, gatewayUrl, officeGatewayUrl });
   return { legacyUrl, gatewayUrl, officeGatewayUrl, state, close: closeAll };
 }
 

@@ -4,6 +4,7 @@ import { accounts, offices, type Account, type OfficeRecord } from './seed.js';
 import { dakItems, type DakItem } from './seedDak.js';
 import { seals, type SealRow } from './seedDakDesk.js';
 import { nothiFiles, type DeskFiles } from './seedNothi.js';
+import { sovikFiles, type SovikFile } from './seedSovik.js';
 
 export type ListenerName = 'legacy' | 'gateway' | 'office';
 
@@ -73,6 +74,8 @@ export class DevState {
   dakSeals: Record<number, SealRow[]> = {};
   /** Legacy files by desk (`office_unit_organogram_id`). */
   nothi: Record<number, DeskFiles> = {};
+  /** Files held on the Sovik server, served by the office gateway. */
+  sovik: SovikFile[] = [];
   /** Legacy session token → user id. */
   readonly legacyTokens = new Map<string, number>();
   /** Sovik token → the desk it was issued for; valid on every gateway. */
@@ -81,7 +84,7 @@ export class DevState {
   readonly faults: Fault[] = [];
   /** The body faults of requests in flight, by their raw request. */
   readonly streamFaults = new WeakMap<object, StreamFault>();
-  /** Filled once the listeners are up (ports may be chosen by the system). */
+  /** Filled once the listeners are up (ports may be chosen by the system): `setUrls`. */
   urls: ServerUrls = { legacyUrl: '', gatewayUrl: '', officeGatewayUrl: '' };
 
   constructor() {
@@ -95,10 +98,17 @@ export class DevState {
     this.dak = structuredClone(dakItems) as DakItem[];
     this.dakSeals = structuredClone(seals);
     this.nothi = structuredClone(nothiFiles);
+    this.sovik = sovikFiles(this.urls.officeGatewayUrl);
     this.legacyTokens.clear();
     this.sovikTokens.clear();
     this.log.length = 0;
     this.faults.length = 0;
+  }
+
+  /** The listeners' addresses, which seeded paragraphs name. */
+  setUrls(urls: ServerUrls): void {
+    this.urls = urls;
+    this.sovik = sovikFiles(urls.officeGatewayUrl);
   }
 
   accountById(id: number): Account | undefined {

@@ -3,6 +3,8 @@ import { sovikSession } from '../checks.js';
 import { registerAttachmentFileRoutes } from '../fileRoutes.js';
 import type { DevContext } from '../state.js';
 
+import { registerNoteRoutes } from './notes.js';
+
 export { registerTokenRoute } from './token.js';
 
 /** The routes both gateways serve. New endpoints register here with `sovikPost`. */
@@ -15,4 +17,10 @@ export function registerSovikRoutes(app: FastifyInstance, ctx: DevContext): void
       .code(404)
       .send({ status: 'error', message: `Not found: ${req.method} ${req.url.split('?')[0]}` });
   });
+}
+
+/** The routes of an office gateway, which holds the files of its offices. */
+export function registerOfficeGatewayRoutes(app: FastifyInstance, ctx: DevContext): void {
+  registerSovikRoutes(app, ctx);
+  registerNoteRoutes(app, ctx);
 }
