@@ -16,6 +16,9 @@ export class ApiConstant {
   static readonly apiGetOfficeInformation = 'apiGetOfficeInformation';
   static readonly potroPermitted = 'potro/permitted';
   static readonly nothiOnucchedList = 'nothi/onucched/list';
+  static readonly nothiNoteList = 'nothi/note/list';
+  static readonly nothiNoteOnucchedList = 'nothi/note/onucched/list';
+  static readonly nothiNoteOnucched = 'nothi/note/onucched';
   static readonly potrojariRecipientList = 'potrojari/recipient/list';
 
   static setBaseUrl(address: string): void {
