@@ -286,7 +286,7 @@ const ordinary = [
 
 const p = (text: string) => `<p>${text}</p>`;
 
-const tableHtml = [
+export const SOVIK_TABLE_HTML = [
   p('প্রস্তাবিত জলমহালসমূহের বিবরণ নিম্নরূপ:'),
   '<table class="table table-bordered jolmohal-table" data-table-kind="jolmohal" style="width:100%">',
   '<thead><tr><th>ক্রমিক</th><th>জলমহালের নাম</th><th>উপজেলা</th><th>আয়তন (একর)</th><th>বিগত তিন বছরের গড় ইজারা মূল্য (টাকা)</th><th>প্রস্তাবিত ইজারা মূল্য (টাকা)</th></tr></thead>',
@@ -330,7 +330,8 @@ export const SOVIK_CROSS_REFERENCES: CrossReferenceSeed[] = [
   { note_no: 1, note_id: SOVIK_NOTES.first, onucched_id: 0, value: '1.*' },
 ];
 
-function referencesHtml(officeGatewayUrl: string): string {
+/** The paragraph of reference links, of every kind but the cross-reference, and a web link. */
+export function referencesHtml(officeGatewayUrl: string): string {
   const guard = { ...SOVIK_GUARD_FILE_ATTACHMENT, service_gw_url: `${officeGatewayUrl}/` };
   return [
     p('ইজারা মূল্য নির্ধারণের ক্ষেত্রে নিম্নোক্ত কাগজপত্র বিবেচনা করা হয়েছে:'),
@@ -345,12 +346,13 @@ function referencesHtml(officeGatewayUrl: string): string {
   ].join('');
 }
 
-const crossReferencesHtml = [
+export const SOVIK_CROSS_REFERENCES_HTML = [
   `<p>পূর্ববর্তী প্রস্তাবের যৌক্তিকতা ${crossReferenceAnchor(SOVIK_CROSS_REFERENCES[0], 1)}</p>`,
   `<p>প্রস্তাব প্রেরণের পূর্ণ বিবরণ ${crossReferenceAnchor(SOVIK_CROSS_REFERENCES[1], 2)}</p>`,
 ].join('');
 
-const hostileHtml = [
+/** The hostile paragraph: scripts, handlers, script links, a frame, a form, a style sheet, a cover. */
+export const SOVIK_HOSTILE_HTML = [
   p('অভিযোগকারীর দাখিলকৃত বিবরণ হুবহু সংযুক্ত করা হলো:'),
   `<script>window.${HOSTILE_FLAG} = 1;</script>`,
   `<img src="data:image/png;base64,invalid" onerror="window.${HOSTILE_FLAG} = 2" alt="সংযুক্ত ছবি">`,
@@ -490,9 +492,9 @@ function pagedNoteParagraphs(officeGatewayUrl: string): SovikParagraph[] {
         ],
       ],
     },
-    2: { html: tableHtml },
+    2: { html: SOVIK_TABLE_HTML },
     3: { html: referencesHtml(officeGatewayUrl) },
-    4: { html: crossReferencesHtml },
+    4: { html: SOVIK_CROSS_REFERENCES_HTML },
     5: {
       html: p('দরপত্র মূল্যায়ন প্রতিবেদন, সীমানা নকশার ছবি, চুক্তির খসড়া ও সরেজমিন পরিদর্শনের ভিডিও সংযুক্ত করা হলো।'),
       attachments: ATTACHMENTS,
@@ -508,7 +510,7 @@ function pagedNoteParagraphs(officeGatewayUrl: string): SovikParagraph[] {
       },
       author: deputySecretary,
     },
-    7: { html: hostileHtml },
+    7: { html: SOVIK_HOSTILE_HTML },
     8: {
       html: `${p(ordinary[4])}<p><b>সিদ্ধান্ত:</b> <u>প্রস্তাব অনুমোদিত।</u></p>`,
       author: jointSecretary,
