@@ -181,6 +181,13 @@ export function sampleFiles(): Record<string, SampleFile> {
       fileName: 'সভার কার্যবিবরণী.docx',
     },
     'briefing.mp4': { contentType: 'video/mp4', bytes: here('briefing.mp4') },
+    // A kind that phones cannot show.
+    'documents.zip': {
+      contentType: 'application/zip',
+      bytes: zipStored([
+        ['somiti.txt', Buffer.from('বংশী মৎস্যজীবী সমবায় সমিতি লিমিটেড: নিবন্ধন ও সদস্য তালিকা\n', 'utf8')],
+      ]),
+    },
     // A server name with path pieces and control characters, as a careless server might send.
     'unsafe-name.pdf': {
       contentType: 'application/pdf',

@@ -103,6 +103,8 @@ export interface SovikOfficer {
 
 export interface SovikAttachment {
   id: number;
+  /** The sample file (`sampleFiles.ts`) that the attachment address serves. */
+  sample: string;
   attachment_type: string;
   file_name: string;
   user_file_name: string;
@@ -382,6 +384,7 @@ const issuedLetterHtml = [
 const ATTACHMENTS: SovikAttachment[] = [
   {
     id: 8101,
+    sample: 'notesheet.pdf',
     attachment_type: 'application/pdf',
     file_name: '1741850101_dorpotro_mullayon.pdf',
     user_file_name: 'দরপত্র মূল্যায়ন প্রতিবেদন.pdf',
@@ -389,6 +392,7 @@ const ATTACHMENTS: SovikAttachment[] = [
   },
   {
     id: 8102,
+    sample: 'photo.jpg',
     attachment_type: 'image/jpeg',
     file_name: '1741850102_jolmohal_sima.jpg',
     user_file_name: 'জলমহালের সীমানা.jpg',
@@ -396,6 +400,7 @@ const ATTACHMENTS: SovikAttachment[] = [
   },
   {
     id: 8103,
+    sample: 'report.docx',
     attachment_type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
     file_name: '1741850103_chukti_khoshra.docx',
     user_file_name: 'ইজারা চুক্তির খসড়া.docx',
@@ -403,6 +408,7 @@ const ATTACHMENTS: SovikAttachment[] = [
   },
   {
     id: 8104,
+    sample: 'briefing.mp4',
     attachment_type: 'video/mp4',
     file_name: '1741850104_porjobekkhon.mp4',
     user_file_name: 'সরেজমিন পরিদর্শন.mp4',
@@ -410,6 +416,7 @@ const ATTACHMENTS: SovikAttachment[] = [
   },
   {
     id: 8105,
+    sample: 'documents.zip',
     attachment_type: 'application/zip',
     file_name: '1741850105_somiti_dolil.zip',
     user_file_name: 'সমিতির দলিলাদি.zip',

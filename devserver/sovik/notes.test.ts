@@ -10,7 +10,7 @@ import {
   SOVIK_PARAGRAPHS,
   sovikLinks,
 } from '../seedSovik.js';
-import { startTestServer, type DevServer } from '../server.js';
+import { defaultAttachmentAuth, startTestServer, type DevServer } from '../server.js';
 import type { CurrentDesk } from '../state.js';
 import { NOTE_LIST, PARAGRAPH, PARAGRAPH_LIST } from './notes.js';
 
@@ -175,6 +175,10 @@ describe('a paragraph in full', () => {
       'application/zip',
     ]);
     expect(Object.keys(attached[0])).toHaveLength(15);
+    for (const a of attached) {
+      const file = await fetch(a.download_url, { headers: { auth: defaultAttachmentAuth } });
+      expect([file.status, file.headers.get('content-type')]).toEqual([200, a.attachment_type]);
+    }
 
     const signed = (await detail(SOVIK_PARAGRAPHS.partlySigned)).data.records[0].signature;
     expect(signed.map((row: object) => Object.keys(row))).toEqual([['1', '3'], ['1']]);

@@ -2,6 +2,7 @@
 // office gateway serves them. Paragraph HTML travels as base64 of its UTF-8 bytes.
 import type { FastifyInstance } from 'fastify';
 import { badRequest, cdesk, decimalText, jsonText, object, oneOf, text } from '../checks.js';
+import { attachmentAddress } from '../fileRoutes.js';
 import { bnDigits } from '../seedAnchors.js';
 import {
   signatureOf,
@@ -276,7 +277,7 @@ function attachmentRecord(
   a: SovikAttachment,
 ) {
   const dir = `Onucched/${p.created.slice(0, 7).replace('-', '/')}`;
-  const address = `${state.urls.officeGatewayUrl}/content/${dir}/${a.file_name}`;
+  const address = attachmentAddress(state.urls.officeGatewayUrl, a.sample);
   return {
     id: a.id,
     nothi_master_id: file.id,
@@ -291,7 +292,7 @@ function attachmentRecord(
     sign_info: '',
     delete_token: Buffer.from(`onucched-attachment-${a.id}`).toString('hex'),
     url: address,
-    download_url: `${address}?download=1`,
+    download_url: address,
     thumb_url: a.attachment_type.startsWith('image/') ? address : '',
   };
 }
