@@ -1,6 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { cdesk, decimalText, int, jsonText, object, optional, text, type Check } from './checks.js';
+import {
+  cdesk,
+  currentDeskOf,
+  decimalText,
+  int,
+  jsonText,
+  object,
+  optional,
+  text,
+  type Check,
+} from './checks.js';
 import { buildListener } from './server.js';
 import { sovikPost } from './sovik/route.js';
 import { DevState, type CurrentDesk, type DevContext } from './state.js';
@@ -45,21 +55,7 @@ describe('value checks', () => {
 });
 
 describe('sovikPost', () => {
-  function deskOf(account: Account): CurrentDesk {
-    const d = account.desks[0];
-    return {
-      office_id: d.office_id,
-      officer_id: d.employee_record_id,
-      office_unit_id: d.office_unit_id,
-      designation_id: d.office_unit_organogram_id,
-      user_id: account.user.id,
-      office: d.office_name,
-      office_unit: d.unit_name_bn,
-      designation: d.designation,
-      officer: account.user.name_bng,
-      designation_level: d.designation_level,
-    };
-  }
+  const deskOf = (account: Account): CurrentDesk => currentDeskOf(account, account.desks[0]);
 
   it('checks the token, the headers and the body encoding before the handler runs', async () => {
     const state = new DevState();

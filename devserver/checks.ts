@@ -293,6 +293,22 @@ export const currentDeskShape = {
 
 export const currentDesk: Check<CurrentDesk> = object(currentDeskShape);
 
+/** The CurrentDesk the app builds for a desk of an account. */
+export function currentDeskOf(account: Account, record: DeskRecord): CurrentDesk {
+  return {
+    office_id: record.office_id,
+    officer_id: record.employee_record_id,
+    office_unit_id: record.office_unit_id,
+    designation_id: record.office_unit_organogram_id,
+    user_id: account.user.id,
+    office: record.office_name,
+    office_unit: record.unit_name_bn,
+    designation: record.designation,
+    officer: account.user.name_bng,
+    designation_level: record.designation_level,
+  };
+}
+
 /**
  * A CurrentDesk must describe a desk that its user holds, with the values the app takes from
  * that desk and user. Gives back the account and the desk record.
@@ -308,18 +324,7 @@ export function deskOfUser(
   if (record === undefined) {
     throw badRequest(`${where}.designation_id ${desk.designation_id} is not a desk of user ${desk.user_id}`);
   }
-  const want: Record<keyof CurrentDesk, unknown> = {
-    office_id: record.office_id,
-    officer_id: record.employee_record_id,
-    office_unit_id: record.office_unit_id,
-    designation_id: record.office_unit_organogram_id,
-    user_id: account.user.id,
-    office: record.office_name,
-    office_unit: record.unit_name_bn,
-    designation: record.designation,
-    officer: account.user.name_bng,
-    designation_level: record.designation_level,
-  };
+  const want = currentDeskOf(account, record);
   const wrong = (Object.keys(want) as (keyof CurrentDesk)[]).filter((k) => desk[k] !== want[k]);
   if (wrong.length > 0) {
     throw badRequest(

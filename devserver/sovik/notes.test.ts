@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { currentDeskOf } from '../checks.js';
 import { accounts } from '../seed.js';
 import { nothiFiles } from '../seedNothi.js';
 import {
@@ -11,29 +12,13 @@ import {
   sovikLinks,
 } from '../seedSovik.js';
 import { defaultAttachmentAuth, startTestServer, type DevServer } from '../server.js';
-import type { CurrentDesk } from '../state.js';
 import { NOTE_LIST, PARAGRAPH, PARAGRAPH_LIST } from './notes.js';
 
 let s: DevServer;
 let token: string;
 
 const account = accounts[0];
-const deskOf = (i: number): CurrentDesk => {
-  const d = account.desks[i];
-  return {
-    office_id: d.office_id,
-    officer_id: d.employee_record_id,
-    office_unit_id: d.office_unit_id,
-    designation_id: d.office_unit_organogram_id,
-    user_id: account.user.id,
-    office: d.office_name,
-    office_unit: d.unit_name_bn,
-    designation: d.designation,
-    officer: account.user.name_bng,
-    designation_level: d.designation_level,
-  };
-};
-const desk = deskOf(0);
+const desk = currentDeskOf(account, account.desks[0]);
 const headers = () => ({
   authorization: `Bearer ${token}`,
   'api-version': '1',

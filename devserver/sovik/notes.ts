@@ -217,13 +217,9 @@ function noteRow(file: SovikFile, note: SovikNote) {
   };
 }
 
-function paragraphRow(note: SovikNote, p: SovikParagraph, index: number) {
-  const a = p.author;
+/** Who wrote a paragraph (or sent an issued letter), as paragraph records name them. */
+function writer(a: SovikOfficer) {
   return {
-    id: p.id,
-    note_onucched_status: p.status,
-    created: p.created,
-    onucched_sequence: index + 1,
     office_id: a.office_id,
     office_unit_id: a.office_unit_id,
     office_unit_organogram_id: a.designation_id,
@@ -232,6 +228,16 @@ function paragraphRow(note: SovikNote, p: SovikParagraph, index: number) {
     office_unit_name: a.office_unit,
     employee_name: a.name,
     designation_name: a.designation,
+  };
+}
+
+function paragraphRow(note: SovikNote, p: SovikParagraph, index: number) {
+  return {
+    id: p.id,
+    note_onucched_status: p.status,
+    created: p.created,
+    onucched_sequence: index + 1,
+    ...writer(p.author),
     onucched_no: p.no,
     sequence_onucched_ids: String(p.id),
     potro: {
@@ -245,17 +251,9 @@ function paragraphRow(note: SovikNote, p: SovikParagraph, index: number) {
 }
 
 function paragraphRecord(note: SovikNote, p: SovikParagraph) {
-  const a = p.author;
   return {
     id: p.id,
-    office_id: a.office_id,
-    office_unit_id: a.office_unit_id,
-    office_unit_organogram_id: a.designation_id,
-    employee_id: a.employee_id,
-    office_name: a.office,
-    office_unit_name: a.office_unit,
-    employee_name: a.name,
-    designation_name: a.designation,
+    ...writer(p.author),
     onucched_no: p.no,
     subject: note.subject,
     note_description: base64(p.html),
@@ -343,18 +341,10 @@ function recipientRecord(d: SovikOfficer, kind: string) {
 }
 
 function issuedLetterRecord(note: SovikNote, p: SovikParagraph, letter: SovikIssuedLetter) {
-  const s = letter.sender;
   return {
     onucched: {
       id: letter.id,
-      office_id: s.office_id,
-      office_unit_id: s.office_unit_id,
-      office_unit_organogram_id: s.designation_id,
-      employee_id: s.employee_id,
-      office_name: s.office,
-      office_unit_name: s.office_unit,
-      employee_name: s.name,
-      designation_name: s.designation,
+      ...writer(letter.sender),
       onucched_no: p.no,
       subject: note.subject,
       note_description: base64(letter.html),
