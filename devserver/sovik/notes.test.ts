@@ -68,6 +68,12 @@ function post(path: string, body: unknown, h: Record<string, string> = headers()
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
 }
+/** The status of a reply, its body read so that no connection stays open. */
+async function statusOf(path: string, body: unknown, h?: Record<string, string>, base?: string) {
+  const res = await post(path, body, h, base);
+  await res.text();
+  return res.status;
+}
 async function reply(path: string, body: unknown) {
   const res = await post(path, body);
   expect(res.status).toBe(200);
@@ -163,6 +169,8 @@ describe('a paragraph in full', () => {
     for (const a of attached) {
       const file = await fetch(a.download_url, { headers: { auth: defaultAttachmentAuth } });
       expect([file.status, file.headers.get('content-type')]).toEqual([200, a.attachment_type]);
+      // Read to the end, so that no connection stays open.
+      expect((await file.arrayBuffer()).byteLength).toBeGreaterThan(0);
     }
 
     const signed = (await detail(SOVIK_PARAGRAPHS.partlySigned)).data.records[0].signature;
@@ -238,19 +246,17 @@ describe('the request checks of the three endpoints', () => {
 
   it.each(Object.keys(bodies) as Path[])('%s needs the Sovik token and the four headers', async (path) => {
     const { authorization: _a, ...withoutToken } = headers();
-    expect((await post(path, bodies[path](), withoutToken)).status).toBe(401);
-    expect((await post(path, bodies[path](), { ...headers(), authorization: 'Bearer made-up' })).status).toBe(
-      401,
-    );
+    expect(await statusOf(path, bodies[path](), withoutToken)).toBe(401);
+    expect(await statusOf(path, bodies[path](), { ...headers(), authorization: 'Bearer made-up' })).toBe(401);
     const { 'device-type': _d, ...withoutHeader } = headers();
-    expect((await post(path, bodies[path](), withoutHeader)).status).toBe(400);
-    expect((await post(path, bodies[path]())).status).toBe(200);
+    expect(await statusOf(path, bodies[path](), withoutHeader)).toBe(400);
+    expect(await statusOf(path, bodies[path]())).toBe(200);
   });
 
   it.each(Object.keys(bodies) as Path[])(
     '%s lives on the office gateway, not the central one',
     async (path) => {
-      expect((await post(path, bodies[path](), headers(), s.gatewayUrl)).status).toBe(404);
+      expect(await statusOf(path, bodies[path](), headers(), s.gatewayUrl)).toBe(404);
     },
   );
 });
