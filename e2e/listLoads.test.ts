@@ -86,14 +86,15 @@ test.describe('list loads', () => {
     await expect(sent.getByTestId('nothi-row')).toHaveCount(files.other_sent.length);
     await idle(page);
     await expect(sent.getByTestId('nothi-row')).toHaveText(
-      files.other_sent.map((f) => new RegExp(f.subject)),
+      files.other_sent.map((f) => new RegExp(f.subject.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))),
     );
 
-    // A tap on a row opens that row's file.
-    await sent.getByTestId('nothi-row').nth(1).click();
+    // A tap on a row opens that row's file (the last one the legacy server holds itself).
+    const index = files.other_sent.findLastIndex((f) => f.sovik === undefined);
+    await sent.getByTestId('nothi-row').nth(index).click();
     await expect(page.getByTestId('note-part-picker')).toBeVisible();
     const parts = (await backend.log()).filter((r) => r.path.includes('ApiNothiParts'));
-    const file = files.other_sent[1];
+    const file = files.other_sent[index];
     expect(parts.map((r) => r.path.split('?')[0])).toEqual([
       `/nothiMasters/ApiNothiParts/${file.masterId}/${file.office}`,
     ]);
