@@ -141,8 +141,21 @@ export const J = {
   num: scalar(v.number()) as Field<number>,
   text: scalar(v.string()) as Field<string>,
   bool: scalar(v.boolean()) as Field<boolean>,
+  /** A number or a text, kept as it came. */
+  numOrText: scalar(v.union([v.number(), v.string()], 'expected a number or a text')) as Field<
+    number | string
+  >,
   /** Any JSON value, kept as it is. */
   json: scalar(v.unknown()) as Field<unknown>,
+  /** A member whose value is never read (any JSON passes) and that is written as null. */
+  ignored: {
+    schema: v.pipe(
+      v.unknown(),
+      v.transform(() => undefined),
+    ),
+    nested: false,
+    encode: () => null,
+  } as Field<never>,
   /** An object keyed by ids, or an empty array; the reader tells the two apart where it matters. */
   keyed: scalar(
     v.union([plainObject, v.pipe(v.array(v.unknown()), v.length(0))], 'expected an object or an empty array'),
@@ -152,6 +165,17 @@ export const J = {
       schema: v.pipe(
         v.nullish(def.schema),
         v.transform((x) => (x === null || x === undefined ? undefined : def.fromJson(x))),
+      ) as v.GenericSchema<unknown, (Values<S> & O) | undefined>,
+      nested: true,
+      encode: (x) => def.toJson(x),
+    };
+  },
+  /** A nested record, or the empty text that stands for none (read as absent). */
+  recordOrEmptyText<S extends Shape, O extends object>(def: RecordDef<S, O>): Field<Values<S> & O> {
+    return {
+      schema: v.pipe(
+        v.nullish(v.union([v.literal(''), def.schema], 'expected an object or the empty text')),
+        v.transform((x) => (x === null || x === undefined || x === '' ? undefined : def.fromJson(x))),
       ) as v.GenericSchema<unknown, (Values<S> & O) | undefined>,
       nested: true,
       encode: (x) => def.toJson(x),

@@ -1,0 +1,37 @@
+import { defineRecord, J, type RecordType } from '../record';
+
+/** The flagged letter file of a flag. */
+export const PotakaAttachment = defineRecord('potaka/Attachment', {
+  id: J.int,
+  nothi_version: J.int,
+  nothi_master_id: J.int,
+  nothi_note_id: J.int,
+  nothi_potro_id: J.int,
+  nothijato: J.int,
+  is_main: J.int,
+  nothi_potro_page: J.int,
+  nothi_potro_page_bn: J.text,
+  sarok_no: J.text,
+  attachment_type: J.text,
+  attachment_description: J.text,
+  file_name: J.text,
+  user_file_name: J.text,
+  file_size_in_kb: J.json,
+  file_dir: J.text,
+  potro_cover: J.text,
+  content_body: J.text,
+  potrojari: J.int,
+  potrojari_id: J.int,
+  potrojari_status: J.text,
+  is_summary_nothi: J.int,
+  is_approved: J.int,
+  sorting_index: J.int,
+  status: J.int,
+  application_origin: J.text,
+  created: J.text,
+  modified: J.text,
+  url: J.text,
+  download_url: J.text,
+  thumb_url: J.text,
+});
+export type PotakaAttachment = RecordType<typeof PotakaAttachment>;
