@@ -1,0 +1,31 @@
+// Which gateway addresses the app may post to when a link names one: those whose scheme, host and port
+// are exactly those of a trusted gateway.
+
+/** The scheme, host and port of an http(s) address without user or password, or undefined. */
+export function gatewayOrigin(address: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+  if (url.username !== '' || url.password !== '') return undefined;
+  return url.origin;
+}
+
+/**
+ * The trusted gateways: the known gateway addresses, and each configured host, which names https on its
+ * default port unless the entry gives a scheme or a port of its own.
+ */
+export function trustedGatewayOrigins(hosts: readonly string[], known: readonly string[]): string[] {
+  const entries = hosts.map((h) => (h.includes('://') ? h : `https://${h}`));
+  const origins = [...entries, ...known].map(gatewayOrigin).filter((o) => o !== undefined);
+  return [...new Set(origins)];
+}
+
+export function isTrustedGateway(address: unknown, trusted: readonly string[]): boolean {
+  if (typeof address !== 'string') return false;
+  const origin = gatewayOrigin(address);
+  return origin !== undefined && trusted.includes(origin);
+}
