@@ -58,6 +58,28 @@ export const decimalText: Check<number> = (value, where) => {
   return Number(value);
 };
 
+/** An id as links and records carry it: an integer, or its decimal text. */
+export const intOrDecimalText: Check<number> = (value, where) => {
+  if (typeof value === 'number') return int(value, where);
+  if (typeof value !== 'string') throw expected(where, 'an integer or a decimal text', value);
+  return decimalText(value, where);
+};
+
+/** The first of the checks that the value passes; when none does, the first one's complaint. */
+export function either<T>(...checks: Check<T>[]): Check<T> {
+  return (value, where) => {
+    let first: unknown;
+    for (const check of checks) {
+      try {
+        return check(value, where);
+      } catch (error) {
+        first ??= error;
+      }
+    }
+    throw first;
+  };
+}
+
 /** A string that must equal one of the given values; the message shows them, since they are public. */
 export function oneOf<T extends string>(...values: T[]): Check<T> {
   return (value, where) => {

@@ -164,6 +164,10 @@ export function sampleFiles(): Record<string, SampleFile> {
       bytes: samplePdf(['Pelnar development server', 'Note sheet attachment'], 3),
       fileName: 'নোটাংশের সংযুক্তি.pdf',
     },
+    'guardfile.pdf': {
+      contentType: 'application/pdf',
+      bytes: samplePdf(['Pelnar development server', 'Guard file document'], 12),
+    },
     'letter.pdf': {
       contentType: 'application/pdf',
       bytes: samplePdf(['Pelnar development server', 'Sample letter'], 2),

@@ -2,6 +2,7 @@
 // letter) and the reference links inside them. The ids are named constants: the legacy lists hand them
 // over, and later seeds (letters, reference files) hang their records on the same file and notes.
 import { encodePng } from './png.js';
+import type { ServerUrls } from './state.js';
 import { accounts } from './seed.js';
 import {
   bnDigits,
@@ -326,6 +327,96 @@ export const SOVIK_FLAG: FlagSeed = {
   title: 'ইজারা মূল্যের তুলনামূলক বিবরণী',
 };
 
+/** The paragraphs of note 1, which the whole-note cross-reference shows. */
+export const SOVIK_FIRST_NOTE_PARAGRAPHS = 14;
+
+/** The second flag of note 1: a link in note 2 names it, so its view lists note 1's flags. */
+export const SOVIK_FLAG_OF_FIRST_NOTE: FlagSeed = {
+  id: 4422,
+  nothi_master_id: SOVIK_MAIN_FILE,
+  nothi_note_id: SOVIK_NOTES.first,
+  office_id: SOVIK_OFFICE,
+  page_no: 2,
+  title: 'জেলা প্রশাসকের প্রস্তাবের সংযুক্ত তালিকা',
+};
+
+/** A flag of note 2 that the note's flag list gives on its second page. */
+export const SOVIK_FLAG_ON_SECOND_PAGE: FlagSeed = {
+  id: 4411,
+  nothi_master_id: SOVIK_MAIN_FILE,
+  nothi_note_id: SOVIK_NOTES.paged,
+  office_id: SOVIK_OFFICE,
+  page_no: 3,
+  title: 'দরপত্র মূল্যায়ন কমিটির সুপারিশ',
+};
+
+/**
+ * Guard-file attachments whose links name another gateway than the office's: one the central gateway
+ * holds, and two whose gateway is not to be trusted (another port of the same host, and a host name that
+ * begins like a trusted one). The guard-file seed lists them too.
+ */
+export const SOVIK_LINKED_GUARD_FILES = {
+  central: {
+    id: 7341,
+    guard_file_id: 640,
+    office_id: 65,
+    name: 'খাস জমি বন্দোবস্ত নীতিমালা, ১৯৯৭',
+    user_file_name: 'খাসজমি_নীতিমালা.pdf',
+  },
+  untrusted: {
+    id: 7351,
+    guard_file_id: 650,
+    office_id: SOVIK_OFFICE,
+    name: 'জলমহাল ইজারার পুরাতন পরিপত্র',
+    user_file_name: 'পরিপত্র_২০১২.pdf',
+  },
+  lookAlike: {
+    id: 7361,
+    guard_file_id: 660,
+    office_id: SOVIK_OFFICE,
+    name: 'মৎস্যজীবী সমিতি নিবন্ধন নির্দেশিকা',
+    user_file_name: 'নিবন্ধন_নির্দেশিকা.pdf',
+  },
+} as const;
+
+export type LinkedGuardFile = keyof typeof SOVIK_LINKED_GUARD_FILES;
+
+/** A port on which nothing of the back end listens. */
+export const UNTRUSTED_GATEWAY_PORT = 9;
+
+/** The gateway each linked guard file names. */
+export function linkedGuardFileGateway(
+  urls: Pick<ServerUrls, 'gatewayUrl' | 'officeGatewayUrl'>,
+  which: LinkedGuardFile,
+): string {
+  if (which === 'central') return `${urls.gatewayUrl}/`;
+  if (which === 'untrusted') return `http://127.0.0.1:${UNTRUSTED_GATEWAY_PORT}/`;
+  const port = new URL(urls.officeGatewayUrl || 'http://127.0.0.1:4612').port;
+  return `http://127.0.0.1.gateway-sovik.example:${port}/`;
+}
+
+/** A guard-file link whose data is not base64: tapping it opens nothing. */
+export const BROKEN_GUARD_FILE_LINK =
+  '<a id="onucched_guardfile_0" class="onucched_guardfile onucched_ref" href="#" data-rq_data=%%not-base64%% ' +
+  'data-mce-href="#">ভাঙা সংযোগ</a>';
+
+/** The paragraph of links to other gateways and to flags of other notes and pages. */
+export function otherReferencesHtml(urls: Pick<ServerUrls, 'gatewayUrl' | 'officeGatewayUrl'>): string {
+  const guard = (which: LinkedGuardFile) => ({
+    ...SOVIK_LINKED_GUARD_FILES[which],
+    service_gw_url: linkedGuardFileGateway(urls, which),
+  });
+  return [
+    p('অন্যান্য দপ্তরের গার্ড ফাইল ও অন্য নোটের পতাকা:'),
+    p(guardFileAnchor(guard('central'), ['2'])),
+    p(guardFileAnchor(guard('untrusted'))),
+    p(guardFileAnchor(guard('lookAlike'), ['1'])),
+    p(flagAnchor(SOVIK_FLAG_OF_FIRST_NOTE)),
+    p(flagAnchor(SOVIK_FLAG_ON_SECOND_PAGE)),
+    p(`<span>বিবেচ্য গার্ড ফাইল ${BROKEN_GUARD_FILE_LINK}</span>`),
+  ].join('');
+}
+
 /** Cross-references: paragraph 1.3, and the whole of note 1. */
 export const SOVIK_CROSS_REFERENCES: CrossReferenceSeed[] = [
   { note_no: 1, note_id: SOVIK_NOTES.first, onucched_id: 7003, value: '1.3' },
@@ -488,7 +579,7 @@ function note(s: NoteSeed, day: number): SovikNote {
 }
 
 /** The 25 paragraphs of note 2: the first page holds every kind the notes tab shows. */
-function pagedNoteParagraphs(officeGatewayUrl: string): SovikParagraph[] {
+function pagedNoteParagraphs(urls: Pick<ServerUrls, 'gatewayUrl' | 'officeGatewayUrl'>): SovikParagraph[] {
   const special: Record<number, Partial<ParagraphSeed>> = {
     1: {
       html: `${p(ordinary[0])}${p(ordinary[1])}`,
@@ -500,7 +591,7 @@ function pagedNoteParagraphs(officeGatewayUrl: string): SovikParagraph[] {
       ],
     },
     2: { html: SOVIK_TABLE_HTML },
-    3: { html: referencesHtml(officeGatewayUrl) },
+    3: { html: referencesHtml(urls.officeGatewayUrl) },
     4: { html: SOVIK_CROSS_REFERENCES_HTML },
     5: {
       html: p('দরপত্র মূল্যায়ন প্রতিবেদন, সীমানা নকশার ছবি, চুক্তির খসড়া ও সরেজমিন পরিদর্শনের ভিডিও সংযুক্ত করা হলো।'),
@@ -518,6 +609,7 @@ function pagedNoteParagraphs(officeGatewayUrl: string): SovikParagraph[] {
       author: deputySecretary,
     },
     7: { html: SOVIK_HOSTILE_HTML },
+    9: { html: otherReferencesHtml(urls) },
     8: {
       html: `${p(ordinary[4])}<p><b>সিদ্ধান্ত:</b> <u>প্রস্তাব অনুমোদিত।</u></p>`,
       author: jointSecretary,
@@ -555,8 +647,8 @@ function pagedNoteParagraphs(officeGatewayUrl: string): SovikParagraph[] {
   });
 }
 
-/** The seeded Sovik files; guard-file links name the office gateway that holds them. */
-export function sovikFiles(officeGatewayUrl: string): SovikFile[] {
+/** The seeded Sovik files; guard-file links name the gateways that hold them. */
+export function sovikFiles(urls: Pick<ServerUrls, 'gatewayUrl' | 'officeGatewayUrl'>): SovikFile[] {
   const main: SovikFile = {
     id: SOVIK_MAIN_FILE,
     office_id: SOVIK_OFFICE,
@@ -572,14 +664,14 @@ export function sovikFiles(officeGatewayUrl: string): SovikFile[] {
           note_no: 1,
           subject: 'জলমহাল ইজারার প্রস্তাব প্রেরণ',
           can_finish: 0,
-          paragraphs: [1, 2, 3].map((no) =>
+          paragraphs: Array.from({ length: SOVIK_FIRST_NOTE_PARAGRAPHS }, (_, i) =>
             paragraph({
-              id: 7000 + no,
-              no,
-              author: sectionOfficer,
-              html: p(ordinary[no - 1]),
-              day: 1,
-              minutes: no * 40,
+              id: 7001 + i,
+              no: i + 1,
+              author: i % 3 === 2 ? deputySecretary : sectionOfficer,
+              html: p(`${bnDigits(String(i + 1))}। ${ordinary[i % ordinary.length]}`),
+              day: 1 + Math.floor(i / 5),
+              minutes: (i % 5) * 40 + 40,
             }),
           ),
         },
@@ -590,7 +682,7 @@ export function sovikFiles(officeGatewayUrl: string): SovikFile[] {
           id: SOVIK_NOTES.paged,
           note_no: 2,
           subject: 'ইজারা মূল্য নির্ধারণ ও দরপত্র মূল্যায়ন',
-          paragraphs: pagedNoteParagraphs(officeGatewayUrl),
+          paragraphs: pagedNoteParagraphs(urls),
         },
         3,
       ),

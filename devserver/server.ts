@@ -5,7 +5,7 @@ import cors from '@fastify/cors';
 import type { AddressInfo } from 'node:net';
 import { HttpError, rawBody } from './checks.js';
 import { registerLegacyRoutes } from './legacy/index.js';
-import { registerOfficeGatewayRoutes, registerSovikRoutes, registerTokenRoute } from './sovik/index.js';
+import { registerCentralGatewayRoutes, registerOfficeGatewayRoutes } from './sovik/index.js';
 import { DevState, type DevContext, type DevSettings, type Fault, type ListenerName } from './state.js';
 import { isTestPath, registerTestRoutes } from './testRoutes.js';
 import { maskUrl } from './mask.js';
@@ -153,10 +153,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   const apps = [
     await buildListener('legacy', ctx, registerLegacyRoutes),
-    await buildListener('gateway', ctx, (app, c) => {
-      registerTokenRoute(app, c);
-      registerSovikRoutes(app, c);
-    }),
+    await buildListener('gateway', ctx, registerCentralGatewayRoutes),
     await buildListener('office', ctx, registerOfficeGatewayRoutes),
   ];
   const ports = [

@@ -4,6 +4,7 @@ import { accounts, offices, type Account, type OfficeRecord } from './seed.js';
 import { dakItems, type DakItem } from './seedDak.js';
 import { seals, type SealRow } from './seedDakDesk.js';
 import { nothiFiles, type DeskFiles } from './seedNothi.js';
+import { referenceSeed, type ReferenceSeed } from './seedReferences.js';
 import { sovikFiles, type SovikFile } from './seedSovik.js';
 
 export type ListenerName = 'legacy' | 'gateway' | 'office';
@@ -76,6 +77,8 @@ export class DevState {
   nothi: Record<number, DeskFiles> = {};
   /** Files held on the Sovik server, served by the office gateway. */
   sovik: SovikFile[] = [];
+  /** The reference files of the Sovik files: guard files, letters, flags, decisions. */
+  references: ReferenceSeed = referenceSeed();
   /** Legacy session token → user id. */
   readonly legacyTokens = new Map<string, number>();
   /** Sovik token → the desk it was issued for; valid on every gateway. */
@@ -98,7 +101,8 @@ export class DevState {
     this.dak = structuredClone(dakItems) as DakItem[];
     this.dakSeals = structuredClone(seals);
     this.nothi = structuredClone(nothiFiles);
-    this.sovik = sovikFiles(this.urls.officeGatewayUrl);
+    this.sovik = sovikFiles(this.urls);
+    this.references = referenceSeed();
     this.legacyTokens.clear();
     this.sovikTokens.clear();
     this.log.length = 0;
@@ -108,7 +112,7 @@ export class DevState {
   /** The listeners' addresses, which seeded paragraphs name. */
   setUrls(urls: ServerUrls): void {
     this.urls = urls;
-    this.sovik = sovikFiles(urls.officeGatewayUrl);
+    this.sovik = sovikFiles(urls);
   }
 
   accountById(id: number): Account | undefined {

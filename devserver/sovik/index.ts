@@ -4,8 +4,11 @@ import { registerAttachmentFileRoutes } from '../fileRoutes.js';
 import type { DevContext } from '../state.js';
 
 import { registerNoteRoutes } from './notes.js';
+import { registerGuardFileRoutes, registerReferenceRoutes } from './references.js';
 
-export { registerTokenRoute } from './token.js';
+import { registerTokenRoute } from './token.js';
+
+export { registerTokenRoute };
 
 /** The routes both gateways serve. New endpoints register here with `sovikPost`. */
 export function registerSovikRoutes(app: FastifyInstance, ctx: DevContext): void {
@@ -19,8 +22,17 @@ export function registerSovikRoutes(app: FastifyInstance, ctx: DevContext): void
   });
 }
 
+/** The routes of the central gateway: the token, and the guard files it holds. */
+export function registerCentralGatewayRoutes(app: FastifyInstance, ctx: DevContext): void {
+  registerTokenRoute(app, ctx);
+  registerSovikRoutes(app, ctx);
+  registerGuardFileRoutes(app, ctx, 'gateway');
+}
+
 /** The routes of an office gateway, which holds the files of its offices. */
 export function registerOfficeGatewayRoutes(app: FastifyInstance, ctx: DevContext): void {
   registerSovikRoutes(app, ctx);
   registerNoteRoutes(app, ctx);
+  registerGuardFileRoutes(app, ctx, 'office');
+  registerReferenceRoutes(app, ctx);
 }

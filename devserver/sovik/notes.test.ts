@@ -217,7 +217,7 @@ describe('the request checks of the three endpoints', () => {
     [
       'an id inside the JSON text sent as a number',
       PARAGRAPH_LIST,
-      (b) => ({ ...b, note: JSON.stringify({ ...noteOf(SOVIK_NOTES.paged), note_id: SOVIK_NOTES.paged }) }),
+      (b) => ({ ...b, note: JSON.stringify({ ...noteOf(SOVIK_NOTES.paged), nothi_id: SOVIK_MAIN_FILE }) }),
     ],
     [
       'a note category other than All',

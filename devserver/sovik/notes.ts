@@ -1,7 +1,19 @@
 // The notes of a Sovik file, the paragraph rows of a note page by page, and a paragraph's detail, as an
 // office gateway serves them. Paragraph HTML travels as base64 of its UTF-8 bytes.
 import type { FastifyInstance } from 'fastify';
-import { badRequest, cdesk, decimalText, jsonText, object, oneOf, text } from '../checks.js';
+import {
+  badRequest,
+  cdesk,
+  decimalText,
+  either,
+  int,
+  intOrDecimalText,
+  jsonText,
+  object,
+  oneOf,
+  text,
+  type Check,
+} from '../checks.js';
 import { attachmentAddress } from '../fileRoutes.js';
 import { bnDigits } from '../seedAnchors.js';
 import {
@@ -32,16 +44,19 @@ const noteListBody = object({
   order: text,
 });
 
+const idAsText: Check<string> = (value, where) => String(int(value, where));
+
+// The cross-reference viewers pass the ids as they come: numbers from the picker's rows, texts from links.
 const paragraphListBody = object({
   cdesk: text,
-  note: jsonText(object({ ...fileRef, note_id: decimalText })),
+  note: jsonText(object({ ...fileRef, note_id: intOrDecimalText })),
   length: decimalText,
   page: decimalText,
 });
 
 const paragraphBody = object({
   cdesk: text,
-  note: jsonText(object({ ...fileRef, note_id: decimalText, onucched_id: text })),
+  note: jsonText(object({ ...fileRef, note_id: intOrDecimalText, onucched_id: either(text, idAsText) })),
 });
 
 const base64 = (html: string) => Buffer.from(html, 'utf8').toString('base64');
