@@ -43,6 +43,8 @@ export interface LoadSteps<Reply, Result = void> {
   apply: (reply: Reply) => Result;
   /** A throw of `request` or `apply`, for the current load only. */
   onError: (error: unknown) => void;
+  /** The text of the loading overlay; the lists' own text unless given. */
+  overlayText?: string;
 }
 
 /**
@@ -67,20 +69,19 @@ export class LoadGenerations {
 }
 
 /**
- * One paged list: its rows, page, page size and flags, and the load generation. Every reset and every first
- * load starts a new generation; a reply is applied only while the generation of the load that asked for it
- * is current, so a late reply of an earlier list (or of the same list before a reload) changes nothing:
- * no rows, no totals, no paging, and the loading overlay it showed is closed only if it is still shown.
+ * The paging of a list, or of several lists shown one at a time: page, page size and flags, and the load
+ * generation. Every reset and every first load starts a new generation; a reply is applied only while the
+ * generation of the load that asked for it is current, so a late reply of an earlier list (or of the same
+ * list before a reload) changes nothing: no rows, no totals, no paging, and the loading overlay it showed is
+ * closed only if it is still shown.
  */
-export class PagedList<Row> implements PagingState {
+export class Paging implements PagingState {
   readonly page = new Rx<number>(1);
   readonly limit = new Rx<number>(PAGE_SIZE);
   readonly hasNextPage = new Rx<boolean>(true);
   /** True until the first first load of the run has ended; never set again. */
   readonly isFirstLoadRunning = new Rx<boolean>(true);
   readonly isLoadMoreRunning = new Rx<boolean>(false);
-  /** The rows held, in server order, pages appended. */
-  readonly rows = new Rx<Row[]>([]);
 
   private readonly loads = new LoadGenerations();
   /** The generation of the last first load started. */
@@ -100,23 +101,18 @@ export class PagedList<Row> implements PagingState {
     return this.firstLoadOf === this.loads.latest;
   }
 
-  /** Page 1 of 10 rows, no rows, paging on; replies to the loads before it are dropped. */
+  /** Page 1 of 10 rows, paging on; replies to the loads before it are dropped. */
   reset(): void {
     this.loads.next();
     this.page.value = 1;
     this.limit.value = PAGE_SIZE;
     this.hasNextPage.value = true;
     this.isLoadMoreRunning.value = false;
-    this.rows.value = [];
-  }
-
-  append(rows: readonly Row[]): void {
-    this.rows.value = [...this.rows.value, ...rows];
   }
 
   /** The shared rule, and no further page before the list's first page has come back. */
-  wantsNextPage(handle: ScrollHandle | undefined, total: number): boolean {
-    return this.pagedFrom === this.loads.latest && wantsNextPage(this, handle, this.rows.value.length, total);
+  wantsPageAfter(handle: ScrollHandle | undefined, held: number, total: number): boolean {
+    return this.pagedFrom === this.loads.latest && wantsNextPage(this, handle, held, total);
   }
 
   /**
@@ -126,7 +122,7 @@ export class PagedList<Row> implements PagingState {
   async firstLoad<Reply>(steps: LoadSteps<Reply> & { finish?: () => void }): Promise<void> {
     const mine = this.loads.next();
     this.firstLoadOf = mine;
-    const overlay = EasyLoading.show(LOADING_TEXT);
+    const overlay = EasyLoading.show(steps.overlayText ?? LOADING_TEXT);
     try {
       const reply = await steps.request();
       if (reply !== undefined && this.isCurrent(mine)) steps.apply(reply);
@@ -154,7 +150,7 @@ export class PagedList<Row> implements PagingState {
     },
   ): Promise<void> {
     const mine = this.loads.latest;
-    const overlay = EasyLoading.show(LOADING_TEXT);
+    const overlay = EasyLoading.show(steps.overlayText ?? LOADING_TEXT);
     this.nextPageOf = mine;
     this.isLoadMoreRunning.value = true;
     const page = this.page.value + 1;
@@ -180,10 +176,31 @@ export class PagedList<Row> implements PagingState {
   }
 }
 
-/** A controller that shows one paged list: its paging fields are those of `paging`. */
-export abstract class PagedListController<Row> extends GetxController implements PagingState {
-  /** Paging, rows and load generation of the shown list. */
-  readonly paging = new PagedList<Row>();
+/** One paged list: the paging and the rows held, in server order, pages appended. */
+export class PagedList<Row> extends Paging {
+  readonly rows = new Rx<Row[]>([]);
+
+  /** Page 1 of 10 rows, no rows, paging on; replies to the loads before it are dropped. */
+  override reset(): void {
+    super.reset();
+    this.rows.value = [];
+  }
+
+  append(rows: readonly Row[]): void {
+    this.rows.value = [...this.rows.value, ...rows];
+  }
+
+  wantsNextPage(handle: ScrollHandle | undefined, total: number): boolean {
+    return this.wantsPageAfter(handle, this.rows.value.length, total);
+  }
+}
+
+/** A controller whose paging fields are those of `paging`. */
+export abstract class PagingController<P extends Paging = Paging>
+  extends GetxController
+  implements PagingState
+{
+  abstract readonly paging: P;
 
   get page(): Rx<number> {
     return this.paging.page;
@@ -200,4 +217,10 @@ export abstract class PagedListController<Row> extends GetxController implements
   get isLoadMoreRunning(): Rx<boolean> {
     return this.paging.isLoadMoreRunning;
   }
+}
+
+/** A controller that shows one paged list. */
+export abstract class PagedListController<Row> extends PagingController<PagedList<Row>> {
+  /** Paging, rows and load generation of the shown list. */
+  readonly paging = new PagedList<Row>();
 }

@@ -150,7 +150,7 @@ export const J = {
   /** A member whose value is never read (any JSON passes) and that is written as null. */
   ignored: {
     schema: v.pipe(
-      v.unknown(),
+      v.optional(v.unknown()),
       v.transform(() => undefined),
     ),
     nested: false,

@@ -5,6 +5,8 @@ import { debugLog } from '../../platform/services';
 export class ApiConstant {
   static baseUrl: string = config.sovikGatewayUrl;
   private static tokenAddress: string | undefined;
+  /** Every base address of the run: the central gateway and each file office's gateway looked up. */
+  private static readonly gateways = new Set<string>([config.sovikGatewayUrl]);
 
   /** The token address, fixed at its first use. */
   static get digitalToken(): string {
@@ -17,12 +19,18 @@ export class ApiConstant {
   static readonly potroPermitted = 'potro/permitted';
   static readonly nothiOnucchedList = 'nothi/onucched/list';
   static readonly nothiNoteList = 'nothi/note/list';
+  static readonly guardFileList = 'nothi/guardfile/list';
+  static readonly guardFileAttachments = 'nothi/guardfile/attachments';
+  static readonly potakaList = 'nothi/potaka/list';
+  static readonly decisionList = 'nothi/decision/list';
+  static readonly nothivuktoPotroList = 'nothi_nothivukto_potro_list';
   static readonly nothiNoteOnucchedList = 'nothi/note/onucched/list';
   static readonly nothiNoteOnucched = 'nothi/note/onucched';
   static readonly potrojariRecipientList = 'potrojari/recipient/list';
 
   static setBaseUrl(address: string): void {
     ApiConstant.baseUrl = address;
+    ApiConstant.gateways.add(address);
     debugLog('base url: ', address);
   }
 
@@ -31,9 +39,17 @@ export class ApiConstant {
     return `${ApiConstant.baseUrl}/${path}`;
   }
 
+  /** The gateways the app itself has addressed in this run. */
+  static knownGateways(): string[] {
+    return [...ApiConstant.gateways];
+  }
+
   /** Tests only. */
   static resetForTests(baseUrl: string = config.sovikGatewayUrl): void {
     ApiConstant.baseUrl = baseUrl;
     ApiConstant.tokenAddress = undefined;
+    ApiConstant.gateways.clear();
+    ApiConstant.gateways.add(config.sovikGatewayUrl);
+    ApiConstant.gateways.add(baseUrl);
   }
 }

@@ -1,5 +1,7 @@
 // Which gateway addresses the app may post to when a link names one: those whose scheme, host and port
 // are exactly those of a trusted gateway.
+import { config } from '../../config';
+import { ApiConstant } from './ApiConstant';
 
 /** The scheme, host and port of an http(s) address without user or password, or undefined. */
 export function gatewayOrigin(address: string): string | undefined {
@@ -28,4 +30,9 @@ export function isTrustedGateway(address: unknown, trusted: readonly string[]): 
   if (typeof address !== 'string') return false;
   const origin = gatewayOrigin(address);
   return origin !== undefined && trusted.includes(origin);
+}
+
+/** The gateways a link may send the app to now: the configured hosts and the gateways of this run. */
+export function trustedGateways(): string[] {
+  return trustedGatewayOrigins(config.trustedGatewayHosts, ApiConstant.knownGateways());
 }

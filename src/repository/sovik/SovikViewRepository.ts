@@ -2,6 +2,7 @@ import { legacyAddress } from '../../apiHandler/pelnar/PelnarApiHandler';
 import { ApiConstant } from '../../apiHandler/sovik/ApiConstant';
 import { ApiHandler } from '../../apiHandler/sovik/ApiHandler';
 import { defaultApiHeaders } from '../../apiHandler/sovik/defaultApiHeaders';
+import { decimalText as decimal, jsonText as json, sovikPost } from '../../apiHandler/sovik/sovikPost';
 import { MemoryManagement, type CurrentDesk } from '../../utils/sharedPref/MemoryManagement';
 
 /** The file, its office and the note handed over by a legacy list, as texts. */
@@ -17,14 +18,17 @@ export interface NothiInfo {
   note_category: 'All';
 }
 
+/** An id as it came: a text (of a link, or of the file view), a number (of a record), null when absent. */
+export type RequestId = string | number | null;
+
 export interface NoteInfo {
   nothi_id: string;
   nothi_office: string;
-  note_id: string;
+  note_id: RequestId;
 }
 
 export interface SingleNoteInfo extends NoteInfo {
-  onucched_id: string;
+  onucched_id: RequestId;
 }
 
 export const nothiInfo = (ids: SovikFileIds): NothiInfo => ({
@@ -45,14 +49,6 @@ export const singleNoteInfo = (ids: SovikFileIds, onucchedIds: string): SingleNo
   ...noteInfo(ids),
   onucched_id: onucchedIds,
 });
-
-/** Nested objects travel as their JSON text, numbers as decimal text. */
-const json = (value: object) => JSON.stringify(value);
-const decimal = (n: number) => String(n);
-
-function sovikPost(path: string, body: Record<string, string>): Promise<Uint8Array | undefined> {
-  return ApiHandler.post(body, defaultApiHeaders(), ApiConstant.url(path));
-}
 
 /** Builds the requests of the Sovik file view. */
 export class SovikViewRepository {

@@ -36,6 +36,9 @@ describe('current-file letter records', () => {
     const written = PermittedPotroDataRecords.toJson(record).attachment as Record<string, unknown>[];
     expect(JSON.stringify(written[0])).toBe(JSON.stringify({ ...attachment, file_size_in_kb: null }));
     expect(record.attachment?.[0]).not.toHaveProperty('file_size_in_kb');
+    const { file_size_in_kb: _size, ...without } = attachment;
+    const bare = PermittedPotroDataRecords.fromJson({ attachment: [without] });
+    expect(PermittedPotroDataRecords.toJson(bare)).toEqual(PermittedPotroDataRecords.toJson(record));
   });
 
   it('writes only the parts that came', () => {
