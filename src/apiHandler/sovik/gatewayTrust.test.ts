@@ -2,16 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { gatewayOrigin, isTrustedGateway, trustedGatewayOrigins } from './gatewayTrust';
 
 const trusted = trustedGatewayOrigins(
-  ['gw.sovik.gov.bd', 'office.sovik.gov.bd:8443', 'http://10.0.0.5:8080'],
+  ['gw.sovik.gov.bd', 'office.sovik.gov.bd'],
   ['http://127.0.0.1:4611/api', 'http://127.0.0.1:4612/api'],
 );
 
 describe('the guard-file link gateway', () => {
-  it('trusts the configured hosts as https on their port and the known gateways by origin', () => {
+  it('trusts the configured hosts as https on the default port, and the known gateways by origin', () => {
     expect(trusted).toEqual([
       'https://gw.sovik.gov.bd',
-      'https://office.sovik.gov.bd:8443',
-      'http://10.0.0.5:8080',
+      'https://office.sovik.gov.bd',
       'http://127.0.0.1:4611',
       'http://127.0.0.1:4612',
     ]);
@@ -23,14 +22,13 @@ describe('the guard-file link gateway', () => {
     ['http://127.0.0.1:4611/api', true],
     ['https://gw.sovik.gov.bd/', true],
     ['https://GW.Sovik.gov.bd:443/', true],
-    ['https://office.sovik.gov.bd:8443/', true],
-    ['http://10.0.0.5:8080/', true],
+    ['https://office.sovik.gov.bd/x', true],
     // Another port, another scheme of a trusted host.
     ['http://127.0.0.1:4613/', false],
     ['https://127.0.0.1:4612/', false],
     ['http://gw.sovik.gov.bd/', false],
     ['https://gw.sovik.gov.bd:8443/', false],
-    ['https://office.sovik.gov.bd/', false],
+    ['https://office.sovik.gov.bd:8443/', false],
     // Host names that merely contain a trusted one.
     ['https://gw.sovik.gov.bd.evil.example/', false],
     ['https://evil-gw.sovik.gov.bd/', false],
@@ -51,6 +49,6 @@ describe('the guard-file link gateway', () => {
 
   it('an address that does not parse has no origin', () => {
     expect(gatewayOrigin('http://[::1')).toBeUndefined();
-    expect(trustedGatewayOrigins(['http://[::1'], [])).toEqual([]);
+    expect(trustedGatewayOrigins(['[::1'], ['http://[::1'])).toEqual([]);
   });
 });

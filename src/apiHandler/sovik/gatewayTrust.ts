@@ -16,12 +16,9 @@ export function gatewayOrigin(address: string): string | undefined {
   return url.origin;
 }
 
-/**
- * The trusted gateways: the known gateway addresses, and each configured host, which names https on its
- * default port unless the entry gives a scheme or a port of its own.
- */
+/** The trusted gateways: the known gateway addresses, and each configured host as https on its default port. */
 export function trustedGatewayOrigins(hosts: readonly string[], known: readonly string[]): string[] {
-  const entries = hosts.map((h) => (h.includes('://') ? h : `https://${h}`));
+  const entries = hosts.map((h) => `https://${h}`);
   const origins = [...entries, ...known].map(gatewayOrigin).filter((o) => o !== undefined);
   return [...new Set(origins)];
 }
