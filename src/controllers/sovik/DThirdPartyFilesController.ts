@@ -1,7 +1,6 @@
 import { trustedGateways, isTrustedGateway } from '../../apiHandler/sovik/gatewayTrust';
 import { RETRY_TEXT } from '../../apiHandler/sessionEnd';
 import { Get } from '../../get/Get';
-import { GetxController } from '../../get/GetxController';
 import { EasyLoading } from '../../get/Loading';
 import { Rx } from '../../get/Rx';
 import { BibecchoPotroList } from '../../models/bibecchopotro/BibecchoPotroList';
@@ -36,7 +35,7 @@ import type { NoteInfo, RequestId, SingleNoteInfo } from '../../repository/sovik
 import { ScrollHandle, type ScrollListener } from '../../utils/ui/ScrollHandle';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
 import { LOADING_TEXT } from '../../utils/util/texts';
-import { PagedList, Paging, PAGE_SIZE } from '../pagedList';
+import { PagedList, Paging, PagingController, PAGE_SIZE } from '../pagedList';
 import { SovikViewController } from './SovikViewController';
 
 /** ReferenceScrollKind: which list a scroll listener loads more of. */
@@ -104,7 +103,7 @@ const asText = (value: LinkValue, fallback: string): string => (value === null ?
  * reply's status (a broken reply: "try again"); a further page that fails changes nothing and puts the page
  * number back. No toasts.
  */
-export class DThirdPartyFilesController extends GetxController {
+export class DThirdPartyFilesController extends PagingController {
   private static repository: DThirdPartyFilesRepository | undefined;
 
   /** The one request builder, made at first use. */
@@ -151,21 +150,6 @@ export class DThirdPartyFilesController extends GetxController {
   private readonly songzuktiLoads = new Latest();
   private readonly singleOnucchedLoads = new Latest();
 
-  get limit(): Rx<number> {
-    return this.paging.limit;
-  }
-  get page(): Rx<number> {
-    return this.paging.page;
-  }
-  get hasNextPage(): Rx<boolean> {
-    return this.paging.hasNextPage;
-  }
-  get isFirstLoadRunning(): Rx<boolean> {
-    return this.paging.isFirstLoadRunning;
-  }
-  get isLoadMoreRunning(): Rx<boolean> {
-    return this.paging.isLoadMoreRunning;
-  }
   get noteOnucchedRecordList(): Rx<NoteOnucchedListDataRecords[]> {
     return this.noteOnucchedPaging.rows;
   }
