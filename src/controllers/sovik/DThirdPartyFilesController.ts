@@ -35,7 +35,7 @@ import type { NoteInfo, RequestId, SingleNoteInfo } from '../../repository/sovik
 import { ScrollHandle, type ScrollListener } from '../../utils/ui/ScrollHandle';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
 import { LOADING_TEXT } from '../../utils/util/texts';
-import { PagedList, Paging, PagingController, PAGE_SIZE } from '../pagedList';
+import { LoadGenerations, PagedList, Paging, PagingController, PAGE_SIZE } from '../pagedList';
 import { SovikViewController } from './SovikViewController';
 
 /** ReferenceScrollKind: which list a scroll listener loads more of. */
@@ -82,17 +82,6 @@ function statusOf(reply: { status?: string }): string {
 function required<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new MalformedReply(`no ${what}`);
   return value;
-}
-
-/** Counts the loads of a list that are not paged; only the latest applies its reply. */
-class Latest {
-  private current = 0;
-  next(): number {
-    return ++this.current;
-  }
-  isCurrent(load: number): boolean {
-    return load === this.current;
-  }
 }
 
 const asText = (value: LinkValue, fallback: string): string => (value === null ? fallback : String(value));
@@ -146,9 +135,9 @@ export class DThirdPartyFilesController extends PagingController {
   /** The note the whole-note viewer shows, as it was given. */
   private viewedNoteId: RequestId = null;
 
-  private readonly attachmentLoads = new Latest();
-  private readonly songzuktiLoads = new Latest();
-  private readonly singleOnucchedLoads = new Latest();
+  private readonly attachmentLoads = new LoadGenerations();
+  private readonly songzuktiLoads = new LoadGenerations();
+  private readonly singleOnucchedLoads = new LoadGenerations();
 
   get noteOnucchedRecordList(): Rx<NoteOnucchedListDataRecords[]> {
     return this.noteOnucchedPaging.rows;
@@ -383,7 +372,7 @@ export class DThirdPartyFilesController extends PagingController {
     request: () => Promise<Uint8Array | undefined>,
     decode: (bytes: Uint8Array) => R,
     act: (reply: R) => T,
-    options: { failedText?: string; latest?: Latest } = {},
+    options: { failedText?: string; latest?: LoadGenerations } = {},
   ): Promise<T | undefined> {
     const load = options.latest?.next();
     const isCurrent = () => load === undefined || options.latest!.isCurrent(load);
