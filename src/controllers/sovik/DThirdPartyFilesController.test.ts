@@ -637,3 +637,67 @@ describe('cross-references', () => {
     ).toEqual(['7001', '7003', '7003']);
   });
 });
+
+describe('the requests that are not paged, under faults', () => {
+  const ops: [string, string, () => Promise<unknown>, () => unknown[]][] = [
+    [
+      'a guard file’s attachments',
+      'nothi/guardfile/attachments',
+      () => refs.guardFileAttachmentCtl('610'),
+      () => refs.getGuardFileAttachmentData(),
+    ],
+    [
+      'a guard-file link',
+      'nothi/guardfile/attachments',
+      () => refs.viewGuardFileAttachmentCtl(guardLink('own', '2')),
+      () => [],
+    ],
+    [
+      'a flag link',
+      'nothi/potaka/list',
+      () => refs.onucchedPotakaHyperlinkViewCtl(flagLink(SOVIK_FLAG)),
+      () => [],
+    ],
+    [
+      'the cross-reference list',
+      'nothi/onucched/list',
+      () => refs.firstNoteOnucchedSongzuktiList(),
+      () => refs.getNoteOnucchedSongzuktiRecordList(),
+    ],
+    [
+      'a referenced paragraph',
+      'nothi/note/onucched',
+      () => refs.viewOnucchedSongzukti('7003', '5518', '1'),
+      () => refs.getSingleOnucchedRecordsList(),
+    ],
+    [
+      'a referenced note',
+      'nothi/note/onucched/list',
+      () => {
+        refs.resetNoteOnucchedInfo();
+        return refs.firstNoteOnucchedList('5518');
+      },
+      () => refs.getNoteOnucchedRecordList(),
+    ],
+  ];
+  const faults: [string, Record<string, unknown>, string | undefined][] = [
+    ['HTTP 401', { status: 401 }, SESSION_TIMEOUT_TEXT],
+    ['a dropped reply', { drop: true }, undefined],
+    ['a reply of the wrong shape', { body: { status: 'success', data: 'x' } }, RETRY_TEXT],
+  ];
+  it.each(
+    ops.flatMap(([name, path, run, rows]) =>
+      faults.map(([label, fault, text]) => [name, label, path, run, rows, fault, text] as const),
+    ),
+  )(
+    '%s after %s: the error display, nothing held, the overlay closed',
+    async (_name, _label, path, run, rows, fault, text) => {
+      await backend.fault({ path: `/api/${path}`, ...fault });
+      expect(await run()).toBeFalsy();
+      expect(rows()).toEqual([]);
+      expect(EasyLoading.state?.kind).toBe('error');
+      if (text !== undefined) expect(EasyLoading.state?.text).toBe(text);
+      expect(Toasts.pending).toEqual([]);
+    },
+  );
+});
