@@ -145,6 +145,18 @@ export const J = {
   numOrText: scalar(v.union([v.number(), v.string()], 'expected a number or a text')) as Field<
     number | string
   >,
+  /** A text that reads as `fallback` when absent, null or empty. */
+  textOr(fallback: string): Field<string> {
+    return {
+      // The default makes a missing member run the transform too.
+      schema: v.pipe(
+        v.nullish(v.string(), ''),
+        v.transform((x) => (x === null || x === undefined || x === '' ? fallback : x)),
+      ),
+      nested: false,
+      encode: (x) => x,
+    };
+  },
   /** Any JSON value, kept as it is. */
   json: scalar(v.unknown()) as Field<unknown>,
   /** A member whose value is never read (any JSON passes) and that is written as null. */

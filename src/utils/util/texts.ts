@@ -1,3 +1,5 @@
 /** Texts that many requests show. */
 export const LOADING_TEXT = 'লোড হচ্ছে, একটু অপেক্ষা করুন...';
 export const NO_CONNECTION_TEXT = 'দুঃখিত! সংযোগ হচ্ছেনা, আবার চেষ্টা করুন।';
+/** An office organogram or an officer search that finds nobody. */
+export const NO_OFFICER_TEXT = 'কোন অফিসার পাওয়া যায়নি।';

@@ -1,0 +1,58 @@
+import { J } from '../record';
+
+// The members the servers send for a desk of an office, each checked for its type whether kept or not.
+
+const int = J.dropped(J.int);
+const text = J.dropped(J.text);
+
+/** A desk as `office/organograms` and `other/offices` send it, every member unkept; records keep some. */
+export const officeDeskMembers = {
+  office_ministry_id: int,
+  office_layer_id: int,
+  office_origin_id: int,
+  office_id: int,
+  office_unit_id: int,
+  superior_unit_id: int,
+  designation_id: int,
+  designation_level: int,
+  designation_sequence: int,
+  superior_designation_id: int,
+  officer_id: int,
+  is_cadre: int,
+  status: J.dropped(J.bool),
+  ministry_eng: text,
+  ministry_bng: text,
+  layer_name_eng: text,
+  layer_name_bng: text,
+  office_origin_eng: text,
+  office_origin_bng: text,
+  office_eng: text,
+  office_bng: text,
+  office_address: text,
+  office_unit_bng: text,
+  office_unit_eng: text,
+  office_unit_code: text,
+  unit_level: text,
+  nothi_code: text,
+  sarok_no_start: text,
+  superior_office_unit_eng: text,
+  superior_office_unit_bng: text,
+  designation_eng: text,
+  designation_bng: text,
+  short_name_eng: text,
+  short_name_bng: text,
+  designation_description: text,
+  officer_bng: text,
+  officer_eng: text,
+  gender: text,
+  personal_mobile: text,
+  personal_email: text,
+  date_of_birth: text,
+  employee_id: text,
+  incharge_label: text,
+  is_admin: text,
+  is_front_desk: text,
+  is_office_head: text,
+  is_office_unit_head: text,
+  is_office_unit_admin: text,
+};
