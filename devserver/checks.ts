@@ -97,6 +97,11 @@ function acceptsAbsent(check: Check<unknown>): boolean {
   return absentOk.has(check);
 }
 
+/** A value that may be null. */
+export function orNull<T>(check: Check<T>): Check<T | null> {
+  return (value, where) => (value === null ? null : check(value, where));
+}
+
 /** A member that may be left out. */
 export function optional<T>(check: Check<T>): Check<T | undefined> {
   const c: Check<T | undefined> = (value, where) => (value === undefined ? undefined : check(value, where));

@@ -5,6 +5,7 @@ import { dakItems, type DakItem } from './seedDak.js';
 import { seals, type SealRow } from './seedDakDesk.js';
 import { nothiFiles, type DeskFiles } from './seedNothi.js';
 import { referenceSeed, type ReferenceSeed } from './seedReferences.js';
+import { FIRST_SAVED_PERMISSION_ID, seedPermissions, type PermissionStore } from './seedPermissions.js';
 import { sovikFiles, type SovikFile } from './seedSovik.js';
 
 export type ListenerName = 'legacy' | 'gateway' | 'office';
@@ -79,6 +80,10 @@ export class DevState {
   sovik: SovikFile[] = [];
   /** The reference files of the Sovik files: guard files, letters, flags, decisions. */
   references: ReferenceSeed = referenceSeed();
+  /** Permitted officers of the Sovik files and notes. */
+  permissions: PermissionStore = {};
+  /** The id of the next permission row a save makes. */
+  nextPermissionId = FIRST_SAVED_PERMISSION_ID;
   /** Legacy session token → user id. */
   readonly legacyTokens = new Map<string, number>();
   /** Sovik token → the desk it was issued for; valid on every gateway. */
@@ -103,6 +108,8 @@ export class DevState {
     this.nothi = structuredClone(nothiFiles);
     this.sovik = sovikFiles(this.urls);
     this.references = referenceSeed();
+    this.permissions = seedPermissions();
+    this.nextPermissionId = FIRST_SAVED_PERMISSION_ID;
     this.legacyTokens.clear();
     this.sovikTokens.clear();
     this.log.length = 0;

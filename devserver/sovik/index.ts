@@ -5,6 +5,7 @@ import type { DevContext } from '../state.js';
 
 import { registerNoteRoutes } from './notes.js';
 import { registerGuardFileRoutes, registerReferenceRoutes } from './references.js';
+import { registerPermissionRoutes } from './permissions.js';
 
 import { registerTokenRoute } from './token.js';
 
@@ -35,4 +36,5 @@ export function registerOfficeGatewayRoutes(app: FastifyInstance, ctx: DevContex
   registerNoteRoutes(app, ctx);
   registerGuardFileRoutes(app, ctx, 'office');
   registerReferenceRoutes(app, ctx);
+  registerPermissionRoutes(app, ctx);
 }

@@ -6,7 +6,9 @@ import { PelnarApiHandler } from '../apiHandler/pelnar/PelnarApiHandler';
 import { config } from '../config';
 import { EAuthenticationController } from '../controllers/pelnar/EAuthenticationController';
 import { Get } from '../get/Get';
+import { FormalResponse } from '../models/FormalResponse';
 import { registerControllers } from '../registerControllers';
+import { MemoryManagement } from '../utils/sharedPref/MemoryManagement';
 import { openSessionStore, type FakePlatform } from './fakePlatform';
 
 export type LoggedRequest = LoggedRequestJson;
@@ -60,6 +62,20 @@ export class DevBackend {
     auth.setIsUseridTabSelected(true);
     await auth.pelnarLoginAPIClr(null, seedUser.loginId, seedUser.password, '');
     if (auth.getDesignationList().length === 0) throw new Error('sign-in failed');
+    return auth;
+  }
+
+  /**
+   * Signs the main officer in, takes a Sovik token for the first desk and points the Sovik requests at the
+   * office gateway, as opening a Sovik file from the other-office list does.
+   */
+  async openSovikFile(): Promise<EAuthenticationController> {
+    const auth = await this.signIn();
+    const bytes = await auth.repository.sovikTokenRepo(JSON.stringify(MemoryManagement.getCurrentDesk()));
+    const token = bytes === undefined ? undefined : FormalResponse.decode(bytes).data;
+    if (token === undefined) throw new Error('no Sovik token');
+    MemoryManagement.setSovikAccessToken(token);
+    ApiConstant.setBaseUrl(`${this.server.officeGatewayUrl}/api`);
     return auth;
   }
 }

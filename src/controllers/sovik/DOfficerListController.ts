@@ -1,8 +1,8 @@
 import { RETRY_TEXT } from '../../apiHandler/sessionEnd';
-import { GetxController } from '../../get/GetxController';
 import { EasyLoading } from '../../get/Loading';
 import { Rx } from '../../get/Rx';
 import { isSuccess } from '../../models/record';
+import { GetOffices } from '../../models/offcier/GetOffices';
 import type { OfficeOrganogramData } from '../../models/offcier/OfficeOrganogramData';
 import { OfficerInfo } from '../../models/offcier/OfficerInfo';
 import type { OfficerInfoData } from '../../models/offcier/OfficerInfoData';
@@ -11,11 +11,16 @@ import type { ServerOfficerData } from '../../models/offcier/ServerOfficerData';
 import { debugLog } from '../../platform/services';
 import { DOfficerListRepository } from '../../repository/sovik/DOfficerListRepository';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
+import { ScrollHandle } from '../../utils/ui/ScrollHandle';
 import { UtilWidget } from '../../utils/util/ui/UtilWidget';
 import { LOADING_TEXT, NO_OFFICER_TEXT } from '../../utils/util/texts';
+import { PagedListController } from '../pagedList';
+
+/** Offices asked for per page. */
+export const OFFICES_PAGE_SIZE = 15;
 
 /** State of the officer directory and of the other-offices list. */
-export class DOfficerListController extends GetxController {
+export class DOfficerListController extends PagedListController<OfficeOrganogramData> {
   private static repository: DOfficerListRepository | undefined;
 
   /** The one officer-directory repository, made at first use. */
@@ -24,16 +29,16 @@ export class DOfficerListController extends GetxController {
     return DOfficerListController.repository;
   }
 
-  readonly page = new Rx<number>(1);
-  readonly limit = new Rx<number>(15);
-  readonly hasNextPage = new Rx<boolean>(true);
-  readonly isFirstLoadRunning = new Rx<boolean>(true);
-  readonly isLoadMoreRunning = new Rx<boolean>(false);
   /** The offices held, in reply order. */
-  readonly otherOfficeList = new Rx<OfficeOrganogramData[]>([]);
+  get otherOfficeList(): Rx<OfficeOrganogramData[]> {
+    return this.paging.rows;
+  }
+  /** The number of offices matching the search, from the last first page. */
   readonly totalOtherOffice = new Rx<number>(0);
   /** Office search text of the last first-page load, also used for further pages. */
   searchText = '';
+  /** Scroll handle of the office list. */
+  scrollController: ScrollHandle | undefined = undefined;
   /** Position of the last tapped office row. */
   readonly selectedIndexOtherOffice = new Rx<number>(0);
   /** Hits of the last search, in reply order. */
@@ -42,12 +47,17 @@ export class DOfficerListController extends GetxController {
   /** Searches asked for before the results were last emptied change nothing when they end. */
   private search = 0;
 
+  constructor() {
+    super();
+    this.limit.value = OFFICES_PAGE_SIZE;
+  }
+
   getOtherOfficeList(): OfficeOrganogramData[] {
     return this.otherOfficeList.value;
   }
 
   setOtherOfficeList(offices: OfficeOrganogramData[]): void {
-    this.otherOfficeList.value = [...this.otherOfficeList.value, ...offices];
+    this.paging.append(offices);
     this.update();
   }
 
@@ -66,6 +76,72 @@ export class DOfficerListController extends GetxController {
 
   setSelectedIndexOtherOffice(index: number): void {
     this.selectedIndexOtherOffice.value = index;
+  }
+
+  /** The tab's start and each new search: page 1 of 15 offices, none held, no total; late replies are dropped. */
+  resetOtherOffices(): void {
+    this.paging.reset();
+    this.limit.value = OFFICES_PAGE_SIZE;
+    this.resetTotalOtherOffice();
+  }
+
+  private async requestOffices(page: number): Promise<GetOffices | undefined> {
+    const officeId = MemoryManagement.getOfficeId();
+    if (officeId === undefined) throw new Error('no current desk');
+    const bytes = await DOfficerListController.officerListRepo.getOtherOfficesListRepo(
+      String(officeId),
+      this.searchText,
+      String(this.limit.value),
+      String(page),
+    );
+    return bytes === undefined ? undefined : GetOffices.decode(bytes);
+  }
+
+  /** Loads the page in `page` (1 after a reset) of the offices matching the search text, and their total. */
+  async firstOfficesListCtl(searchText: string): Promise<void> {
+    this.searchText = searchText;
+    await this.paging.firstLoad({
+      request: () => this.requestOffices(this.page.value),
+      apply: (reply) => {
+        if (!isSuccess(reply)) {
+          EasyLoading.showError(reply.status ?? RETRY_TEXT);
+          return;
+        }
+        const total = reply.data?.total_records;
+        const records = reply.data?.records;
+        if (total === undefined || records === undefined) throw new Error('offices reply without records');
+        this.setTotalOtherOffice(total);
+        if (records.length > 0) this.setOtherOfficeList(records);
+      },
+      onError: (error) => debugLog('from catch ', error),
+    });
+  }
+
+  /** The next page, when the list is scrolled near its end; a page that fails is asked for again next time. */
+  readonly loadMoreOfficesList = async (): Promise<void> => {
+    if (!this.paging.wantsNextPage(this.scrollController, this.totalOtherOffice.value)) return;
+    await this.paging.nextPage({
+      request: (page) => this.requestOffices(page),
+      apply: (reply) => {
+        if (!isSuccess(reply)) return false;
+        const records = reply.data?.records;
+        if (records === undefined) throw new Error('offices reply without records');
+        if (records.length > 0) this.setOtherOfficeList(records);
+        else this.hasNextPage.value = false;
+        return true;
+      },
+      onError: (error) => debugLog('from catch ', error),
+    });
+  };
+
+  /** A new scroll handle for the office list, carrying the load-more listener. */
+  setScrollListener(): void {
+    this.scrollController = ScrollHandle.carrying(this.loadMoreOfficesList);
+  }
+
+  /** Detaches the listener from the handle the closing tab was given; a newer handle keeps its own. */
+  removeScrollListener(handle: ScrollHandle | undefined = this.scrollController): void {
+    handle?.removeListener(this.loadMoreOfficesList);
   }
 
   getServerOfficerData(): ServerOfficerData[] {
