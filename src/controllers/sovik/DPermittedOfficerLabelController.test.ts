@@ -121,7 +121,14 @@ describe('loading the levels', () => {
       { body: reply([{ designation_id: 5, officer: 'করিম', layer_index: null }]) },
       /করিম এর স্তর নম্বর নেই/,
     ],
-  ])('%s shows the error overlay and changes nothing', async (_label, fault, shown) => {
+    [
+      'a wrong-shaped reply',
+      { rawBody: JSON.stringify(reply([{ designation_id: '5', layer_index: 1 }])) },
+      null,
+    ],
+    ['a success without data', { body: { status: 'success' } }, null],
+    ['a reply that is not JSON', { rawBody: '<html>' }, null],
+  ])('%s changes nothing; what the officer is told is in the error overlay', async (_label, fault, shown) => {
     await open('action');
     const levels = ctl.permittedOfficerList.value;
     await backend.fault({ path: NOTE_AUTHORITY, ...fault });
@@ -132,27 +139,12 @@ describe('loading the levels', () => {
       OFFICE_NAME,
       'action',
     );
-    expect(EasyLoading.state?.kind).toBe('error');
-    expect(EasyLoading.state?.text).toMatch(shown);
-    expect(ctl.permittedOfficerList.value).toBe(levels);
-  });
-
-  it.each([
-    ['a wrong-shaped reply', { rawBody: JSON.stringify(reply([{ designation_id: '5', layer_index: 1 }])) }],
-    ['a success without data', { body: { status: 'success' } }],
-    ['a reply that is not JSON', { rawBody: '<html>' }],
-  ])('%s changes nothing and leaves no overlay', async (_label, fault) => {
-    await open('action');
-    const levels = ctl.permittedOfficerList.value;
-    await backend.fault({ path: NOTE_AUTHORITY, ...fault });
-    await ctl.nothiPermittedOfficerCtl(
-      SOVIK_MAIN_FILE,
-      SOVIK_NOTES.paged,
-      SOVIK_OFFICE,
-      OFFICE_NAME,
-      'action',
-    );
-    expect(EasyLoading.isShown).toBe(false);
+    if (shown === null) {
+      expect(EasyLoading.isShown).toBe(false);
+    } else {
+      expect(EasyLoading.state?.kind).toBe('error');
+      expect(EasyLoading.state?.text).toMatch(shown);
+    }
     expect(ctl.permittedOfficerList.value).toBe(levels);
   });
 
