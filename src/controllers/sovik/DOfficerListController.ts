@@ -14,7 +14,7 @@ import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
 import { ScrollHandle } from '../../utils/ui/ScrollHandle';
 import { UtilWidget } from '../../utils/util/ui/UtilWidget';
 import { LOADING_TEXT, NO_OFFICER_TEXT } from '../../utils/util/texts';
-import { PagedListController } from '../pagedList';
+import { LoadGenerations, PagedListController } from '../pagedList';
 
 /** Offices asked for per page. */
 export const OFFICES_PAGE_SIZE = 15;
@@ -45,7 +45,7 @@ export class DOfficerListController extends PagedListController<OfficeOrganogram
   readonly serverOfficerData = new Rx<ServerOfficerData[]>([]);
 
   /** Searches asked for before the results were last emptied change nothing when they end. */
-  private search = 0;
+  private readonly searches = new LoadGenerations();
 
   constructor() {
     super();
@@ -154,20 +154,20 @@ export class DOfficerListController extends PagedListController<OfficeOrganogram
   }
 
   resetServerOfficerData(): void {
-    this.search++;
+    this.searches.next();
     this.serverOfficerData.value = [];
   }
 
   /** Searches the officers by name or designation, as typed, and appends the hits. */
   async officerSearchFromServerCtl(searchText: string): Promise<void> {
-    const mine = this.search;
+    const mine = this.searches.latest;
     const overlay = EasyLoading.show(LOADING_TEXT);
     try {
       const bytes = await DOfficerListController.officerListRepo.officerSearchFromServerRepo(
         JSON.stringify(MemoryManagement.getCurrentDesk()),
         searchText,
       );
-      if (bytes === undefined || mine !== this.search) return;
+      if (bytes === undefined || !this.searches.isCurrent(mine)) return;
       const reply = ServerOfficer.decode(bytes);
       if (!isSuccess(reply)) {
         UtilWidget.myToast(reply.status ?? RETRY_TEXT);
@@ -178,7 +178,7 @@ export class DOfficerListController extends PagedListController<OfficeOrganogram
       else UtilWidget.myToast(NO_OFFICER_TEXT);
       this.update();
     } catch (error) {
-      if (mine === this.search) debugLog('from catch ', error);
+      if (this.searches.isCurrent(mine)) debugLog('from catch ', error);
     } finally {
       EasyLoading.dismiss(overlay);
     }

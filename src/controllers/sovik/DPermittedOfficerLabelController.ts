@@ -22,6 +22,7 @@ import { debugLog } from '../../platform/services';
 import { DPermittedOfficerRepository } from '../../repository/sovik/DPermittedOfficerRepository';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
 import { UtilWidget } from '../../utils/util/ui/UtilWidget';
+import { LoadGenerations } from '../pagedList';
 import { LOADING_TEXT, NO_OFFICER_TEXT } from '../../utils/util/texts';
 
 export const SAVED_TEXT = 'তথ্য সংরক্ষণ করা হয়েছে।';
@@ -84,9 +85,9 @@ export class DPermittedOfficerLabelController extends GetxController {
   readonly officeMapInfoList = new Rx<OfficeMapInfo[]>([]);
 
   // Only the latest load of a list applies its reply; an emptied list drops the replies asked before.
-  private levelLoad = 0;
-  private ownUnitsLoad = 0;
-  private otherUnitsLoad = 0;
+  private readonly levelLoads = new LoadGenerations();
+  private readonly ownUnitsLoads = new LoadGenerations();
+  private readonly otherUnitsLoads = new LoadGenerations();
   /** A save is on its way: another tap sends nothing. */
   private saving = false;
 
@@ -115,7 +116,7 @@ export class DPermittedOfficerLabelController extends GetxController {
     nothiOfficeName: string,
     mode: string,
   ): Promise<void> {
-    const mine = ++this.levelLoad;
+    const mine = this.levelLoads.next();
     const overlay = EasyLoading.show(LOADING_TEXT);
     try {
       const cdesk = JSON.stringify(MemoryManagement.getCurrentDesk());
@@ -125,7 +126,7 @@ export class DPermittedOfficerLabelController extends GetxController {
         info,
         noteId,
       );
-      if (bytes === undefined || mine !== this.levelLoad) return;
+      if (bytes === undefined || !this.levelLoads.isCurrent(mine)) return;
       const reply = NothiNotePermittedOfficer.decode(bytes);
       if (!isSuccess(reply)) {
         EasyLoading.showError(reply.status ?? RETRY_TEXT);
@@ -138,7 +139,7 @@ export class DPermittedOfficerLabelController extends GetxController {
       this.permittedOfficerRecords = records;
       this.setPermittedOfficerList(levels);
     } catch (error) {
-      if (mine === this.levelLoad) reportFailure(error);
+      if (this.levelLoads.isCurrent(mine)) reportFailure(error);
     } finally {
       EasyLoading.dismiss(overlay);
     }
@@ -151,7 +152,7 @@ export class DPermittedOfficerLabelController extends GetxController {
 
   /** Empties the levels and the send list; a load asked for before changes nothing when it ends. */
   resetPermittedOfficerList(): void {
-    this.levelLoad++;
+    this.levelLoads.next();
     this.permittedOfficerList.value = [];
     this.mListForSend = [];
   }
@@ -334,8 +335,9 @@ export class DPermittedOfficerLabelController extends GetxController {
   /** Loads an office's desks into the own-office units (the current desk's office) or the other office's. */
   async officeOrganogramCtl(officeId: number): Promise<void> {
     const own = officeId === MemoryManagement.getOfficeId();
-    const mine = own ? ++this.ownUnitsLoad : ++this.otherUnitsLoad;
-    const current = () => mine === (own ? this.ownUnitsLoad : this.otherUnitsLoad);
+    const loads = own ? this.ownUnitsLoads : this.otherUnitsLoads;
+    const mine = loads.next();
+    const current = () => loads.isCurrent(mine);
     const overlay = EasyLoading.show(LOADING_TEXT);
     try {
       const bytes = await DPermittedOfficerLabelController.permittedOfficerRepo.officeOrganogramRepo(
@@ -397,13 +399,13 @@ export class DPermittedOfficerLabelController extends GetxController {
 
   /** Empties the shown units; an own-office load asked for before changes nothing when it ends. */
   resetOwnUnits(): void {
-    this.ownUnitsLoad++;
+    this.ownUnitsLoads.next();
     this.ownUnits.value = [];
   }
 
   /** Empties the shown units; another office's load asked for before changes nothing when it ends. */
   resetOtherUnits(): void {
-    this.otherUnitsLoad++;
+    this.otherUnitsLoads.next();
     this.otherUnits.value = [];
   }
 
