@@ -1,7 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { currentDeskOf } from '../checks.js';
-import { accounts } from '../seed.js';
+import { describe, expect, it } from 'vitest';
 import { nothiFiles } from '../seedNothi.js';
 import {
   HOSTILE_FLAG,
@@ -11,30 +9,12 @@ import {
   SOVIK_PARAGRAPHS,
   sovikLinks,
 } from '../seedSovik.js';
-import { defaultAttachmentAuth, startTestServer, type DevServer } from '../server.js';
+import { defaultAttachmentAuth } from '../server.js';
+import { gatewayTestClient } from './gatewayTestClient.js';
 import { NOTE_LIST, PARAGRAPH, PARAGRAPH_LIST } from './notes.js';
 
-let s: DevServer;
-let token: string;
-
-const account = accounts[0];
-const desk = currentDeskOf(account, account.desks[0]);
-const headers = () => ({
-  authorization: `Bearer ${token}`,
-  'api-version': '1',
-  'device-id': 'android',
-  'device-type': 'mobile',
-  'content-type': 'application/json',
-});
-
-beforeAll(async () => {
-  s = await startTestServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await fetch(`${s.legacyUrl}/__test/reset`, { method: 'POST' });
-  token = s.state.issueSovikToken({ userId: account.user.id, designationId: desk.designation_id, desk });
-});
+const s = gatewayTestClient();
+const { desk, headers, post, statusOf, reply } = s;
 
 const file = { nothi_id: String(SOVIK_MAIN_FILE), nothi_office: String(SOVIK_OFFICE) };
 const noteOf = (noteId: number) => ({ ...file, note_id: String(noteId) });
@@ -61,25 +41,6 @@ const bodies = {
 };
 type Path = keyof typeof bodies;
 
-function post(path: string, body: unknown, h: Record<string, string> = headers(), base = s.officeGatewayUrl) {
-  return fetch(`${base}/api/${path}`, {
-    method: 'POST',
-    headers: h,
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-}
-/** The status of a reply, its body read so that no connection stays open. */
-async function statusOf(path: string, body: unknown, h?: Record<string, string>, base?: string) {
-  const res = await post(path, body, h, base);
-  await res.text();
-  return res.status;
-}
-async function reply(path: string, body: unknown) {
-  const res = await post(path, body);
-  expect(res.status).toBe(200);
-  expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
-  return res.json();
-}
 const html = (base64: string) => Buffer.from(base64, 'base64').toString('utf8');
 
 describe('the note list', () => {

@@ -1,7 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { currentDeskOf } from '../checks.js';
-import { accounts } from '../seed.js';
+import { describe, expect, it } from 'vitest';
 import { SEEDED_LEVELS } from '../seedPermissions.js';
 import {
   SOVIK_MAIN_FILE,
@@ -10,7 +8,6 @@ import {
   SOVIK_SECOND_FILE,
   SOVIK_SECOND_NOTES,
 } from '../seedSovik.js';
-import { startTestServer, type DevServer } from '../server.js';
 import {
   NOTE_AUTHORITY,
   NOTE_PERMISSION_SAVE,
@@ -21,28 +18,10 @@ import {
   OFFICER_SEARCH,
   OTHER_OFFICES,
 } from './permissions.js';
+import { gatewayTestClient } from './gatewayTestClient.js';
 
-let s: DevServer;
-let token: string;
-
-const account = accounts[0];
-const desk = currentDeskOf(account, account.desks[0]);
-const headers = () => ({
-  authorization: `Bearer ${token}`,
-  'api-version': '1',
-  'device-id': 'android',
-  'device-type': 'mobile',
-  'content-type': 'application/json',
-});
-
-beforeAll(async () => {
-  s = await startTestServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await fetch(`${s.legacyUrl}/__test/reset`, { method: 'POST' });
-  token = s.state.issueSovikToken({ userId: account.user.id, designationId: desk.designation_id, desk });
-});
+const s = gatewayTestClient();
+const { desk, headers, post, statusOf, reply } = s;
 
 const info = (noteId: number, noteKey = 'note_id', nothiId = SOVIK_MAIN_FILE) =>
   JSON.stringify({
@@ -94,21 +73,6 @@ const bodies = {
   [OFFICER_BY_DESIGNATION]: () => ({ cdesk: JSON.stringify(desk), designation_id: '300102' }),
 };
 type Path = keyof typeof bodies;
-
-function post(path: string, body: unknown, h: Record<string, string> = headers(), base = s.officeGatewayUrl) {
-  return fetch(`${base}/api/${path}`, { method: 'POST', headers: h, body: JSON.stringify(body) });
-}
-async function statusOf(path: string, body: unknown, h?: Record<string, string>, base?: string) {
-  const res = await post(path, body, h, base);
-  await res.text();
-  return res.status;
-}
-async function reply(path: string, body: unknown) {
-  const res = await post(path, body);
-  expect(res.status).toBe(200);
-  expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
-  return res.json();
-}
 
 type Row = Record<string, unknown>;
 /** Layer and designation of each record, in reply order. */

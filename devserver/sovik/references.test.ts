@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { currentDeskOf } from '../checks.js';
 import { accounts } from '../seed.js';
 import {
@@ -11,7 +11,7 @@ import {
   SOVIK_OFFICE,
   UNTRUSTED_GATEWAY_PORT,
 } from '../seedSovik.js';
-import { startTestServer, type DevServer } from '../server.js';
+import { gatewayTestClient } from './gatewayTestClient.js';
 import {
   CONSIDERED_LETTER_LIST,
   CROSS_REFERENCE_LIST,
@@ -22,27 +22,8 @@ import {
   PERMITTED_LETTER_LIST,
 } from './references.js';
 
-let s: DevServer;
-let token: string;
-
-const account = accounts[0];
-const desk = currentDeskOf(account, account.desks[0]);
-const headers = () => ({
-  authorization: `Bearer ${token}`,
-  'api-version': '1',
-  'device-id': 'android',
-  'device-type': 'mobile',
-  'content-type': 'application/json',
-});
-
-beforeAll(async () => {
-  s = await startTestServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await fetch(`${s.legacyUrl}/__test/reset`, { method: 'POST' });
-  token = s.state.issueSovikToken({ userId: account.user.id, designationId: desk.designation_id, desk });
-});
+const s = gatewayTestClient();
+const { desk, headers, statusOf, reply } = s;
 
 const cdesk = () => JSON.stringify(desk);
 const office = String(SOVIK_OFFICE);
@@ -86,21 +67,6 @@ const bodies = {
 type Path = keyof typeof bodies;
 const paths = Object.keys(bodies) as Path[];
 
-function post(path: string, body: unknown, h: Record<string, string> = headers(), base = s.officeGatewayUrl) {
-  return fetch(`${base}/api/${path}`, { method: 'POST', headers: h, body: JSON.stringify(body) });
-}
-async function statusOf(path: string, body: unknown, h?: Record<string, string>, base?: string) {
-  const res = await post(path, body, h, base);
-  await res.text();
-  return res.status;
-}
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function reply(path: string, body: unknown, base?: string): Promise<any> {
-  const res = await post(path, body, headers(), base);
-  expect(res.status).toBe(200);
-  expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
-  return res.json();
-}
 /** Every page of a list, as [rows on the page, total]. */
 async function pages(path: Path, change: (b: Record<string, string>) => object = (b) => b) {
   const out: [number, number][] = [];
