@@ -144,6 +144,18 @@ describe('legacy downloads', () => {
     // Used up: the next request is as fast as ever, and whole.
     expect((await bytesOf(await fetch(`${s.legacyUrl}${path}`))).length).toBe(size);
   });
+
+  it('are sent without a length, or under another name, when a fault asks', async () => {
+    const path = '/storage/attachments/report.docx';
+    const headers = { auth: defaultAttachmentAuth };
+    expect((await fault({ path, chunked: true, fileName: '../x/..\\y.docx' })).ok).toBe(true);
+    const r = await fetch(`${s.officeGatewayUrl}${path}`, { headers });
+    expect(r.headers.get('content-length')).toBeNull();
+    expect(r.headers.get('content-disposition')).toBe(contentDisposition('../x/..\\y.docx'));
+    expect(sha256(await bytesOf(r))).toBe(sha256(sampleFiles()['report.docx'].bytes));
+    const again = await fetch(`${s.officeGatewayUrl}${path}`, { headers });
+    expect(again.headers.get('content-length')).toBe(String(sampleFiles()['report.docx'].bytes.length));
+  });
 });
 
 describe('attachment files on the gateways', () => {

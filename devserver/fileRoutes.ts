@@ -81,9 +81,10 @@ export function sendFile(
   if ((req.query as Record<string, unknown>).slow === '1') fault.bytesPerSecond ??= SLOW_BYTES_PER_SECOND;
   reply
     .header('content-type', file.contentType)
-    .header('content-disposition', contentDisposition(file.fileName ?? name))
+    .header('content-disposition', contentDisposition(fault.fileName ?? file.fileName ?? name))
     .header('cache-control', 'no-store');
-  if (chunked) return reply.code(200).send(Readable.from(stream(req, file.bytes, fault)));
+  if (chunked || fault.chunked === true)
+    return reply.code(200).send(Readable.from(stream(req, file.bytes, fault)));
 
   reply.header('accept-ranges', 'bytes').header('etag', etag).header('last-modified', LAST_MODIFIED);
   const ifRange = req.headers['if-range'];

@@ -101,11 +101,9 @@ export async function buildListener(
       req.raw.socket.destroy();
       return reply;
     }
-    if (fault.bytesPerSecond !== undefined || fault.dropAfterBytes !== undefined)
-      ctx.state.streamFaults.set(req.raw, {
-        bytesPerSecond: fault.bytesPerSecond,
-        dropAfterBytes: fault.dropAfterBytes,
-      });
+    const { bytesPerSecond, dropAfterBytes, chunked, fileName } = fault;
+    if ([bytesPerSecond, dropAfterBytes, chunked, fileName].some((v) => v !== undefined))
+      ctx.state.streamFaults.set(req.raw, { bytesPerSecond, dropAfterBytes, chunked, fileName });
     if (fault.status === undefined && fault.body === undefined && fault.rawBody === undefined) return;
     const { status, payload } = faultReply(fault);
     return reply.code(status).type('application/json; charset=utf-8').send(payload);

@@ -34,11 +34,15 @@ export interface Fault {
   bytesPerSecond?: number;
   /** File routes only: the connection is cut after this many bytes of the body. */
   dropAfterBytes?: number;
+  /** File routes only: the file is sent without Content-Length and without ranges. */
+  chunked?: boolean;
+  /** File routes only: the name Content-Disposition gives instead of the file's own. */
+  fileName?: string;
   remaining: number;
 }
 
-/** What a fault asks of a file route's body. */
-export type StreamFault = Pick<Fault, 'bytesPerSecond' | 'dropAfterBytes'>;
+/** What a fault asks of a file route's reply. */
+export type StreamFault = Pick<Fault, 'bytesPerSecond' | 'dropAfterBytes' | 'chunked' | 'fileName'>;
 
 /** The desk object the app sends as `user_info` and `cdesk`. */
 export interface CurrentDesk {

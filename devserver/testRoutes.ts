@@ -41,6 +41,8 @@ const faultShape = object(
     drop: optional(bool),
     bytesPerSecond: optional(int),
     dropAfterBytes: optional(int),
+    chunked: optional(bool),
+    fileName: optional(text),
     times: optional(int),
   },
   { ordered: false },

@@ -46,6 +46,8 @@ export const appEnv = {
   VITE_FACEBOOK_GROUP_URL: `${urls.legacy}/public/facebookGroup`,
   VITE_VIDEO_TUTORIAL_URL: `${urls.legacy}/public/videoTutorial`,
   VITE_ONLINE_COURSE_URL: `${urls.legacy}/public/onlineCourse`,
+  // The back end's imitation of the outside viewer of office documents.
+  VITE_OFFICE_VIEWER_URL: `${urls.legacy}/officeViewer?src=`,
   // The browser tests run a production build; its debug log stays on, so that what it writes is tested
   // (masked) too.
   VITE_DEBUG_LOG: '1',

@@ -75,6 +75,11 @@ export const config = {
   facebookGroupUrl: setting(env.VITE_FACEBOOK_GROUP_URL, 'http://127.0.0.1:4610/public/facebookGroup'),
   videoTutorialUrl: setting(env.VITE_VIDEO_TUTORIAL_URL, 'http://127.0.0.1:4610/public/videoTutorial'),
   onlineCourseUrl: setting(env.VITE_ONLINE_COURSE_URL, 'http://127.0.0.1:4610/public/onlineCourse'),
+  /**
+   * The online viewer of office documents, ending in the query key that takes the document's address
+   * (e.g. "https://viewer.example/view?src="); empty, office documents are not shown.
+   */
+  officeViewerUrl: env.VITE_OFFICE_VIEWER_URL ?? '',
   debugLog: debugLogSetting(env.VITE_DEBUG_LOG, env.PROD),
 } as const;
 

@@ -13,9 +13,10 @@ import { onSessionEnd } from './apiHandler/sessionEnd';
 import { Nav } from './get/Navigator';
 import { startSystemBack } from './get/systemBack';
 import { PelnarApplication } from './PelnarApplication';
+import { setDownloadViewer } from './platform/downloader';
 import { debugLog, platform } from './platform/services';
 import { registerControllers } from './registerControllers';
-import { DashboardPage, LoginPage } from './routes';
+import { DashboardPage, DownloadedFilePage, LoginPage } from './routes';
 import { UtilFunctionality } from './utils/util/functionality/UtilFunctionality';
 
 export async function main(root: HTMLElement): Promise<void> {
@@ -31,6 +32,11 @@ export async function main(root: HTMLElement): Promise<void> {
     debugLog('downloader initialisation failed: ', error);
   }
   registerControllers();
+  // A finished PDF or image opens in the app's own viewer.
+  setDownloadViewer((file) => {
+    void Nav.push(createElement(DownloadedFilePage, { file }));
+    return true;
+  });
   UtilFunctionality.configLoading();
   try {
     await platform().orientation.lockPortrait();

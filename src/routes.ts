@@ -64,3 +64,21 @@ export const ForwardRecipientDialog = lazyScreen(
   'ForwardRecipientDialog',
   () => import('./pages/pelnar/nothiView/ForwardRecipientDialog'),
 );
+
+// The file viewers.
+export const SingleOnucchedAttachmentGalleryPage = lazyScreen(
+  'SingleOnucchedAttachmentGalleryPage',
+  () => import('./pages/sovik/nothiview/SingleOnucchedAttachmentGalleryPage'),
+);
+export const OnnucchedUploadedAttachmentGalleryPage = lazyScreen(
+  'OnnucchedUploadedAttachmentGalleryPage',
+  () => import('./pages/sovik/nothiview/OnnucchedUploadedAttachmentGalleryPage'),
+);
+export const OnucchedHyperlinkViewPage = lazyScreen(
+  'OnucchedHyperlinkViewPage',
+  () => import('./pages/sovik/nothiview/notangsho/viewhyperlink/OnucchedHyperlinkViewPage'),
+);
+export const DownloadedFilePage = lazyScreen(
+  'DownloadedFilePage',
+  () => import('./pages/sovik/nothiview/DownloadedFilePage'),
+);

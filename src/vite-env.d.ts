@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_FACEBOOK_GROUP_URL?: string;
   readonly VITE_VIDEO_TUTORIAL_URL?: string;
   readonly VITE_ONLINE_COURSE_URL?: string;
+  readonly VITE_OFFICE_VIEWER_URL?: string;
   readonly VITE_DEBUG_LOG?: string;
   readonly VITE_TEST_HOOKS?: string;
 }

@@ -67,6 +67,17 @@ describe('legacy web pages', () => {
     expect(await res.text()).toContain(`data-employee-record-id="${employee()}"`);
   });
 
+  it('imitates the outside office viewer: the document address is one query value', async () => {
+    const doc = 'http://127.0.0.1:1/storage/attachments/%E0%A6%95.docx?v=1&w=2';
+    const res = await fetch(`${s.legacyUrl}/officeViewer?src=${encodeURIComponent(doc)}`);
+    expect(res.status).toBe(200);
+    const html = await res.text();
+    expect(html).toContain(`data-document="${doc.replace(/&/g, '&amp;')}"`);
+    expect(html).toContain('>ক.docx</p>');
+    for (const bad of ['', '?src=', '?src=javascript%3Aalert(1)', '?src=a&src=b'])
+      expect((await fetch(`${s.legacyUrl}/officeViewer${bad}`)).status, bad).toBe(400);
+  });
+
   it.each([
     '/FAQ?type=mbl',
     '/public/privacyPolicyForApp',

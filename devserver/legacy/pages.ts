@@ -109,6 +109,25 @@ export function registerWebPageRoutes(app: FastifyInstance, { state }: DevContex
     return sendPage(reply, page('সচরাচর জিজ্ঞাসা', `<dl>${items}</dl>`));
   });
 
+  // An imitation of the outside online viewer of office documents: the document's address comes as the
+  // one query value `src`.
+  app.get('/officeViewer', async (req, reply) => {
+    const { src } = object({ src: text })(query(req), 'query');
+    let address: URL;
+    try {
+      address = new URL(src);
+    } catch {
+      throw badRequest('query.src is not an address');
+    }
+    if (address.protocol !== 'http:' && address.protocol !== 'https:')
+      throw badRequest('query.src is not a web address');
+    const name = decodeURIComponent(address.pathname.split('/').pop() ?? '');
+    return sendPage(
+      reply,
+      page('Office document viewer', `<p data-document="${escapeHtml(src)}">${escapeHtml(name)}</p>`),
+    );
+  });
+
   for (const [name, p] of Object.entries(publicPages)) {
     app.get(`/public/${name}`, async (_req, reply) => sendPage(reply, page(p.title, p.body)));
   }

@@ -10,6 +10,7 @@ import { ConsoleDebugLog, SilentDebugLog, type DebugLog } from './log';
 import { CapacitorOrientationLock, WebOrientationLock, type OrientationLock } from './orientation';
 import { CapacitorPreferenceStore, WebPreferenceStore, type KeyValueStore } from './preferences';
 import { CapacitorSecureStore, WebSecureStore, type SecureStore } from './secureStore';
+import { CapacitorShareSheet, WebShareSheet, type ShareSheet } from './share';
 
 export interface PlatformServices {
   preferences: KeyValueStore;
@@ -22,6 +23,7 @@ export interface PlatformServices {
   downloader: Downloader;
   backButton: BackButton;
   storage: DownloadStorage;
+  share: ShareSheet;
 }
 
 function createDefault(): PlatformServices {
@@ -41,6 +43,7 @@ function createDefault(): PlatformServices {
       : new WebDownloader(debugLog),
     backButton: native ? new CapacitorBackButton() : new WebBackButton(),
     storage: native ? new CapacitorDownloadStorage() : new WebDownloadStorage(),
+    share: native ? new CapacitorShareSheet() : new WebShareSheet(),
   };
 }
 

@@ -25,10 +25,15 @@ export interface DownloadStorage {
  * The storage-permission rule: iOS and the web never ask; Android asks only on SDK 28 or lower,
  * requesting the permission when it is not granted yet. A failure counts as refused.
  */
-export async function checkStoragePermission(device: DeviceInfo, storage: DownloadStorage): Promise<boolean> {
+export async function checkStoragePermission(
+  device: DeviceInfo,
+  storage: DownloadStorage,
+  /** The platform the screen was given; the device's own by default. */
+  platformName: PlatformName = device.platform,
+): Promise<boolean> {
   try {
-    if (permissionKnownAtOnce(device.platform)) return true;
-    if (!needsStoragePermission(device.platform, await device.androidSdkLevel())) return true;
+    if (permissionKnownAtOnce(platformName)) return true;
+    if (!needsStoragePermission(platformName, await device.androidSdkLevel())) return true;
     if (await storage.isGranted()) return true;
     return await storage.request();
   } catch {

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DOWNLOADER_PORT_NAME, ReceivePort, downloadCallback, portRegistry } from './downloadPorts';
 import type { DownloadProgressMessage } from './downloadTypes';
+import type { PlatformName } from './device';
 import { platform } from './services';
 import { checkStoragePermission, permissionKnownAtOnce } from './storage';
 
@@ -22,11 +23,12 @@ export interface DownloaderBinding {
  */
 export function useDownloaderBinding(
   onMessage?: (message: DownloadProgressMessage) => void,
+  /** The platform the screen was given, which the permission rule tests; the device's own by default. */
+  platformName?: PlatformName,
 ): DownloaderBinding {
+  const rulePlatform = platformName ?? platform().device.platform;
   // Where the rule asks nothing, the answer is known at once and no warning is drawn meanwhile.
-  const [permissionReady, setPermissionReady] = useState(() =>
-    permissionKnownAtOnce(platform().device.platform),
-  );
+  const [permissionReady, setPermissionReady] = useState(() => permissionKnownAtOnce(rulePlatform));
   const [localPath, setLocalPath] = useState<string | undefined>(undefined);
   const listener = useRef(onMessage);
   const alive = useRef(true);
@@ -37,7 +39,7 @@ export function useDownloaderBinding(
 
   const prepare = useCallback(async () => {
     const { device, storage } = platform();
-    const granted = await checkStoragePermission(device, storage);
+    const granted = await checkStoragePermission(device, storage, rulePlatform);
     let folder: string | undefined;
     if (granted) {
       try {
@@ -50,7 +52,7 @@ export function useDownloaderBinding(
     if (!alive.current) return;
     setLocalPath(folder);
     setPermissionReady(granted);
-  }, []);
+  }, [rulePlatform]);
 
   useEffect(() => {
     alive.current = true;

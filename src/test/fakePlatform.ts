@@ -9,6 +9,7 @@ import { FakeDebugLog } from '../platform/log';
 import { FakeOrientationLock } from '../platform/orientation';
 import { FakeKeyValueStore } from '../platform/preferences';
 import { setPlatform, type PlatformServices } from '../platform/services';
+import { FakeShareSheet } from '../platform/share';
 import { MemoryManagement } from '../utils/sharedPref/MemoryManagement';
 import { UtilFunctionality } from '../utils/util/functionality/UtilFunctionality';
 
@@ -19,6 +20,7 @@ export interface FakePlatform extends PlatformServices {
   orientation: FakeOrientationLock;
   links: FakeLinkHandler;
   backButton: FakeBackButton;
+  share: FakeShareSheet;
 }
 
 /** Fakes for every device service; HTTP is real unless a client is given. Log-out ends a session, as at start-up. */
@@ -35,6 +37,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     downloader: new FakeDownloader(),
     backButton: new FakeBackButton(),
     storage: new FakeDownloadStorage(),
+    share: new FakeShareSheet(),
     ...overrides,
   }) as FakePlatform;
 }

@@ -1,0 +1,163 @@
+import { IonIcon } from '@ionic/react';
+import {
+  downloadOutline,
+  eyeOutline,
+  pause,
+  play,
+  refresh,
+  shareSocialOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { createElement, type MouseEvent, type ReactNode } from 'react';
+import { Nav } from '../../../../get/Navigator';
+import { platform } from '../../../../platform/services';
+import { SingleOnucchedAttachmentGalleryPage } from '../../../../routes';
+import { CANCELED_TEXT, FAILED_TEXT, WAITING_TEXT } from '../attachmentTexts';
+import { rowStateOf, type ItemHolder, type TaskInfo } from './attachmentRows';
+
+export const ACTION_LABELS = {
+  download: 'ডাউনলোড',
+  share: 'শেয়ার',
+  pause: 'বিরতি',
+  resume: 'চালু',
+  view: 'দেখুন',
+  delete: 'মুছুন',
+  retry: 'আবার',
+} as const;
+
+function BoxButton({
+  icon,
+  label,
+  onTap,
+  tone = 'green',
+}: {
+  icon: string;
+  label: string;
+  /** Without it the tap goes on to the row. */
+  onTap?: () => void;
+  tone?: 'green' | 'red';
+}) {
+  const click = (event: MouseEvent) => {
+    if (onTap === undefined) return;
+    event.stopPropagation();
+    onTap();
+  };
+  return (
+    <button type="button" className="attachment-box" aria-label={label} onClick={click}>
+      <IonIcon icon={icon} className={tone === 'red' ? 'attachment-icon-red' : 'attachment-icon'} />
+    </button>
+  );
+}
+
+function RoundButton({
+  icon,
+  label,
+  tone,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  tone: 'green' | 'red';
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`attachment-round attachment-round-${tone}`}
+      aria-label={label}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+    >
+      <IonIcon icon={icon} />
+    </button>
+  );
+}
+
+/** One attachment's row: its name, the action area of its status and, while it downloads, the progress bar. */
+export function DownloadItem({
+  holder,
+  index,
+  detailIndex,
+  onItemClick,
+  onActionClick,
+}: {
+  holder: ItemHolder;
+  /** The entry's position in the list, the header counted. */
+  index: number;
+  /** The paragraph's detail record in the file view's detail list. */
+  detailIndex: number;
+  /** A tap on a finished row. */
+  onItemClick: (task: TaskInfo) => void;
+  onActionClick: (task: TaskInfo) => void;
+}) {
+  const task = holder.task!;
+  const state = rowStateOf(task.status);
+  const act = () => onActionClick(task);
+  let area: ReactNode;
+  switch (state.area) {
+    case 'download-share':
+      area = (
+        <>
+          <BoxButton icon={downloadOutline} label={ACTION_LABELS.download} onTap={act} />
+          <BoxButton
+            icon={shareSocialOutline}
+            label={ACTION_LABELS.share}
+            onTap={() => void platform().share.shareText(task.downloadLink)}
+          />
+        </>
+      );
+      break;
+    case 'waiting':
+      area = <span className="attachment-waiting">{WAITING_TEXT}</span>;
+      break;
+    case 'pause':
+      area = <RoundButton icon={pause} label={ACTION_LABELS.pause} tone="red" onTap={act} />;
+      break;
+    case 'play':
+      area = <RoundButton icon={play} label={ACTION_LABELS.resume} tone="green" onTap={act} />;
+      break;
+    case 'view-delete-share':
+      area = (
+        <>
+          <BoxButton icon={eyeOutline} label={ACTION_LABELS.view} />
+          <BoxButton icon={trashOutline} label={ACTION_LABELS.delete} tone="red" onTap={act} />
+          {/* Takes the tap and does nothing. */}
+          <BoxButton icon={shareSocialOutline} label={ACTION_LABELS.share} onTap={() => undefined} />
+        </>
+      );
+      break;
+    case 'failed-retry':
+      area = (
+        <>
+          <span className="attachment-failed">{FAILED_TEXT}</span>
+          <RoundButton icon={refresh} label={ACTION_LABELS.retry} tone="green" onTap={act} />
+        </>
+      );
+      break;
+    case 'canceled':
+      area = <span className="attachment-failed">{CANCELED_TEXT}</span>;
+      break;
+  }
+  const onRow = () => {
+    if (state.opensFile) onItemClick(task);
+    else void Nav.push(createElement(SingleOnucchedAttachmentGalleryPage, { index: index - 1, detailIndex }));
+  };
+  return (
+    <div
+      className="attachment-row"
+      data-testid="attachment-row"
+      data-status={task.status}
+      role="button"
+      tabIndex={0}
+      onClick={onRow}
+    >
+      <span className="attachment-name">{holder.name}</span>
+      <span className="attachment-actions">{area}</span>
+      {state.showsProgress && (
+        <progress className="attachment-progress" max={100} value={task.progress} aria-label={holder.name} />
+      )}
+    </div>
+  );
+}
