@@ -12,9 +12,14 @@ export interface CarouselProps {
   onIndexChange: (index: number) => void;
   /** A page's content; pages out of view are left empty, as a phone's pager builds only what shows. */
   renderPage: (index: number) => ReactNode;
+  /**
+   * Pages that show a web page: a frame takes every touch that starts in it, so their edges are kept
+   * for the carousel, where a swipe starts.
+   */
+  isFramed?: (index: number) => boolean;
 }
 
-export function Carousel({ count, startIndex, index, onIndexChange, renderPage }: CarouselProps) {
+export function Carousel({ count, startIndex, index, onIndexChange, renderPage, isFramed }: CarouselProps) {
   const [options] = useState(() => ({ startIndex, loop: false, skipSnaps: false, duration: 20 }));
   const [viewport, api] = useEmblaCarousel(options);
   const [inView, setInView] = useState<ReadonlySet<number>>(() => new Set([startIndex]));
@@ -48,6 +53,12 @@ export function Carousel({ count, startIndex, index, onIndexChange, renderPage }
             aria-hidden={i !== index}
           >
             {inView.has(i) ? renderPage(i) : null}
+            {isFramed?.(i) === true && (
+              <>
+                <div className="pelnar-carousel-edge start" data-testid="carousel-edge" />
+                <div className="pelnar-carousel-edge end" data-testid="carousel-edge" />
+              </>
+            )}
           </div>
         ))}
       </div>

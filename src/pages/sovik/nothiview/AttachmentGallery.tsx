@@ -3,7 +3,8 @@ import type { DakFileUploadData } from '../../../models/sovik/dakupload/DakFileU
 import { Carousel } from '../../../platform/carousel';
 import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
-import { AttachmentFileView, type FileViewPlace } from './AttachmentFileView';
+import { config } from '../../../config';
+import { AttachmentFileView, fileViewKind, type FileViewPlace } from './AttachmentFileView';
 import './attachmentViews.css';
 
 /** The carousel's title: the fixed text, the position from 1, "/", the number of files, ")". */
@@ -39,6 +40,10 @@ export function AttachmentGallery({
           startIndex={keptPosition(startIndex, files.length)}
           index={shown}
           onIndexChange={onIndexChange}
+          isFramed={(i) => {
+            const kind = fileViewKind(files[i]?.attachment_type, place, config.officeViewerUrl);
+            return kind === 'page' || kind === 'office';
+          }}
           renderPage={(i) => (
             <AttachmentFileView
               type={files[i]?.attachment_type}
