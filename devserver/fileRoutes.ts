@@ -50,7 +50,7 @@ async function* stream(req: FastifyRequest, bytes: Buffer, fault: StreamFault) {
   let last = 0;
   while (sent < bytes.length) {
     let size = Math.min(CHUNK, bytes.length - sent);
-    if (rate !== undefined) size = Math.min(size, Math.max(1024, Math.floor(rate / 10)));
+    if (rate !== undefined) size = Math.min(size, Math.max(256, Math.floor(rate / 10)));
     if (fault.dropAfterBytes !== undefined) size = Math.min(size, fault.dropAfterBytes - sent);
     if (size <= 0) {
       // Let what was sent reach the client, then cut the connection mid-body.
