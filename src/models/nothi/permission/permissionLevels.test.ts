@@ -71,23 +71,35 @@ describe('grouping permitted officers into levels', () => {
       [2, 3, 4],
     ],
     [
-      'the desk listed last in level 1: all',
+      'the desk listed last in level 1: all, in reply order',
       [at(3, 3, { me: true }), at(2, 2, { strict: true }), at(1, 1, { me: true })],
-      [1, 2, 3],
+      [3, 2, 1],
     ],
     [
-      'levels sent out of order are walked in layer order',
+      'levels sent out of order are walked in reply order',
       [at(4, 4, { me: true }), at(2, 2, { strict: true }), at(1, 1, { strict: true }), at(3, 3)],
-      [2, 3, 4],
+      [1, 3],
+    ],
+    [
+      'layers 2, 1, 2 without the desk: layer 2 first, as it first appears',
+      [at(2, 2), at(1, 1), at(2, 3)],
+      [2, 1],
     ],
     ['no records: no levels', [], []],
   ])('"forShow" with %s', (_label, records, kept) => {
     expect(layers(groupPermissionLevels(records, FOR_SHOW, ME))).toEqual(kept);
   });
 
-  it('keeps every level in any other mode', () => {
-    const records = [at(1, 1, { strict: true }), at(2, 2, { strict: true }), at(3, 3, { me: true })];
-    expect(layers(groupPermissionLevels(records, 'action', ME))).toEqual([1, 2, 3]);
+  it('keeps every level in any other mode, by ascending layer', () => {
+    const records = [
+      at(2, 2, { strict: true }),
+      at(1, 1, { strict: true }),
+      at(3, 3, { me: true }),
+      at(2, 4),
+    ];
+    const levels = groupPermissionLevels(records, 'action', ME);
+    expect(layers(levels)).toEqual([1, 2, 3]);
+    expect(levels[1].permittedOfficerList.map((r) => r.designation_id)).toEqual([500002, 500004]);
     expect(layers(groupPermissionLevels(records, '', ME))).toEqual([1, 2, 3]);
   });
 

@@ -19,10 +19,11 @@ function officerLabel(record: NothiNotePermittedOfficerRecords): string {
 }
 
 /**
- * The records grouped into levels by `layer_index`, in ascending layer order; a level takes its name, strict
- * flag and day count from its first record and holds its records in reply order. With `forShow`, only the
- * levels from the last back to, and including, the nearest strict level below the layer of the desk's own
- * record (all, when the desk has none or no strict level lies below it).
+ * The records grouped into levels by `layer_index`; a level takes its name, strict flag and day count from its
+ * first record and holds its records in reply order. Any mode but `forShow` orders the levels by ascending layer.
+ * `forShow` keeps them in the order they first appear in the reply, and only the levels from the last back to,
+ * and including, the nearest strict level below the layer of the desk's own record (all, when the desk has none
+ * or no strict level lies below it).
  */
 export function groupPermissionLevels(
   records: readonly NothiNotePermittedOfficerRecords[],
@@ -51,8 +52,8 @@ export function groupPermissionLevels(
     level.permittedOfficerList.push(record);
     if (ownDesignationId !== undefined && record.designation_id === ownDesignationId) userLayer = layer;
   }
-  const levels = [...byLayer.values()].sort((a, b) => a.layerIndex - b.layerIndex);
-  if (mode !== FOR_SHOW) return levels;
+  const levels = [...byLayer.values()];
+  if (mode !== FOR_SHOW) return levels.sort((a, b) => a.layerIndex - b.layerIndex);
   let from = levels.length - 1;
   for (; from > 0; from--) {
     const level = levels[from];
