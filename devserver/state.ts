@@ -4,6 +4,7 @@ import { accounts, offices, type Account, type OfficeRecord } from './seed.js';
 import { dakItems, type DakItem } from './seedDak.js';
 import { seals, type SealRow } from './seedDakDesk.js';
 import { nothiFiles, type DeskFiles } from './seedNothi.js';
+import { countLetters, seedLetters, type SovikLetter } from './seedLetters.js';
 import { referenceSeed, type ReferenceSeed } from './seedReferences.js';
 import { FIRST_SAVED_PERMISSION_ID, seedPermissions, type PermissionStore } from './seedPermissions.js';
 import { sovikFiles, type SovikFile } from './seedSovik.js';
@@ -88,6 +89,8 @@ export class DevState {
   permissions: PermissionStore = {};
   /** The id of the next permission row a save makes. */
   nextPermissionId = FIRST_SAVED_PERMISSION_ID;
+  /** The letters of the Sovik files' notes beside the considered ones: drafts, approved and issued letters. */
+  letters: SovikLetter[] = [];
   /** Legacy session token → user id. */
   readonly legacyTokens = new Map<string, number>();
   /** Sovik token → the desk it was issued for; valid on every gateway. */
@@ -114,6 +117,8 @@ export class DevState {
     this.references = referenceSeed();
     this.permissions = seedPermissions();
     this.nextPermissionId = FIRST_SAVED_PERMISSION_ID;
+    this.letters = seedLetters();
+    countLetters(this.sovik, this.letters, this.references.letters);
     this.legacyTokens.clear();
     this.sovikTokens.clear();
     this.log.length = 0;
@@ -124,6 +129,7 @@ export class DevState {
   setUrls(urls: ServerUrls): void {
     this.urls = urls;
     this.sovik = sovikFiles(urls);
+    countLetters(this.sovik, this.letters, this.references.letters);
   }
 
   accountById(id: number): Account | undefined {

@@ -49,6 +49,10 @@ export const PelnarViewPage = lazyScreen(
   () => import('./pages/pelnar/nothiView/PelnarViewPage'),
 );
 export const NothiViewPage = lazyScreen('NothiViewPage', () => import('./pages/sovik/NothiViewPage'));
+export const PotroAttachmentPage = lazyScreen(
+  'PotroAttachmentPage',
+  () => import('./pages/sovik/potrangsho/PotroAttachmentPage'),
+);
 export const DakInboxPage = lazyScreen('DakInboxPage', () => import('./pages/pelnar/dak/DakInboxPage'));
 
 // Dialogs that show a controller's state.

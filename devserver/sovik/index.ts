@@ -3,6 +3,7 @@ import { sovikSession } from '../checks.js';
 import { registerAttachmentFileRoutes } from '../fileRoutes.js';
 import type { DevContext } from '../state.js';
 
+import { registerLetterRoutes } from './letters.js';
 import { registerNoteRoutes } from './notes.js';
 import { registerGuardFileRoutes, registerReferenceRoutes } from './references.js';
 import { registerPermissionRoutes } from './permissions.js';
@@ -37,4 +38,5 @@ export function registerOfficeGatewayRoutes(app: FastifyInstance, ctx: DevContex
   registerGuardFileRoutes(app, ctx, 'office');
   registerReferenceRoutes(app, ctx);
   registerPermissionRoutes(app, ctx);
+  registerLetterRoutes(app, ctx);
 }

@@ -24,13 +24,14 @@ import type {
 } from '../seedReferences.js';
 import { linkedGuardFileGateway, SOVIK_OFFICE, sovikSigners, type SovikFile } from '../seedSovik.js';
 import type { DevContext, DevState, SovikSession } from '../state.js';
-import { sovikPost } from './route.js';
+import { sovikPost, type SovikCall } from './route.js';
 
 export const GUARD_FILE_LIST = 'nothi/guardfile/list';
 export const GUARD_FILE_ATTACHMENTS = 'nothi/guardfile/attachments';
 export const FLAG_LIST = 'nothi/potaka/list';
 export const DECISION_LIST = 'nothi/decision/list';
 export const CROSS_REFERENCE_LIST = 'nothi/onucched/list';
+/** Routed by the letters module, since the letters tab asks for the same list in its own form. */
 export const CONSIDERED_LETTER_LIST = 'nothi_nothivukto_potro_list';
 export const PERMITTED_LETTER_LIST = 'potro/permitted';
 
@@ -205,7 +206,8 @@ function letterNoteNo(file: SovikFile, noteId: number): number {
   return file.notes.find((n) => n.id === noteId)?.note_no ?? 0;
 }
 
-function noteJson(file: SovikFile, l: LetterSeed) {
+/** How a considered letter names its note: as its seed says. */
+export function noteJson(file: SovikFile, l: LetterSeed) {
   if (l.noteJson === 'null') return null;
   if (l.noteJson === 'empty text') return '';
   const note = file.notes.find((n) => n.id === l.noteId);
@@ -470,6 +472,20 @@ export function registerGuardFileRoutes(app: FastifyInstance, ctx: DevContext, l
 }
 
 /** The routes of the file's own gateway: flags, decisions, cross-references and letters. */
+/** The considered-letter picker's page of the letters placed in the file. */
+export function consideredLetterPickerList({ ctx, session, body: raw }: SovikCall<Record<string, unknown>>) {
+  const state = ctx.state;
+  const body = consideredLetterBody(raw, 'body');
+  cdesk(state, session, body.cdesk);
+  const file = findFile(state, body.nothi.nothi_office, body.nothi.nothi_id);
+  if (file === undefined) return failure('নথিটি পাওয়া যায়নি');
+  const placed = lettersOfFile(state, file).filter((l) => l.considered);
+  return listReply(
+    paged(placed, body.length, body.page).map((l) => consideredLetterRecord(state, file, l)),
+    placed.length,
+  );
+}
+
 export function registerReferenceRoutes(app: FastifyInstance, ctx: DevContext): void {
   const { state } = ctx;
 
@@ -505,17 +521,6 @@ export function registerReferenceRoutes(app: FastifyInstance, ctx: DevContext): 
     const file = findFile(state, body.nothi.nothi_office, body.nothi.nothi_id);
     if (file === undefined) return failure('নথিটি পাওয়া যায়নি');
     return { status: 'success', message: 'সফল', data: crossReferenceRows(file) };
-  });
-
-  sovikPost(app, ctx, CONSIDERED_LETTER_LIST, consideredLetterBody, ({ session, body }) => {
-    cdesk(state, session, body.cdesk);
-    const file = findFile(state, body.nothi.nothi_office, body.nothi.nothi_id);
-    if (file === undefined) return failure('নথিটি পাওয়া যায়নি');
-    const placed = lettersOfFile(state, file).filter((l) => l.considered);
-    return listReply(
-      paged(placed, body.length, body.page).map((l) => consideredLetterRecord(state, file, l)),
-      placed.length,
-    );
   });
 
   sovikPost(app, ctx, PERMITTED_LETTER_LIST, permittedLetterBody, ({ session, body }) => {

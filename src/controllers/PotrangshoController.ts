@@ -1,20 +1,80 @@
+import { createElement } from 'react';
+import { Get } from '../get/Get';
 import { GetxController } from '../get/GetxController';
+import { EasyLoading } from '../get/Loading';
+import { Nav } from '../get/Navigator';
 import { Rx } from '../get/Rx';
+import type { Note } from '../models/nothi/note/Note';
+import type { NoteListDataRecords } from '../models/nothi/note/NoteListDataRecords';
+import { PotroAttachment } from '../models/nothi/potrangsho/PotroAttachment';
+import type { PotroAttachmentData } from '../models/nothi/potrangsho/PotroAttachmentData';
+import { PotrojariDispatch } from '../models/nothi/potrangsho/PotrojariDispatch';
+import type { NoteKind, PotroListKind } from '../models/nothi/potrangsho/PotroListKind';
+import { PotroStatus } from '../models/nothi/potrangsho/PotroStatus';
+import { PotroStatusData } from '../models/nothi/potrangsho/PotroStatusData';
+import { NothiPotro } from '../models/nothi/potrokhosra/NothiPotro';
+import type { NothiKhosraPotroRecords } from '../models/nothi/potrokhosra/NothiKhosraPotroRecords';
+import { SovikUserNoteDetails } from '../models/sovik/usernotedetails/SovikUserNoteDetails';
+import type { PlatformName } from '../platform/device';
+import type { LetterWebViewHandle } from '../platform/letterWebView';
+import { debugLog } from '../platform/services';
+import { DPotrangshoRepository } from '../repository/sovik/DPotrangshoRepository';
+import { PotroAttachmentPage } from '../routes';
+import { MemoryManagement } from '../utils/sharedPref/MemoryManagement';
+import { decodeLetterBody } from '../utils/util/letterBody';
+import { WAIT_TEXT } from '../utils/util/texts';
+import { UtilWidget } from '../utils/util/ui/UtilWidget';
+import { LoadGenerations } from './pagedList';
+import { SovikViewController } from './sovik/SovikViewController';
 
-/** Letter state of the open Sovik file. */
+export const NO_DOCUMENTS_TEXT = 'মূল পত্র ব্যতীত কোন সংযুক্তি পাওয়া যায়নি।';
+
+/** The `potro` object that names a letter to `potro/document`. */
+export type PotroInfo = Record<string, unknown>;
+
+/** The counter of the selected note that each note kind's letters are counted by. */
+export const KIND_COUNTERS: Readonly<Record<NoteKind, keyof Note>> = {
+  100: 'khoshra_potro',
+  101: 'khoshra_waiting_for_approval',
+  102: 'approved_potro',
+  103: 'potrojari',
+  104: 'nothivukto_potro',
+};
+
+/** The order in which the tab's entry looks for the first kind with letters. */
+const ENTRY_ORDER: readonly NoteKind[] = [100, 101, 102, 104, 103];
+
+function required<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`${what} is missing`);
+  return value;
+}
+
+const cdesk = () => JSON.stringify(MemoryManagement.getCurrentDesk());
+
+/** The letter state of the open Sovik file, shared by every letter screen. */
 export class PotrangshoController extends GetxController {
-  /** PotroStatusData */
-  readonly potroStatus = new Rx<object>({});
+  private static repository: DPotrangshoRepository | undefined;
+
+  /** The one letter repository, made at first use. */
+  static get potrangshoRepo(): DPotrangshoRepository {
+    PotrangshoController.repository ??= new DPotrangshoRepository();
+    return PotrangshoController.repository;
+  }
+
+  /** Letter counts of the file; shown nowhere. */
+  readonly potroStatus = new Rx<PotroStatusData>(PotroStatusData.empty());
+  /** Page of the shown list, from 1; one letter a page. */
   readonly page = new Rx<number>(1);
   /** Letters per request; always 1. */
   readonly limit = new Rx<number>(1);
+  /** The shown list's number of letters. */
   readonly totalPage = new Rx<number>(0);
   /** The list kind whose flag is on; -1 none. */
   indexCompare1 = -1;
   /** The list kind of the last chip tapped; -1 none. */
   selectedPotro = -1;
-  /** PotroListKind of the shown list. */
-  currentListKind = 100;
+  currentListKind: number = 100;
+  /** Whether list requests name the note. */
   isNoteList = false;
   readonly allIsActive = new Rx<boolean>(false);
   readonly nothivuktoIsActive = new Rx<boolean>(false);
@@ -27,25 +87,55 @@ export class PotrangshoController extends GetxController {
   readonly notePotrojariIsActive = new Rx<boolean>(false);
   readonly notrUzaduvuktoIsActive = new Rx<boolean>(false);
   readonly noteWaitingIsActive = new Rx<boolean>(false);
-  /** PotroAttachmentData */
-  readonly potroAttachmentData = new Rx<unknown[]>([]);
-  /** NothiKhosraPotroRecords */
-  readonly nothiPotroDetailsRecords = new Rx<unknown[]>([]);
+  /** The documents of the letter last loaded, or a draft's attachments. */
+  readonly potroAttachmentData = new Rx<PotroAttachmentData[]>([]);
+  /** The letters of the shown page, in the server's order. */
+  readonly nothiPotroDetailsRecords = new Rx<NothiKhosraPotroRecords[]>([]);
+  private _webViewController: LetterWebViewHandle | undefined;
+  private _potrojariWebViewController: LetterWebViewHandle | undefined;
+  private _galleryWebViewController: LetterWebViewHandle | undefined;
+  private _potroUpdateWebViewController: LetterWebViewHandle | undefined;
   /** Text of the draft subject dialog. */
   potroSubjectEditingCtl = '';
+  /** Index of the current letter in the shown page. */
   readonly currenPotrotIndex = new Rx<number>(0);
   /** Texts of the three memo-number boxes of the issuing page. */
   potroBoxOneEditingCtl = '';
   potroBoxTwoEditingCtl = '';
   potroBoxThreeEditingCtl = '';
-  /** PotrojariDispatch */
-  potrojariDispatch: object = {};
-  /** SovikUserNoteDetails */
-  userNoteDetails: object = {};
-  /** Recipient, with all six lists absent */
+  potrojariDispatch: PotrojariDispatch = PotrojariDispatch.empty();
+  userNoteDetails: SovikUserNoteDetails = SovikUserNoteDetails.empty();
+  /** The participants of the current letter, all six lists absent at first. */
   readonly recipient = new Rx<object>({});
 
-  setPotroStatus(status: object): void {
+  /** Every entry to the tab and every list load starts a new generation; only the latest applies. */
+  private readonly listLoads = new LoadGenerations();
+
+  private flagOf(kind: number): Rx<boolean> | undefined {
+    const flags: Record<number, Rx<boolean>> = {
+      1: this.allIsActive,
+      2: this.nothivuktoIsActive,
+      3: this.nothipotrojariIsActive,
+      4: this.nothiJatoIsActive,
+      5: this.nothiKhosraIsActive,
+      6: this.nothiWaitingIsActive,
+      100: this.noteKhosraIsActive,
+      101: this.noteWaitingIsActive,
+      102: this.noteApprovedIsActive,
+      103: this.notePotrojariIsActive,
+      104: this.notrUzaduvuktoIsActive,
+    };
+    return flags[kind];
+  }
+
+  /** Whether the chip of a kind is highlighted. */
+  isKindActive(kind: number): boolean {
+    return this.flagOf(kind)?.value ?? false;
+  }
+
+  // ---- setters ----
+
+  setPotroStatus(status: PotroStatusData): void {
     this.potroStatus.value = status;
     this.update();
   }
@@ -69,6 +159,14 @@ export class PotrangshoController extends GetxController {
 
   resetIsNote(isNote: boolean): void {
     this.isNoteList = isNote;
+  }
+
+  resetSelectedPotro(): void {
+    this.selectedPotro = -1;
+  }
+
+  resetIndexCompare1(): void {
+    this.indexCompare1 = -1;
   }
 
   setNoteKhosraIsActive(active: boolean): void {
@@ -128,15 +226,76 @@ export class PotrangshoController extends GetxController {
     this.update();
   }
 
+  // Resets of the flags: no notification.
+
+  resetAllIsActive(): void {
+    this.allIsActive.value = false;
+  }
+
+  resetNothivuktoIsActive(): void {
+    this.nothivuktoIsActive.value = false;
+  }
+
+  resetNothipotrojariIsActive(): void {
+    this.nothipotrojariIsActive.value = false;
+  }
+
+  resetNothiJatoIsActive(): void {
+    this.nothiJatoIsActive.value = false;
+  }
+
   resetNothiKhosraIsActiveIsActive(): void {
     this.nothiKhosraIsActive.value = false;
   }
 
-  getPotroAttachmentData(): unknown[] {
+  resetNothiWaitingIsActiveIsActive(): void {
+    this.nothiWaitingIsActive.value = false;
+  }
+
+  resetNoteKhosraIsActiveIsActive(): void {
+    this.noteKhosraIsActive.value = false;
+  }
+
+  resetNoteWaitingIsActive(): void {
+    this.noteWaitingIsActive.value = false;
+  }
+
+  resetNoteApprovedIsActive(): void {
+    this.noteApprovedIsActive.value = false;
+  }
+
+  resetNotePotrojariIsActive(): void {
+    this.notePotrojariIsActive.value = false;
+  }
+
+  /** Switches a note kind's flag on and notifies; the file kinds' setters only switch off. */
+  private switchOn(kind: number): void {
+    const setters: Record<number, (active: boolean) => void> = {
+      1: (a) => this.setAllIsActive(a),
+      2: (a) => this.setNothivuktoIsActive(a),
+      3: (a) => this.setNothipotrojariIsActive(a),
+      4: (a) => this.setNothiJatoIsActive(a),
+      5: (a) => this.setNothiKhosraIsActive(a),
+      6: (a) => this.setNothiWaitingIsActive(a),
+      100: (a) => this.setNoteKhosraIsActive(a),
+      101: (a) => this.setNoteWaitingIsActive(a),
+      102: (a) => this.setNoteApprovedIsActive(a),
+      103: (a) => this.setNotePotrojariIsActive(a),
+      104: (a) => this.setNotrUzaduvuktoIsActive(a),
+    };
+    setters[kind]?.(true);
+  }
+
+  getPotroAttachmentData(): PotroAttachmentData[] {
     return this.potroAttachmentData.value;
   }
 
-  addPotroAttachmentData(items: unknown[]): void {
+  setPotroAttachmentData(items: PotroAttachmentData[]): void {
+    this.potroAttachmentData.value = items;
+    this.update();
+  }
+
+  addPotroAttachmentData(items: PotroAttachmentData[]): void {
     this.potroAttachmentData.value = [...this.potroAttachmentData.value, ...items];
     this.update();
   }
@@ -145,11 +304,11 @@ export class PotrangshoController extends GetxController {
     this.potroAttachmentData.value = [];
   }
 
-  getNothiPotroDetailsRecords(): unknown[] {
+  getNothiPotroDetailsRecords(): NothiKhosraPotroRecords[] {
     return this.nothiPotroDetailsRecords.value;
   }
 
-  setNothiPotroDetailsRecords(records: unknown[]): void {
+  setNothiPotroDetailsRecords(records: NothiKhosraPotroRecords[]): void {
     this.nothiPotroDetailsRecords.value = records;
     this.update();
   }
@@ -166,5 +325,315 @@ export class PotrangshoController extends GetxController {
   setRecipient(recipient: object): void {
     this.recipient.value = recipient;
     this.update();
+  }
+
+  // ---- web-view handles: set by the screen that makes the web view; reading an unset one fails ----
+
+  setWebViewCtl(handle: LetterWebViewHandle): void {
+    this._webViewController = handle;
+  }
+
+  getWebViewCtl(): LetterWebViewHandle {
+    return required(this._webViewController, "the letter card's web view");
+  }
+
+  setPotrojariWebViewController(handle: LetterWebViewHandle): void {
+    this._potrojariWebViewController = handle;
+  }
+
+  getPotrojariWebViewController(): LetterWebViewHandle {
+    return required(this._potrojariWebViewController, "the issuing page's web view");
+  }
+
+  setGalleryWebViewController(handle: LetterWebViewHandle): void {
+    this._galleryWebViewController = handle;
+  }
+
+  getGalleryWebViewController(): LetterWebViewHandle {
+    return required(this._galleryWebViewController, "the gallery's web view");
+  }
+
+  setPotroUpdateWebViewController(handle: LetterWebViewHandle): void {
+    this._potroUpdateWebViewController = handle;
+  }
+
+  getPotroUpdateWebViewController(): LetterWebViewHandle {
+    return required(this._potroUpdateWebViewController, "the draft editor's web view");
+  }
+
+  // ---- the letter lists ----
+
+  private selectedNote(): Note {
+    const row = Get.find(SovikViewController).getSelectedNoteView() as NoteListDataRecords;
+    return required(row.note, 'the selected note');
+  }
+
+  /** The `nothi` object of the list requests: the selected note's file and office, and the note itself. */
+  getNothiInfo(isNote: boolean): Record<string, unknown> {
+    const note = this.selectedNote();
+    const nothi: Record<string, unknown> = {
+      nothi_id: required(note.nothi_master_id, "the note's file"),
+      nothi_office: required(note.office_id, "the note's office"),
+    };
+    if (isNote) nothi.nothi_note_id = required(note.nothi_note_id, "the note's id");
+    return nothi;
+  }
+
+  /** The tab's entry: the list state back to its start, then the counts and the first kind with letters. */
+  enterLettersTab(): void {
+    this.listLoads.next();
+    this.resetNothiPotroDetailsRecords();
+    this.resetLimit();
+    this.resetTotalPaget(0);
+    this.resetType(100);
+    this.resetPage();
+    this.resetSelectedPotro();
+    this.resetIndexCompare1();
+    this.resetIsNote(false);
+    this.resetAllIsActive();
+    this.resetNothivuktoIsActive();
+    this.resetNothipotrojariIsActive();
+    this.resetNothiJatoIsActive();
+    this.resetNothiKhosraIsActiveIsActive();
+    this.resetNothiWaitingIsActiveIsActive();
+    this.resetNoteKhosraIsActiveIsActive();
+    this.resetNoteWaitingIsActive();
+    this.resetNoteApprovedIsActive();
+    this.resetNotePotrojariIsActive();
+    this.notrUzaduvuktoIsActive.value = false;
+    void this.potroStatusCtl(false);
+  }
+
+  /** Loads the file's letter counts, then opens the first kind of the note that has letters. */
+  async potroStatusCtl(updateKhosra: boolean): Promise<void> {
+    const mine = this.listLoads.latest;
+    EasyLoading.show(WAIT_TEXT);
+    try {
+      const nothi = JSON.stringify(this.getNothiInfo(false));
+      const bytes = await PotrangshoController.potrangshoRepo.potroStatusRepo(cdesk(), nothi);
+      if (bytes === undefined || !this.listLoads.isCurrent(mine)) return;
+      const reply = PotroStatus.decode(bytes);
+      const status = required(reply.status, 'the reply status');
+      if (status !== 'success') {
+        EasyLoading.showError(status);
+        return;
+      }
+      this.setPotroStatus(reply.data ?? PotroStatusData.empty());
+      const note = this.selectedNote();
+      const kind = ENTRY_ORDER.find(
+        (k) => required(note[KIND_COUNTERS[k]] as number | undefined, KIND_COUNTERS[k]) >= 1,
+      );
+      if (kind === undefined) return;
+      this.currentListKind = kind;
+      this.indexCompare1 = kind;
+      this.switchOn(kind);
+      void this.callNothiPotro(true, false, { type: kind, isNote: true, updateKhosra });
+    } catch (error) {
+      debugLog('from catch ', error);
+    } finally {
+      // Closes whatever shows, the list load's overlay too: that load may still be out.
+      EasyLoading.dismiss();
+    }
+  }
+
+  /**
+   * Loads the current page of the list. `toGallery` names the web view a page step loads into;
+   * `isPrevNext` marks a page step. A reply is applied only while no later load or entry has begun.
+   */
+  async callNothiPotro(
+    toGallery: boolean,
+    isPrevNext: boolean,
+    {
+      type,
+      isNote,
+      updateKhosra = false,
+    }: { type?: PotroListKind; isNote?: boolean; updateKhosra?: boolean } = {},
+  ): Promise<void> {
+    if (type !== undefined) this.currentListKind = type;
+    if (isNote !== undefined) this.isNoteList = isNote;
+    const mine = this.listLoads.next();
+    const overlay = EasyLoading.show(WAIT_TEXT);
+    try {
+      const bytes = await PotrangshoController.potrangshoRepo.getKhosraPotro(
+        cdesk(),
+        JSON.stringify(this.getNothiInfo(this.isNoteList)),
+        this.page.value,
+        this.limit.value,
+        this.currentListKind,
+      );
+      if (bytes === undefined || !this.listLoads.isCurrent(mine)) return;
+      const reply = NothiPotro.decode(bytes);
+      const status = required(reply.status, 'the reply status');
+      if (status !== 'success') {
+        EasyLoading.showError(status);
+        return;
+      }
+      const data = required(reply.data, 'data');
+      const records = required(data.records, 'records');
+      if (records.length === 0) return;
+      if (isPrevNext) {
+        // Not awaited, and its failure is not the officer's to see.
+        void this.setBextPrevNothiPotroDetailsRecords(records, toGallery).catch((error: unknown) =>
+          debugLog('from catch ', error),
+        );
+      } else if (updateKhosra) {
+        this.nothiPotroDetailsRecords.value = records;
+        const html = decodeLetterBody(
+          required(records.at(-1)?.mulpotro?.potro_description, 'the letter body'),
+        );
+        await this.getWebViewCtl().loadHtml(html);
+        if (!this.listLoads.isCurrent(mine)) return;
+        this.update();
+      } else {
+        this.setNothiPotroDetailsRecords(records);
+      }
+      this.totalPage.value = required(data.total_records, 'total_records');
+    } catch (error) {
+      debugLog('from catch ', error);
+    } finally {
+      EasyLoading.dismiss(overlay);
+    }
+  }
+
+  /** Stores a page got by a page step and loads its letter into the card's or the gallery's web view. */
+  async setBextPrevNothiPotroDetailsRecords(
+    records: NothiKhosraPotroRecords[],
+    toGallery: boolean,
+  ): Promise<void> {
+    this.setNothiPotroDetailsRecords(records);
+    const mulpotro = required(records.at(-1)?.mulpotro, 'the letter body');
+    if (mulpotro.potro_description === undefined || mulpotro.potro_description === '') {
+      this.update();
+      return;
+    }
+    const html = decodeLetterBody(mulpotro.potro_description);
+    await (toGallery ? this.getGalleryWebViewController() : this.getWebViewCtl()).loadHtml(html);
+    this.update();
+  }
+
+  /** Switches off the flag of the kind held in `indexCompare1`. */
+  resetOnclickState(): void {
+    if (this.indexCompare1 < 0) return;
+    const setters: Record<number, () => void> = {
+      1: () => this.setAllIsActive(false),
+      2: () => this.setNothivuktoIsActive(false),
+      3: () => this.setNothipotrojariIsActive(false),
+      4: () => this.setNothiJatoIsActive(false),
+      5: () => this.setNothiKhosraIsActive(false),
+      6: () => this.setNothiWaitingIsActive(false),
+      100: () => this.setNoteKhosraIsActive(false),
+      101: () => this.setNoteWaitingIsActive(false),
+      102: () => this.setNoteApprovedIsActive(false),
+      103: () => this.setNotePotrojariIsActive(false),
+      104: () => this.setNotrUzaduvuktoIsActive(false),
+    };
+    setters[this.indexCompare1]?.();
+  }
+
+  /** A tap on the chip of a note kind: highlighted at once, then its first letter loaded. */
+  selectKind(kind: NoteKind): void {
+    if (this.selectedPotro === kind) return;
+    this.resetOnclickState();
+    this.selectedPotro = kind;
+    this.indexCompare1 = kind;
+    this.switchOn(kind);
+    this.resetNothiPotroDetailsRecords();
+    this.limit.value = 1;
+    this.totalPage.value = 1;
+    this.page.value = 1;
+    void this.callNothiPotro(false, false, { type: kind, isNote: true });
+  }
+
+  /** The next letter of the list; on the last one nothing happens. */
+  nextPotro(toGallery: boolean): void {
+    if (this.totalPage.value <= 0 || this.page.value >= this.totalPage.value) return;
+    this.page.value += 1;
+    this.resetNothiPotroDetailsRecords();
+    void this.callNothiPotro(toGallery, true);
+  }
+
+  /** The previous letter of the list; on the first one nothing happens. */
+  previousPotro(toGallery: boolean): void {
+    if (this.page.value <= 1 || this.totalPage.value < this.page.value) return;
+    this.page.value -= 1;
+    this.resetNothiPotroDetailsRecords();
+    void this.callNothiPotro(toGallery, true);
+  }
+
+  // ---- a letter's documents ----
+
+  /** The `potro` object of `potro/document` for a letter of the shown list. */
+  getPotroInfo(potroId: number, potrojariId: number): PotroInfo {
+    const note = this.selectedNote();
+    const head: PotroInfo = { nothi_id: note.nothi_master_id, nothi_office: note.office_id };
+    const attached = { ...head, nothi_potro_id: potroId, potrojari_id: 0 };
+    const issued = { ...head, nothi_potro_id: potroId, potrojari_id: potrojariId };
+    const draft = { ...head, potrojari_id: potrojariId };
+    switch (this.currentListKind) {
+      case 2:
+      case 4:
+      case 104:
+        return attached;
+      case 3:
+      case 103:
+        return issued;
+      case 5:
+      case 6:
+      case 100:
+      case 101:
+      case 102:
+        return draft;
+      default: {
+        const letter = this.getNothiPotroDetailsRecords()[this.currenPotrotIndex.value];
+        if (letter?.basic?.dak_id !== 0) return attached;
+        return letter!.potrojari?.potro_status === 'Sent' ? issued : draft;
+      }
+    }
+  }
+
+  private async postDocuments(potro: PotroInfo): Promise<PotroAttachment | undefined> {
+    const bytes = await PotrangshoController.potrangshoRepo.potroDocumentRepo(cdesk(), JSON.stringify(potro));
+    return bytes === undefined ? undefined : PotroAttachment.decode(bytes);
+  }
+
+  /** A letter's documents (the card's documents chip), shown in the attachment page. */
+  async getPotroAttachmentCtl(platform: PlatformName, potroId: number, potrojariId: number): Promise<void> {
+    const overlay = EasyLoading.show(WAIT_TEXT);
+    try {
+      const reply = await this.postDocuments(this.getPotroInfo(potroId, potrojariId));
+      if (reply?.status !== 'success') return;
+      const documents = reply.data ?? [];
+      if (documents.length === 0) {
+        UtilWidget.myToast(NO_DOCUMENTS_TEXT);
+        return;
+      }
+      this.setPotroAttachmentData(documents);
+      void Nav.push(createElement(PotroAttachmentPage, { platform }));
+    } catch (error) {
+      debugLog('from catch ', error);
+    } finally {
+      EasyLoading.dismiss(overlay);
+    }
+  }
+
+  /** The documents of the current letter into the attachment list (the draft editor's set-up). */
+  async potroAttachmentCtl(): Promise<void> {
+    const overlay = EasyLoading.show(WAIT_TEXT);
+    try {
+      const letter = required(
+        this.getNothiPotroDetailsRecords()[this.currenPotrotIndex.value],
+        'the current letter',
+      );
+      const potroId = letter.basic?.nothi_potro_id ?? required(letter.mulpotro?.id, "the letter body's id");
+      const potrojariId = letter.basic?.potrojari_id ?? required(letter.basic?.id, "the letter's id");
+      const reply = await this.postDocuments(this.getPotroInfo(potroId, potrojariId));
+      if (reply?.status === 'success' && reply.data !== undefined && reply.data.length > 0) {
+        this.setPotroAttachmentData(reply.data);
+      }
+    } catch (error) {
+      debugLog('from catch ', error);
+    } finally {
+      EasyLoading.dismiss(overlay);
+    }
   }
 }

@@ -3,3 +3,4 @@ export const LOADING_TEXT = 'লোড হচ্ছে, একটু অপে�
 export const NO_CONNECTION_TEXT = 'দুঃখিত! সংযোগ হচ্ছেনা, আবার চেষ্টা করুন।';
 /** An office organogram or an officer search that finds nobody. */
 export const NO_OFFICER_TEXT = 'কোন অফিসার পাওয়া যায়নি।';
+export const WAIT_TEXT = 'অপেক্ষা করুন';

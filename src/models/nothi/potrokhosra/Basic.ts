@@ -35,7 +35,8 @@ export const Basic = defineRecord('potro_khosra/Basic', {
   draft_office_name: J.text,
   draft_unit_name: J.text,
   draft_officer_name: J.text,
-  note_json: J.dropped(J.record(NoteJson)),
+  /** An object, or the empty text for no note, as the list of considered letters sends it. */
+  note_json: J.dropped(J.recordOrEmptyText(NoteJson)),
   attachment_count: J.int,
   created: J.text,
   modified: J.text,

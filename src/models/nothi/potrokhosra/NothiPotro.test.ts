@@ -66,6 +66,14 @@ describe('the letter-list reply', () => {
     else expect(decoded.mulpotro?.buttons).toEqual(expected.buttons);
   });
 
+  it.each([
+    ['an object', { nothi_no: '31.00', note_no: 2 }],
+    ['the empty text', ''],
+    ['null', null],
+  ])('reads a header that names its note by %s', (_label, noteJson) => {
+    expect(() => NothiPotro.fromJson(withBasic({ note_json: noteJson }))).not.toThrow();
+  });
+
   it('keeps a note number whatever its JSON type', () => {
     const [a] = NothiPotro.fromJson(page([{ note_owner: { note_no: '২' } }])).data!.records!;
     expect(a.note_owner?.note_no).toBe('২');
@@ -76,6 +84,7 @@ describe('the letter-list reply', () => {
     ['a fractional id', withBasic({ id: 1.5 })],
     ['a memo number sent as a number', withBasic({ sarok_no: 12 })],
     ['a dropped header part of the wrong type', withBasic({ note_json: { id: 'x' } })],
+    ['a header naming its note by a text', withBasic({ note_json: '2' })],
     ['a dropped paragraph of the wrong type', page([{ ...letter, note_onucched: [] }])],
     ['a button that is not text', page([{ mulpotro: { buttons: ['edit', 1] } }])],
     ['a null button', page([{ mulpotro: { buttons: [null] } }])],

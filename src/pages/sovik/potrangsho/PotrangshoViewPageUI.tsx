@@ -1,0 +1,126 @@
+import { IonIcon } from '@ionic/react';
+import { attachOutline } from 'ionicons/icons';
+import { Fragment } from 'react';
+import { PotrangshoController } from '../../../controllers/PotrangshoController';
+import { Get } from '../../../get/Get';
+import { useController } from '../../../get/hooks';
+import type { NothiKhosraPotroRecords } from '../../../models/nothi/potrokhosra/NothiKhosraPotroRecords';
+import { LetterWebView, type LetterWebViewHandle } from '../../../platform/letterWebView';
+import { NetworkImage } from '../../../platform/NetworkImage';
+import { debugLog, platform } from '../../../platform/services';
+import { bn, UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
+import { decodeLetterBody } from '../../../utils/util/letterBody';
+import {
+  BODY_TYPE_NULL,
+  EDIT_DATE_LABEL,
+  FILE_TYPE_NOT_SUPPORTED,
+  MEMO_LABEL,
+  NOTE_LABEL,
+  SUBJECT_LABEL,
+} from './potrangshoTexts';
+
+const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/jpg'];
+
+/** The ids that name a letter's documents: its id in the file, and its issued (or draft) id. */
+export function documentIds(letter: NothiKhosraPotroRecords): [number, number] {
+  const basic = letter.basic;
+  const potroId =
+    basic?.nothi_potro_id !== undefined && basic.nothi_potro_id !== 0
+      ? basic.nothi_potro_id
+      : (basic?.id ?? 0);
+  const potrojariId = basic?.potrojari_id ?? basic?.id ?? 0;
+  return [potroId, potrojariId];
+}
+
+/** The letter's HTML page in a web view that the paging reuses, or its main document. */
+function LetterBody({ letter }: { letter: NothiKhosraPotroRecords }) {
+  const controller = Get.find(PotrangshoController);
+  const mulpotro = letter.mulpotro;
+  const body = mulpotro?.potro_description;
+  if (body !== undefined) {
+    const created = (handle: LetterWebViewHandle) => {
+      controller.setWebViewCtl(handle);
+      let html: string;
+      try {
+        html = decodeLetterBody(body);
+      } catch (error) {
+        debugLog('from catch ', error);
+        return;
+      }
+      handle.loadHtml(html).catch((error: unknown) => debugLog('from catch ', error));
+    };
+    return (
+      <div className="potro-card-body" data-testid="potro-body">
+        <LetterWebView title="পত্র" onCreated={created} style={{ height: 400 }} />
+      </div>
+    );
+  }
+  const type = mulpotro?.attachment_type;
+  const url = mulpotro?.url ?? '';
+  if (type === undefined) return <p className="potro-card-notice">{BODY_TYPE_NULL}</p>;
+  if (IMAGE_TYPES.includes(type)) {
+    return (
+      <div className="potro-card-image" data-testid="potro-body">
+        <NetworkImage src={url} alt="" width={358} height={400} style={{ width: '100%', height: 'auto' }} />
+      </div>
+    );
+  }
+  return <p className="potro-card-notice potro-card-notice-centre">{FILE_TYPE_NOT_SUPPORTED}</p>;
+}
+
+function LetterCard({ letter }: { letter: NothiKhosraPotroRecords }) {
+  const controller = Get.find(PotrangshoController);
+  const basic = letter.basic;
+  const noteNo = letter.note_owner?.note_no;
+  const pages = basic?.potro_pages;
+  const openDocuments = () => {
+    controller.resetPotroAttachmentData();
+    const [potroId, potrojariId] = documentIds(letter);
+    void controller.getPotroAttachmentCtl(platform().device.platform, potroId, potrojariId);
+  };
+  return (
+    <article className="potro-card" data-testid="potro-card">
+      <p className="potro-card-subject">
+        <b>{SUBJECT_LABEL}</b> <b className="potro-card-subject-text">{basic?.potro_subject ?? ''}</b>
+      </p>
+      <p className="potro-card-line" data-testid="potro-note-and-date">
+        <span>
+          {NOTE_LABEL}
+          {noteNo === undefined ? '' : UtilFunctionality.convertEnglishToBengaliNumber(String(noteNo))}
+        </span>
+        <span>
+          {EDIT_DATE_LABEL}
+          {UtilFunctionality.getAMPMtoBn(basic?.last_update_date ?? '')}
+        </span>
+      </p>
+      <p className="potro-card-line" data-testid="potro-memo">
+        {MEMO_LABEL}
+        {basic?.sarok_no ?? ''}
+      </p>
+      <div className="potro-card-actions">
+        {pages !== undefined && pages >= 1 && (
+          <button type="button" className="potro-chip" aria-label="সংযুক্তি" onClick={openDocuments}>
+            <IonIcon icon={attachOutline} aria-hidden="true" />
+            {bn(pages)}
+          </button>
+        )}
+      </div>
+      <LetterBody letter={letter} />
+    </article>
+  );
+}
+
+/** The letters of the page on show, one card each (one letter a page). */
+export function PotrangshoViewPageUI() {
+  const controller = useController(Get.find(PotrangshoController));
+  return (
+    <div className="potro-cards">
+      {controller.getNothiPotroDetailsRecords().map((letter, index) => (
+        <Fragment key={index}>
+          {index > 0 && <hr className="potro-card-divider" />}
+          <LetterCard letter={letter} />
+        </Fragment>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { ApiConstant } from '../../apiHandler/sovik/ApiConstant';
+import { ApiHandler } from '../../apiHandler/sovik/ApiHandler';
+import { defaultApiHeaders } from '../../apiHandler/sovik/defaultApiHeaders';
+
+/** The path of each letter list (`PotroListKind`); file and note lists differ by their `nothi` object. */
+export const POTRO_LIST_PATHS: Readonly<Record<number, string>> = {
+  1: 'nothi_all_potro_list',
+  2: 'nothi_nothivukto_potro_list',
+  3: 'nothi_potrojari_list',
+  4: 'nothi_nothijato_potro_list',
+  5: 'nothi_khoshra_potro_list',
+  6: 'nothi_khoshra_waiting_for_approval_list',
+  100: 'nothi_khoshra_potro_list',
+  101: 'nothi_khoshra_waiting_for_approval_list',
+  102: 'nothi_approved_potro_list',
+  103: 'nothi_potrojari_list',
+  104: 'nothi_nothivukto_potro_list',
+};
+
+export const POTRO_STATUS_PATH = 'nothi/potro/status';
+export const POTRO_DOCUMENT_PATH = 'potro/document';
+
+function post(path: string, body: Record<string, string>): Promise<Uint8Array | undefined> {
+  return ApiHandler.post(body, defaultApiHeaders(), ApiConstant.url(path));
+}
+
+/** Builds the letter requests; `cdesk`, `nothi` and `potro` are JSON texts. */
+export class DPotrangshoRepository {
+  /** One page of the letter list of `kind`. */
+  getKhosraPotro(cdesk: string, nothi: string, page: number, length: number, kind: number) {
+    const path = POTRO_LIST_PATHS[kind];
+    // No list has another kind: refuse it rather than post to an empty address.
+    if (path === undefined) return Promise.reject(new Error(`no letter list of kind ${kind}`));
+    return post(path, { cdesk, nothi, length: String(length), page: String(page) });
+  }
+
+  /** The letter counts of a file. */
+  potroStatusRepo(cdesk: string, nothi: string) {
+    return post(POTRO_STATUS_PATH, { cdesk, nothi });
+  }
+
+  /** The documents of a letter: its main document first, then its attachments. */
+  potroDocumentRepo(cdesk: string, potro: string) {
+    return post(POTRO_DOCUMENT_PATH, { cdesk, potro });
+  }
+}
