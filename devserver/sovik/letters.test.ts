@@ -1,54 +1,28 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { currentDeskOf } from '../checks.js';
-import { accounts } from '../seed.js';
+import { describe, expect, it } from 'vitest';
 import { SEED_LETTERS } from '../seedLetters.js';
 import { SOVIK_MAIN_FILE, SOVIK_NOTES, SOVIK_OFFICE } from '../seedSovik.js';
-import { startTestServer, type DevServer } from '../server.js';
+import { gatewayTestClient } from './gatewayTestClient.js';
 import { POTRO_DOCUMENT, POTRO_STATUS } from './letters.js';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read by path
-type Json = any;
+const { desk, post } = gatewayTestClient();
 
-let s: DevServer;
-let token: string;
-
-const account = accounts[0];
-const desk = currentDeskOf(account, account.desks[0]);
-
-beforeAll(async () => {
-  s = await startTestServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await fetch(`${s.legacyUrl}/__test/reset`, { method: 'POST' });
-  token = s.state.issueSovikToken({ userId: account.user.id, designationId: desk.designation_id, desk });
-});
-
-async function post(path: string, body: Record<string, unknown>): Promise<{ status: number; json: Json }> {
-  const reply = await fetch(`${s.officeGatewayUrl}/api/${path}`, {
-    method: 'POST',
-    headers: {
-      authorization: `Bearer ${token}`,
-      'api-version': '1',
-      'device-id': 'android',
-      'device-type': 'mobile',
-      'content-type': 'application/json',
-    },
-    body: JSON.stringify(body),
-  });
-  return { status: reply.status, json: await reply.json() };
+/** A reply with its HTTP status and parsed body. */
+async function sent(path: string, body: Record<string, unknown>) {
+  const res = await post(path, body);
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read by path
+  return { status: res.status, json: (await res.json()) as any };
 }
 
 const file = { nothi_id: SOVIK_MAIN_FILE, nothi_office: SOVIK_OFFICE };
 const list = (path: string, nothi: object, page = '1') =>
-  post(path, { cdesk: JSON.stringify(desk), nothi: JSON.stringify(nothi), length: '1', page });
+  sent(path, { cdesk: JSON.stringify(desk), nothi: JSON.stringify(nothi), length: '1', page });
 const documents = (potro: object) =>
-  post(POTRO_DOCUMENT, { cdesk: JSON.stringify(desk), potro: JSON.stringify(potro) });
+  sent(POTRO_DOCUMENT, { cdesk: JSON.stringify(desk), potro: JSON.stringify(potro) });
 
 describe('the letter requests', () => {
   it("count the file's letters, and page a note's drafts one at a time", async () => {
-    const status = await post(POTRO_STATUS, { cdesk: JSON.stringify(desk), nothi: JSON.stringify(file) });
+    const status = await sent(POTRO_STATUS, { cdesk: JSON.stringify(desk), nothi: JSON.stringify(file) });
     expect(status.json.data).toMatchObject({
       khoshra_potro: 3,
       approved_potro: 1,
@@ -59,7 +33,9 @@ describe('the letter requests', () => {
     const note = { ...file, nothi_note_id: SOVIK_NOTES.paged };
     const second = await list('nothi_khoshra_potro_list', note, '2');
     expect(second.json.data.total_records).toBe(3);
-    expect(second.json.data.records.map((r: Json) => r.basic.id)).toEqual([SEED_LETTERS.secondDraft]);
+    expect(second.json.data.records.map((r: { basic: { id: number } }) => r.basic.id)).toEqual([
+      SEED_LETTERS.secondDraft,
+    ]);
     const approved = await list('nothi_approved_potro_list', note);
     expect(approved.json.data).toEqual({ records: [], total_records: 0 });
     const ofFile = await list('nothi_approved_potro_list', file);
