@@ -51,7 +51,7 @@ export const PelnarViewPage = lazyScreen(
 export const NothiViewPage = lazyScreen('NothiViewPage', () => import('./pages/sovik/NothiViewPage'));
 export const PotroAttachmentPage = lazyScreen(
   'PotroAttachmentPage',
-  () => import('./pages/sovik/potrangsho/PotroAttachmentPage'),
+  () => import('./pages/sovik/nothiview/potrangsho/PotroAttachmentPage'),
 );
 export const DakInboxPage = lazyScreen('DakInboxPage', () => import('./pages/pelnar/dak/DakInboxPage'));
 

@@ -9,7 +9,6 @@ import {
   badRequest,
   cdesk,
   decimalText,
-  HttpError,
   int,
   jsonText,
   jsonType,
@@ -17,7 +16,7 @@ import {
   optional,
   text,
 } from '../checks.js';
-import { attachmentAddress, sendFile } from '../fileRoutes.js';
+import { attachmentAddress } from '../fileRoutes.js';
 import { sampleFile } from '../sampleFiles.js';
 import type { LetterSeed } from '../seedReferences.js';
 import type { LetterKind, SeedDocument, SovikLetter } from '../seedLetters.js';
@@ -46,9 +45,6 @@ export function serverLetterBody(html: string): string {
   const padded = urlSafe + ','.repeat((4 - (urlSafe.length % 4)) % 4);
   return padded.match(/.{1,76}/g)!.join('\n');
 }
-
-/** A document address that shows the file without the attachment header (the server signs it). */
-export const letterViewAddress = (base: string, name: string) => `${base}/storage/potro/${name}`;
 
 /** A number as the app sends it in a file or note reference: an integer, or its decimal text. */
 const intOrDecimal = (value: unknown, where: string): number =>
@@ -183,7 +179,7 @@ function letterRecord(state: DevState, file: SovikFile, l: SovikLetter) {
       potro_description: l.html === undefined ? null : serverLetterBody(l.html),
       potro_cover: '',
       attachment_type: main?.attachment_type ?? 'text/html',
-      url: main === undefined ? null : letterViewAddress(state.urls.officeGatewayUrl, main.sample),
+      url: main === undefined ? null : attachmentAddress(state.urls.officeGatewayUrl, main.sample),
       id: l.documents[0]?.id ?? l.id,
       nothi_potro_id: l.nothi_potro_id,
       buttons: l.buttons,
@@ -394,12 +390,5 @@ export function registerLetterRoutes(app: FastifyInstance, ctx: DevContext): voi
       message: '',
       data: letter.documents.map((d, i) => documentRecord(ctx.state, letter, d, i)),
     };
-  });
-
-  // The address a letter without an HTML page is shown from.
-  app.get<{ Params: { name: string } }>('/storage/potro/:name', async (req, reply) => {
-    const file = sampleFile(req.params.name);
-    if (file === undefined) throw new HttpError(404, `no file ${req.params.name}`);
-    return sendFile(req, reply, ctx, req.params.name, file);
   });
 }

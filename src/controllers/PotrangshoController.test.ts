@@ -1,7 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_LETTERS } from '../../devserver/seedLetters';
-import { SOVIK_MAIN_FILE, SOVIK_NOTES, SOVIK_OFFICE } from '../../devserver/seedSovik';
+import {
+  SOVIK_CONSIDERED_LETTER,
+  SOVIK_MAIN_FILE,
+  SOVIK_NOTES,
+  SOVIK_OFFICE,
+} from '../../devserver/seedSovik';
 import { ApiConstant } from '../apiHandler/sovik/ApiConstant';
 import { RETRY_TEXT } from '../apiHandler/sessionEnd';
 import { Get } from '../get/Get';
@@ -399,5 +404,39 @@ describe("a letter's documents", () => {
     await letters.potroAttachmentCtl();
     expect(letters.getPotroAttachmentData()).toEqual([]);
     expect(fake.log.text).toContain('from catch ');
+  });
+});
+
+describe('a letter a paragraph refers to', () => {
+  it('sends the link values as they are and opens the first document', async () => {
+    const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    await letters.onucchedBibecchoPotroHyperlinkCtl(
+      SOVIK_CONSIDERED_LETTER.nothi_potro_id,
+      0,
+      String(SOVIK_OFFICE),
+      2,
+      -1,
+    );
+    const sent = (await sovikRequests(DOCUMENT)).at(-1)!;
+    expect(JSON.parse(sent.body).potro).toBe(
+      `{"nothi_potro_id":${SOVIK_CONSIDERED_LETTER.nothi_potro_id},"potrojari_id":0,"nothi_office":"${SOVIK_OFFICE}","nothi_version":2}`,
+    );
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0][0].props).toMatchObject({ type: 'application/pdf', page: -1 });
+    expect(EasyLoading.state).toBeUndefined();
+  });
+
+  it.each([
+    ['a letter it does not know', '15'],
+    ['an empty document list', SOVIK_CONSIDERED_LETTER.nothi_potro_id],
+  ])('opens nothing and says nothing for %s', async (label, id) => {
+    if (label.startsWith('an empty'))
+      await backend.fault({ path: DOCUMENT, listener: 'office', body: { status: 'success', data: [] } });
+    const push = vi.spyOn(Nav, 'push');
+    await letters.onucchedBibecchoPotroHyperlinkCtl(id, 0, String(SOVIK_OFFICE), 2, -1);
+    const sent = (await sovikRequests(DOCUMENT)).at(-1)!;
+    if (typeof id === 'string') expect(JSON.parse(JSON.parse(sent.body).potro).nothi_potro_id).toBe('15');
+    expect(push).not.toHaveBeenCalled();
+    expect([EasyLoading.state, Toasts.pending]).toEqual([undefined, []]);
   });
 });

@@ -19,7 +19,7 @@ import type { PlatformName } from '../platform/device';
 import type { LetterWebViewHandle } from '../platform/letterWebView';
 import { debugLog } from '../platform/services';
 import { DPotrangshoRepository } from '../repository/sovik/DPotrangshoRepository';
-import { PotroAttachmentPage } from '../routes';
+import { OnucchedHyperlinkViewPage, PotroAttachmentPage } from '../routes';
 import { MemoryManagement } from '../utils/sharedPref/MemoryManagement';
 import { decodeLetterBody } from '../utils/util/letterBody';
 import { WAIT_TEXT } from '../utils/util/texts';
@@ -630,6 +630,37 @@ export class PotrangshoController extends GetxController {
       if (reply?.status === 'success' && reply.data !== undefined && reply.data.length > 0) {
         this.setPotroAttachmentData(reply.data);
       }
+    } catch (error) {
+      debugLog('from catch ', error);
+    } finally {
+      EasyLoading.dismiss(overlay);
+    }
+  }
+
+  /**
+   * Opens a letter that a paragraph refers to: its first document in the linked-document view. The four
+   * link values go on as the link's data holds them; nothing is shown when there is nothing to open.
+   */
+  async onucchedBibecchoPotroHyperlinkCtl(
+    nothiPotroId: unknown,
+    potrojariId: unknown,
+    nothiOffice: unknown,
+    nothiVersion: unknown,
+    page: number,
+  ): Promise<void> {
+    const overlay = EasyLoading.show(WAIT_TEXT);
+    try {
+      const reply = await this.postDocuments({
+        nothi_potro_id: nothiPotroId,
+        potrojari_id: potrojariId,
+        nothi_office: nothiOffice,
+        nothi_version: nothiVersion,
+      });
+      const first = reply?.status === 'success' ? reply.data?.[0] : undefined;
+      if (first === undefined) return;
+      void Nav.push(
+        createElement(OnucchedHyperlinkViewPage, { type: first.attachment_type, url: first.url, page }),
+      );
     } catch (error) {
       debugLog('from catch ', error);
     } finally {

@@ -1,15 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { attachOutline } from 'ionicons/icons';
 import { Fragment } from 'react';
-import { PotrangshoController } from '../../../controllers/PotrangshoController';
-import { Get } from '../../../get/Get';
-import { useController } from '../../../get/hooks';
-import type { NothiKhosraPotroRecords } from '../../../models/nothi/potrokhosra/NothiKhosraPotroRecords';
-import { LetterWebView, type LetterWebViewHandle } from '../../../platform/letterWebView';
-import { NetworkImage } from '../../../platform/NetworkImage';
-import { debugLog, platform } from '../../../platform/services';
-import { bn, UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
-import { decodeLetterBody } from '../../../utils/util/letterBody';
+import { PotrangshoController } from '../../../../controllers/PotrangshoController';
+import { Get } from '../../../../get/Get';
+import { useController } from '../../../../get/hooks';
+import type { NothiKhosraPotroRecords } from '../../../../models/nothi/potrokhosra/NothiKhosraPotroRecords';
+import { LetterWebView, type LetterWebViewHandle } from '../../../../platform/letterWebView';
+import { AttachmentImage } from '../../../../platform/AttachmentImage';
+import { PdfViewer } from '../../../../platform/pdfViewer';
+import { debugLog, platform } from '../../../../platform/services';
+import { bn, UtilFunctionality } from '../../../../utils/util/functionality/UtilFunctionality';
+import { decodeLetterBody } from '../../../../utils/util/letterBody';
 import {
   BODY_TYPE_NULL,
   EDIT_DATE_LABEL,
@@ -58,10 +59,17 @@ function LetterBody({ letter }: { letter: NothiKhosraPotroRecords }) {
   const type = mulpotro?.attachment_type;
   const url = mulpotro?.url ?? '';
   if (type === undefined) return <p className="potro-card-notice">{BODY_TYPE_NULL}</p>;
+  if (type === 'application/pdf') {
+    return (
+      <div className="potro-card-body" data-testid="potro-body">
+        <PdfViewer url={url} />
+      </div>
+    );
+  }
   if (IMAGE_TYPES.includes(type)) {
     return (
       <div className="potro-card-image" data-testid="potro-body">
-        <NetworkImage src={url} alt="" width={358} height={400} style={{ width: '100%', height: 'auto' }} />
+        <AttachmentImage url={url} alt={letter.basic?.potro_subject ?? ''} failure={null} />
       </div>
     );
   }

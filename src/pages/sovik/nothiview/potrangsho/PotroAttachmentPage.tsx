@@ -1,9 +1,9 @@
-import { PotrangshoController } from '../../../controllers/PotrangshoController';
-import { Get } from '../../../get/Get';
-import { useController } from '../../../get/hooks';
-import type { PotroAttachmentData } from '../../../models/nothi/potrangsho/PotroAttachmentData';
-import type { PlatformName } from '../../../platform/device';
-import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
+import { PotrangshoController } from '../../../../controllers/PotrangshoController';
+import { Get } from '../../../../get/Get';
+import { useController } from '../../../../get/hooks';
+import type { PotroAttachmentData } from '../../../../models/nothi/potrangsho/PotroAttachmentData';
+import type { PlatformName } from '../../../../platform/device';
+import { UtilWidget } from '../../../../utils/util/ui/UtilWidget';
 import { ATTACHMENTS_SECTION, ATTACHMENTS_TITLE, MAIN_DOCUMENT_SECTION } from './potrangshoTexts';
 import './potrangsho.css';
 

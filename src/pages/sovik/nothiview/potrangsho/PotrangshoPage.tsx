@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { KIND_COUNTERS, PotrangshoController } from '../../../controllers/PotrangshoController';
-import { SovikViewController } from '../../../controllers/sovik/SovikViewController';
-import { Get } from '../../../get/Get';
-import { useController, useRx } from '../../../get/hooks';
-import type { NoteListDataRecords } from '../../../models/nothi/note/NoteListDataRecords';
-import { NOTE_KINDS, type NoteKind } from '../../../models/nothi/potrangsho/PotroListKind';
-import { bn } from '../../../utils/util/functionality/UtilFunctionality';
+import { KIND_COUNTERS, PotrangshoController } from '../../../../controllers/PotrangshoController';
+import { SovikViewController } from '../../../../controllers/sovik/SovikViewController';
+import { Get } from '../../../../get/Get';
+import { useController, useRx } from '../../../../get/hooks';
+import type { NoteListDataRecords } from '../../../../models/nothi/note/NoteListDataRecords';
+import { NOTE_KINDS, type NoteKind } from '../../../../models/nothi/potrangsho/PotroListKind';
+import { bn } from '../../../../utils/util/functionality/UtilFunctionality';
 import { PotrangshoViewPageUI } from './PotrangshoViewPageUI';
 import { KIND_LABELS, NEXT, POTRO_HEADER, PREVIOUS } from './potrangshoTexts';
 import './potrangsho.css';
