@@ -52,7 +52,7 @@ export function Carousel({ count, startIndex, index, onIndexChange, renderPage, 
             data-index={i}
             aria-hidden={i !== index}
           >
-            {inView.has(i) ? renderPage(i) : null}
+            {inView.has(i) || i === index ? renderPage(i) : null}
             {isFramed?.(i) === true && (
               <>
                 <div className="pelnar-carousel-edge start" data-testid="carousel-edge" />
