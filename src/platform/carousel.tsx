@@ -20,7 +20,14 @@ export interface CarouselProps {
 }
 
 export function Carousel({ count, startIndex, index, onIndexChange, renderPage, isFramed }: CarouselProps) {
-  const [options] = useState(() => ({ startIndex, loop: false, skipSnaps: false, duration: 20 }));
+  // A page that only touches the view's edge is not in view.
+  const [options] = useState(() => ({
+    startIndex,
+    loop: false,
+    skipSnaps: false,
+    duration: 20,
+    inViewThreshold: 0.01,
+  }));
   const [viewport, api] = useEmblaCarousel(options);
   const [inView, setInView] = useState<ReadonlySet<number>>(() => new Set([startIndex]));
 

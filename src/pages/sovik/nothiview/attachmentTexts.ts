@@ -20,3 +20,14 @@ export const IMAGE_LOAD_FAILED = 'ছবি লোড করা সম্ভব 
 export const VIEWER_LOADING_TEXT = 'অপেক্ষা করুন';
 /** A file the app cannot show. */
 export const UNSUPPORTED_FILE_TYPE = 'File type not supported';
+
+/** What the icon buttons of an attachment's row are called for assistive technology. */
+export const ACTION_LABELS = {
+  download: 'ডাউনলোড',
+  share: 'শেয়ার',
+  pause: 'বিরতি',
+  resume: 'চালু',
+  view: 'দেখুন',
+  delete: 'মুছুন',
+  retry: 'আবার',
+} as const;

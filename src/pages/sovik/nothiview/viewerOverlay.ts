@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
-import { config } from '../../../config';
 import { EasyLoading, type LoadingState } from '../../../get/Loading';
 import { VIEWER_LOADING_TEXT } from './attachmentTexts';
 
-/** A viewer page that has not finished by then no longer holds the overlay (it takes every touch). */
-export const VIEWER_OVERLAY_TIMEOUT_MS = config.requestTimeoutMs;
+/**
+ * A viewer page that has not finished by then no longer holds the overlay, which takes every touch
+ * and the system back; the page goes on loading under it.
+ */
+export const VIEWER_OVERLAY_TIMEOUT_MS = 15_000;
 
 export interface ViewerOverlay {
   started(): void;

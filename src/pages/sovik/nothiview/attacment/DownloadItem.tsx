@@ -12,18 +12,8 @@ import { createElement, type MouseEvent, type ReactNode } from 'react';
 import { Nav } from '../../../../get/Navigator';
 import { platform } from '../../../../platform/services';
 import { SingleOnucchedAttachmentGalleryPage } from '../../../../routes';
-import { CANCELED_TEXT, FAILED_TEXT, WAITING_TEXT } from '../attachmentTexts';
+import { ACTION_LABELS, CANCELED_TEXT, FAILED_TEXT, WAITING_TEXT } from '../attachmentTexts';
 import { rowStateOf, type ItemHolder, type TaskInfo } from './attachmentRows';
-
-export const ACTION_LABELS = {
-  download: 'ডাউনলোড',
-  share: 'শেয়ার',
-  pause: 'বিরতি',
-  resume: 'চালু',
-  view: 'দেখুন',
-  delete: 'মুছুন',
-  retry: 'আবার',
-} as const;
 
 function BoxButton({
   icon,

@@ -10,8 +10,7 @@ import { DownloadTaskStatus as S } from '../../../../platform/downloadTypes';
 import { FakeDownloadStorage } from '../../../../platform/storage';
 import { installFakePlatform } from '../../../../test/fakePlatform';
 import { STORAGE_PERMISSION_WARNING } from '../../../../utils/ui/StoragePermissionWarning';
-import { CANNOT_OPEN_FILE, FAILED_TEXT, WAITING_TEXT } from '../attachmentTexts';
-import { ACTION_LABELS } from './DownloadItem';
+import { ACTION_LABELS, CANNOT_OPEN_FILE, FAILED_TEXT, WAITING_TEXT } from '../attachmentTexts';
 import { OnucchedAttachmentPage } from './OnucchedAttachmentPage';
 
 afterEach(cleanup);
@@ -97,6 +96,19 @@ describe('the attachment list of a paragraph', () => {
     ]);
     // The other rows did not move.
     expect(labels(row(1))).toEqual([ACTION_LABELS.download, ACTION_LABELS.share]);
+  });
+
+  it('a task reported before its id is back shows that report', async () => {
+    class Eager extends FakeDownloader {
+      override async enqueue(request: Parameters<FakeDownloader['enqueue']>[0]) {
+        const id = await super.enqueue(request);
+        this.report(id!, S.enqueued, 0);
+        return id;
+      }
+    }
+    const { row, tap } = await setUp({ downloader: new Eager() });
+    await tap(0, ACTION_LABELS.download);
+    expect(row(0).textContent).toContain(WAITING_TEXT);
   });
 
   it('enqueues once however fast the download icon is tapped twice', async () => {

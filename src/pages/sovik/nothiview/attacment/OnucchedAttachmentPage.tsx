@@ -38,8 +38,12 @@ export function OnucchedAttachmentPage({
   const busy = useRef(new Set<number>());
   const alive = useRef(true);
   const preparation = useRef(0);
+  // The latest message of each task: the downloader may report a task before its id is back from the
+  // enqueue, and a row that learns its id then starts from what was reported.
+  const latest = useRef(new Map<string, DownloadProgressMessage>());
 
   const onMessage = useCallback((message: DownloadProgressMessage) => {
+    latest.current.set(message[0], message);
     setTasks((current) => (current.length === 0 ? current : withMessage(current, message)));
   }, []);
   const { permissionReady, localPath, retryRequestPermission } = useDownloaderBinding(
@@ -76,9 +80,13 @@ export function OnucchedAttachmentPage({
         return;
       }
       if (next === 'unchanged') return;
-      setTasks((current) =>
-        current.map((t, i) => (i === position && t.link === task.link ? { ...t, taskId: next } : t)),
-      );
+      const reported = next === undefined ? undefined : latest.current.get(next);
+      setTasks((current) => {
+        const followed = current.map((t, i) =>
+          i === position && t.link === task.link ? { ...t, taskId: next } : t,
+        );
+        return reported === undefined ? followed : withMessage(followed, reported);
+      });
     } finally {
       busy.current.delete(position);
     }
