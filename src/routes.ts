@@ -53,6 +53,14 @@ export const PotroAttachmentPage = lazyScreen(
   'PotroAttachmentPage',
   () => import('./pages/sovik/nothiview/potrangsho/PotroAttachmentPage'),
 );
+export const AddOnucchedPage = lazyScreen(
+  'AddOnucchedPage',
+  () => import('./pages/sovik/onucched/AddOnucchedPage'),
+);
+export const NoteOnucchedForwardPage = lazyScreen(
+  'NoteOnucchedForwardPage',
+  () => import('./pages/sovik/onucched/NoteOnucchedForwardPage'),
+);
 export const DakInboxPage = lazyScreen('DakInboxPage', () => import('./pages/pelnar/dak/DakInboxPage'));
 
 // Dialogs that show a controller's state.
