@@ -371,9 +371,15 @@ test.describe('the legacy file lists', () => {
       const file = seeded.find((f) => f.sovik !== undefined)!;
       await screen.getByTestId('nothi-row').filter({ hasText: file.subject }).first().click();
       const view = topScreen(page, 'NothiViewPage');
-      await expect(view.getByTestId('sovik-nothi-id')).toHaveText(String(file.sovik!.nothiId));
-      await expect(view.getByTestId('sovik-office-id')).toHaveText(String(file.sovik!.office));
-      await expect(view.getByTestId('sovik-note-id')).toHaveText(String(file.sovik!.noteId));
+      await expect(view.getByTestId('nothi-view-title')).toHaveText(file.subject);
+      await idle(page);
+      const paragraphs = (await backend.log()).filter((r) => r.path === '/api/nothi/note/onucched/list').at(-1)!;
+      expect(paragraphs.listener).toBe('office');
+      expect(JSON.parse(JSON.parse(paragraphs.body).note)).toEqual({
+        nothi_id: String(file.sovik!.nothiId),
+        nothi_office: String(file.sovik!.office),
+        note_id: String(file.sovik!.noteId),
+      });
       const lookup = (await backend.log()).filter((r) => r.path === '/apiGetOfficeInformation').at(-1)!;
       expect(JSON.parse(lookup.body)).toMatchObject({
         office_id: String(file.sovik!.office),

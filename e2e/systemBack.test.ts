@@ -116,9 +116,7 @@ test.describe('the browser back', () => {
     await idle(page);
     const file = nothiFiles[MAIN_DESK].other.find((f) => f.sovik !== undefined)!;
     await other.getByTestId('nothi-row').filter({ hasText: file.subject }).first().click();
-    await expect(topScreen(page, 'NothiViewPage').getByTestId('sovik-nothi-id')).toHaveText(
-      String(file.sovik!.nothiId),
-    );
+    await expect(topScreen(page, 'NothiViewPage').getByTestId('nothi-view-title')).toHaveText(file.subject);
     await idle(page);
     const lists = await listRequests(backend);
     await page.goBack();

@@ -1,13 +1,18 @@
-import { UtilWidget } from '../../utils/util/ui/UtilWidget';
-import { createElement } from 'react';
+import { createElement, useLayoutEffect } from 'react';
 import { EAuthenticationController } from '../../controllers/pelnar/EAuthenticationController';
 import { PelnarListController } from '../../controllers/pelnar/PelnarListController';
 import { SovikViewController } from '../../controllers/sovik/SovikViewController';
 import { Get } from '../../get/Get';
-import { useBackAction } from '../../get/hooks';
+import { useBackAction, useController } from '../../get/hooks';
 import { Nav } from '../../get/Navigator';
 import { DrawerEntryId } from '../../models/pelnar/DrawerEntryId';
-import { NothiOtherOfficeInboxPage } from '../../routes';
+import { platform } from '../../platform/services';
+import { DashboardPage, NoteOnucchedForwardPage, NothiOtherOfficeInboxPage } from '../../routes';
+import { CustomNavigationBar, linear } from '../../utils/ui/CustomNavigationBar';
+import { NavBarItemWidget } from '../../utils/ui/NavBarItemWidget';
+import { UtilWidget } from '../../utils/util/ui/UtilWidget';
+import { NOTANGSHO_TAB, POTRANGSHO_TAB } from '../../utils/util/notangshoTexts';
+import { NotangshoPage } from './notangsho/NotangshoPage';
 import './nothiView.css';
 
 /** Leaving the file view shows the other offices' incoming files again, from page 1. */
@@ -17,21 +22,88 @@ export function leaveNothiView(): void {
   void Nav.replace(createElement(NothiOtherOfficeInboxPage));
 }
 
-/** The Sovik file view; for now it names the file, office and note handed over. */
+const NOTES_TAB = 0;
+const LETTERS_TAB = 1;
+
+/** The letters tab's place; the letters screen takes it. */
+function PotrangshoTab() {
+  return <div className="nothi-view-tab" data-testid="potrangsho" />;
+}
+
+function AppBarIcon({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+  return (
+    <button type="button" className="nothi-view-icon" aria-label={label} onClick={onTap}>
+      <img src={icon} alt="" width={18} height={18} />
+    </button>
+  );
+}
+
+/** One Sovik file: the selected note's notes tab and the letters tab, the forward and home icons. */
 export default function NothiViewPage() {
-  const sovik = Get.find(SovikViewController);
+  const sovik = useController(Get.find(SovikViewController));
   useBackAction({ run: leaveNothiView });
+  useLayoutEffect(() => {
+    const controller = Get.find(SovikViewController);
+    controller.openNothiView();
+    return () => controller.removeScrollListener();
+  }, []);
+
+  const { note, nothi, desk } = sovik.getSelectedNoteView();
+  const canForward = note?.can_send === 1 && desk?.is_lock === 0;
+  const tab = sovik.selectedIndex.value;
+  const showTab = (index: number) => () => sovik.setSelectedIndex(index);
+
   return (
     <>
-      {UtilWidget.defaultAppBar('')}
-      <dl className="pelnar-placeholder" data-testid="nothi-view">
-        <dt>sovikNothiId</dt>
-        <dd data-testid="sovik-nothi-id">{sovik.sovikNothiId}</dd>
-        <dt>sovikOfficeId</dt>
-        <dd data-testid="sovik-office-id">{sovik.sovikOfficeId}</dd>
-        <dt>sovikNoteId</dt>
-        <dd data-testid="sovik-note-id">{sovik.sovikNoteId}</dd>
-      </dl>
+      {UtilWidget.defaultAppBar(
+        <span className="nothi-view-title" data-testid="nothi-view-title">
+          {nothi?.subject ?? ''}
+        </span>,
+        {
+          actions: (
+            <>
+              {canForward && (
+                <AppBarIcon
+                  label="forward"
+                  icon="assets/icons/forward.svg"
+                  onTap={() => void Nav.push(createElement(NoteOnucchedForwardPage))}
+                />
+              )}
+              <AppBarIcon
+                label="home"
+                icon="assets/icons/home.svg"
+                onTap={() => void Nav.replaceAll(createElement(DashboardPage))}
+              />
+            </>
+          ),
+        },
+      )}
+      <div className="nothi-view-body" data-testid="nothi-view">
+        {tab === LETTERS_TAB ? <PotrangshoTab /> : <NotangshoPage platform={platform().device.platform} />}
+      </div>
+      <CustomNavigationBar
+        currentIndex={tab}
+        scaleFactor={0.2}
+        elevation={8}
+        curve={linear}
+        reverseCurve={linear}
+        items={[
+          <NavBarItemWidget
+            key="notes"
+            label={NOTANGSHO_TAB}
+            iconPath="assets/icons/notangsho.svg"
+            isSelected={tab === NOTES_TAB}
+            onTap={showTab(NOTES_TAB)}
+          />,
+          <NavBarItemWidget
+            key="letters"
+            label={POTRANGSHO_TAB}
+            iconPath="assets/icons/potrangsho.svg"
+            isSelected={tab === LETTERS_TAB}
+            onTap={showTab(LETTERS_TAB)}
+          />,
+        ]}
+      />
     </>
   );
 }
