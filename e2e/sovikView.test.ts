@@ -12,8 +12,8 @@ import {
   sovikLinks,
 } from '../devserver/seedSovik';
 import { DRAWER_OTHER_INBOX } from '../src/pages/pelnar/nothiList/nothiListTexts';
+import { ATTACHMENTS_HEADER } from '../src/pages/sovik/nothiview/attachmentTexts';
 import {
-  ATTACHMENTS_HEADER,
   FINISH_NOTE,
   NEW_ONUCCHED_TITLE,
   LOCK_NOTICE,
@@ -230,9 +230,9 @@ test.describe('the Sovik file view', () => {
     const view = await openSovikRow(page, 0);
     await rowLabel(view, '২.৫').click();
     await idle(page);
-    const attachments = view.getByTestId('onucched-attachments');
+    const attachments = view.getByTestId('attachment-list');
     await expect(attachments).toContainText(ATTACHMENTS_HEADER);
-    await expect(attachments.locator('li')).toHaveText([
+    await expect(attachments.locator('.attachment-name')).toHaveText([
       'দরপত্র মূল্যায়ন প্রতিবেদন.pdf',
       'জলমহালের সীমানা.jpg',
       'ইজারা চুক্তির খসড়া.docx',
@@ -344,7 +344,9 @@ test.describe('the Sovik file view', () => {
     const view = await openSovikRow(page, 0);
     await view.getByRole('button', { name: POTRANGSHO_TAB }).click();
     await expect(view.getByRole('button', { name: POTRANGSHO_TAB })).toHaveAttribute('aria-pressed', 'true');
+    await expect(view.getByTestId('potro-tab')).toBeVisible();
     await expect(view.getByTestId('notangsho')).toHaveCount(0);
+    await idle(page);
     await view.getByRole('button', { name: NOTANGSHO_TAB }).click();
     await expect(view.getByTestId('notangsho')).toBeVisible();
     await idle(page);

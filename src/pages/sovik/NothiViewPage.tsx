@@ -12,7 +12,8 @@ import { CustomNavigationBar, linear } from '../../utils/ui/CustomNavigationBar'
 import { NavBarItemWidget } from '../../utils/ui/NavBarItemWidget';
 import { UtilWidget } from '../../utils/util/ui/UtilWidget';
 import { NOTANGSHO_TAB, POTRANGSHO_TAB } from '../../utils/util/notangshoTexts';
-import { NotangshoPage } from './notangsho/NotangshoPage';
+import { NotangshoPage } from './nothiview/notangsho/NotangshoPage';
+import { PotrangshoPage } from './nothiview/potrangsho/PotrangshoPage';
 import './nothiView.css';
 
 /** Leaving the file view shows the other offices' incoming files again, from page 1. */
@@ -24,11 +25,6 @@ export function leaveNothiView(): void {
 
 const NOTES_TAB = 0;
 const LETTERS_TAB = 1;
-
-/** The letters tab's place; the letters screen takes it. */
-function PotrangshoTab() {
-  return <div className="nothi-view-tab" data-testid="potrangsho" />;
-}
 
 function AppBarIcon({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   return (
@@ -79,7 +75,7 @@ export default function NothiViewPage() {
         },
       )}
       <div className="nothi-view-body" data-testid="nothi-view">
-        {tab === LETTERS_TAB ? <PotrangshoTab /> : <NotangshoPage platform={platform().device.platform} />}
+        {tab === LETTERS_TAB ? <PotrangshoPage /> : <NotangshoPage platform={platform().device.platform} />}
       </div>
       <CustomNavigationBar
         currentIndex={tab}

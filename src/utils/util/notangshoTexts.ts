@@ -16,4 +16,3 @@ export const NOTANGSHO_TAB = 'নোটাংশ';
 export const POTRANGSHO_TAB = 'পত্রাংশ';
 /** The title of the note-forward page. */
 export const FORWARD_TITLE = 'পরবর্তী কার্যক্রমের জন্যে প্রেরণ করুন';
-export const ATTACHMENTS_HEADER = 'সংযুক্তিসমূহ';

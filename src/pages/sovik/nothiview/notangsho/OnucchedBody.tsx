@@ -1,6 +1,6 @@
-import { HtmlRenderer } from '../../../platform/htmlRenderer';
-import { decodeBase64Utf8 } from '../../../utils/util/base64Utf8';
-import { debugLog } from '../../../platform/services';
+import { HtmlRenderer } from '../../../../platform/htmlRenderer';
+import { decodeBase64Utf8 } from '../../../../utils/util/base64Utf8';
+import { debugLog } from '../../../../platform/services';
 import './notangsho.css';
 
 /** Paragraph HTML as the records carry it (base64 of UTF-8), decoded; the empty text when it is unreadable. */

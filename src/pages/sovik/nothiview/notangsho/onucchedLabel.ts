@@ -1,4 +1,4 @@
-import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
+import { UtilFunctionality } from '../../../../utils/util/functionality/UtilFunctionality';
 
 /** A number of the server in Bengali digits; nothing for none. */
 export function bnText(value: number | string | undefined): string {

@@ -1,18 +1,18 @@
 import { addOutline, refreshOutline, removeOutline } from 'ionicons/icons';
 import { createElement, useCallback, useMemo, type RefObject } from 'react';
-import { DOnucchedController } from '../../../controllers/sovik/DOnucchedController';
-import { NEW_ONUCCHED_ID, SovikViewController } from '../../../controllers/sovik/SovikViewController';
-import { Get } from '../../../get/Get';
-import { useController } from '../../../get/hooks';
-import { Nav } from '../../../get/Navigator';
-import type { NoteOnucchedListDataRecords } from '../../../models/nothi/NoteOnucchedListDataRecords';
-import type { SingleOnucchedRecords } from '../../../models/nothi/onucched/SingleOnucchedRecords';
-import type { PlatformName } from '../../../platform/device';
-import { AddOnucchedPage } from '../../../routes';
-import { ListIcon } from '../../../utils/ui/ListIcon';
-import { PagedList } from '../../../utils/ui/PagedList';
-import type { ScrollHandle } from '../../../utils/ui/ScrollHandle';
-import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
+import { DOnucchedController } from '../../../../controllers/sovik/DOnucchedController';
+import { NEW_ONUCCHED_ID, SovikViewController } from '../../../../controllers/sovik/SovikViewController';
+import { Get } from '../../../../get/Get';
+import { useController } from '../../../../get/hooks';
+import { Nav } from '../../../../get/Navigator';
+import type { NoteOnucchedListDataRecords } from '../../../../models/nothi/NoteOnucchedListDataRecords';
+import type { SingleOnucchedRecords } from '../../../../models/nothi/onucched/SingleOnucchedRecords';
+import type { PlatformName } from '../../../../platform/device';
+import { AddOnucchedPage } from '../../../../routes';
+import { ListIcon } from '../../../../utils/ui/ListIcon';
+import { PagedList } from '../../../../utils/ui/PagedList';
+import type { ScrollHandle } from '../../../../utils/ui/ScrollHandle';
+import { UtilWidget } from '../../../../utils/util/ui/UtilWidget';
 import {
   FINISH_NOTE,
   FINISH_QUESTION,
@@ -21,7 +21,7 @@ import {
   NOTE_LABEL,
   ONUCCHED_LABEL,
   RELOAD,
-} from '../../../utils/util/notangshoTexts';
+} from '../../../../utils/util/notangshoTexts';
 import { OnucchedDetailCard } from './OnucchedDetailCard';
 import { bnText, onucchedNumberLabel } from './onucchedLabel';
 import './notangsho.css';

@@ -1,6 +1,6 @@
-import type { OnucchedSignature } from '../../../models/nothi/onucched/OnucchedSignature';
-import type { SignatureOne } from '../../../models/nothi/onucched/SignatureOne';
-import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
+import type { OnucchedSignature } from '../../../../models/nothi/onucched/OnucchedSignature';
+import type { SignatureOne } from '../../../../models/nothi/onucched/SignatureOne';
+import { UtilFunctionality } from '../../../../utils/util/functionality/UtilFunctionality';
 import './notangsho.css';
 
 const SLOTS = ['1', '2', '3', '4'] as const;

@@ -1,12 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SovikViewController } from '../../../controllers/sovik/SovikViewController';
-import { Get } from '../../../get/Get';
-import { NoteListDataRecords } from '../../../models/nothi/note/NoteListDataRecords';
-import { SingleOnucchedRecords } from '../../../models/nothi/onucched/SingleOnucchedRecords';
-import { registerControllers } from '../../../registerControllers';
-import { encodeBase64Utf8 } from '../../../utils/util/base64Utf8';
-import { FINISH_NOTE, LOCK_NOTICE, NEW_ONUCCHED_TITLE } from '../../../utils/util/notangshoTexts';
+import { SovikViewController } from '../../../../controllers/sovik/SovikViewController';
+import { Get } from '../../../../get/Get';
+import { NoteListDataRecords } from '../../../../models/nothi/note/NoteListDataRecords';
+import { SingleOnucchedRecords } from '../../../../models/nothi/onucched/SingleOnucchedRecords';
+import { registerControllers } from '../../../../registerControllers';
+import { encodeBase64Utf8 } from '../../../../utils/util/base64Utf8';
+import { FINISH_NOTE, LOCK_NOTICE, NEW_ONUCCHED_TITLE } from '../../../../utils/util/notangshoTexts';
 import { NotangshoPage } from './NotangshoPage';
 import { OnucchedDetailCard } from './OnucchedDetailCard';
 

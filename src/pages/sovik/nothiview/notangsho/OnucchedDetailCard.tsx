@@ -1,18 +1,18 @@
-import { ListIcon } from '../../../utils/ui/ListIcon';
+import { ListIcon } from '../../../../utils/ui/ListIcon';
 import { trashOutline } from 'ionicons/icons';
 import { createElement } from 'react';
-import { DOnucchedController } from '../../../controllers/sovik/DOnucchedController';
-import { SovikViewController } from '../../../controllers/sovik/SovikViewController';
-import { Get } from '../../../get/Get';
-import { Nav } from '../../../get/Navigator';
-import type { SingleOnucchedRecords } from '../../../models/nothi/onucched/SingleOnucchedRecords';
-import type { PlatformName } from '../../../platform/device';
-import { WebView } from '../../../platform/webView';
-import { AddOnucchedPage } from '../../../routes';
-import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
-import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
-import { DELETE_QUESTION, EDIT_ONUCCHED } from '../../../utils/util/notangshoTexts';
-import { OnucchedAttachments } from './OnucchedAttachments';
+import { DOnucchedController } from '../../../../controllers/sovik/DOnucchedController';
+import { SovikViewController } from '../../../../controllers/sovik/SovikViewController';
+import { Get } from '../../../../get/Get';
+import { Nav } from '../../../../get/Navigator';
+import type { SingleOnucchedRecords } from '../../../../models/nothi/onucched/SingleOnucchedRecords';
+import type { PlatformName } from '../../../../platform/device';
+import { WebView } from '../../../../platform/webView';
+import { AddOnucchedPage } from '../../../../routes';
+import { UtilFunctionality } from '../../../../utils/util/functionality/UtilFunctionality';
+import { UtilWidget } from '../../../../utils/util/ui/UtilWidget';
+import { DELETE_QUESTION, EDIT_ONUCCHED } from '../../../../utils/util/notangshoTexts';
+import { OnucchedAttachmentPage } from '../attacment/OnucchedAttachmentPage';
 import { decodedOnucchedHtml, OnucchedBody } from './OnucchedBody';
 import { bnText } from './onucchedLabel';
 import { OnucchedSignatureRow } from './OnucchedSignatureRow';
@@ -101,7 +101,7 @@ export function OnucchedDetailCard({
       </div>
       <OnucchedBody noteDescription={onucched?.note_description} />
       {(record.attachment?.length ?? 0) > 0 && (
-        <OnucchedAttachments platform={platform} detailIndex={detailIndex} />
+        <OnucchedAttachmentPage platform={platform} detailIndex={detailIndex} />
       )}
       {signatures.length > 0 && (
         <div className="onucched-signatures">
