@@ -1,6 +1,8 @@
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { preview } from 'vite';
+import { startDevServer } from '../devserver/server';
 import type { LoggedRequestJson } from '../devserver/testRoutes';
-import { urls } from '../scripts/ports.mjs';
+import { ports, urls } from '../scripts/ports.mjs';
 
 export const LEGACY = urls.legacy;
 export const GATEWAY = urls.gateway;
@@ -32,7 +34,35 @@ export interface PolicyRefusals {
   readonly messages: string[];
 }
 
-export const test = base.extend<{ backend: Backend; policyRefusals: PolicyRefusals }>({
+/** This worker's own development back end and app (the build in dist/), up for all of its tests. */
+async function workerServers(use: () => Promise<void>): Promise<void> {
+  const backEnd = await startDevServer({
+    legacyPort: ports.legacy,
+    gatewayPort: ports.gateway,
+    officeGatewayPort: ports.office,
+    testMode: true,
+    quiet: true,
+  });
+  const app = await preview({
+    configFile: false,
+    root: new URL('..', import.meta.url).pathname,
+    logLevel: 'warn',
+    preview: { host: '127.0.0.1', port: ports.app, strictPort: true },
+  });
+  try {
+    await use();
+  } finally {
+    await app.close();
+    await backEnd.close();
+  }
+}
+
+export const test = base.extend<{ backend: Backend; policyRefusals: PolicyRefusals }, { servers: void }>({
+  // Playwright reads a fixture's dependencies from its first parameter, which these have none of.
+  // eslint-disable-next-line no-empty-pattern
+  servers: [async ({}, use) => workerServers(use), { scope: 'worker', auto: true }],
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, use) => use(urls.app),
   backend: async ({ request }, use) => {
     const backend = new Backend(request);
     await backend.reset();

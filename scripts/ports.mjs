@@ -4,21 +4,34 @@ const base = Number(process.env.PELNAR_PORT_BASE ?? 4600);
 if (!Number.isInteger(base) || base < 1024 || base > 65000)
   throw new Error('PELNAR_PORT_BASE must be a port number');
 
-export const ports = {
-  app: Number(process.env.PELNAR_APP_PORT ?? base),
-  legacy: base + 10,
-  gateway: base + 11,
-  office: base + 12,
-};
-
 // Ports the browser refuses to load from (net::ERR_UNSAFE_PORT).
 const refused = [
   1719, 1720, 1723, 2049, 3659, 4045, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6697, 10080,
 ];
-for (const port of Object.values(ports)) {
-  if (refused.includes(port))
-    throw new Error(`port ${port} is one the browser refuses; choose another PELNAR_PORT_BASE`);
+
+function portsFrom(first) {
+  return { app: first, legacy: first + 10, gateway: first + 11, office: first + 12 };
 }
+
+const clean = (set) => Object.values(set).every((port) => !refused.includes(port));
+
+/**
+ * The browser tests run in several workers, each with its own app and back end: worker n (from 0) takes the
+ * first clean block of ports at or after base + 20·n.
+ */
+export function workerPorts(worker) {
+  let first = base + 20 * worker;
+  while (!clean(portsFrom(first))) first += 1;
+  return portsFrom(first);
+}
+
+const worker = Number(process.env.TEST_PARALLEL_INDEX ?? -1);
+
+export const ports =
+  Number.isInteger(worker) && worker >= 0
+    ? workerPorts(worker)
+    : { ...portsFrom(base), app: Number(process.env.PELNAR_APP_PORT ?? base) };
+if (!clean(ports)) throw new Error('a port of PELNAR_PORT_BASE is one the browser refuses; choose another');
 
 const host = 'http://127.0.0.1';
 export const urls = {
@@ -54,4 +67,6 @@ export const appEnv = {
   // Lets the browser tests run a script in a letter page as the letter actions do (no build for real
   // servers sets it).
   VITE_TEST_HOOKS: '1',
+  // Each browser-test worker serves this build on its own port beside its own back end.
+  VITE_LOCAL_PORT_SHIFT_FROM: String(ports.app),
 };

@@ -1,5 +1,7 @@
 // Compiled-in settings. A production build is given the real values through VITE_* variables;
 // the defaults point at the development back end.
+import { pagePort } from './platform/pageLocation';
+
 const env = import.meta.env;
 
 function setting(value: string | undefined, fallback: string): string {
@@ -33,12 +35,34 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+/**
+ * The browser tests run one copy of a build per test worker, each beside its own development back end. Such a
+ * build names the first copy's port (VITE_LOCAL_PORT_SHIFT_FROM) and moves every loopback address by as much as
+ * its page's port differs from it. No build for real servers sets it.
+ */
+export function shiftedLocalPort(
+  url: string,
+  shiftFrom: string | undefined,
+  port: number | undefined,
+): string {
+  const from = Number(shiftFrom);
+  if (!Number.isInteger(from) || from <= 0 || port === undefined || port === from) return url;
+  return url.replace(
+    /^(https?:\/\/(?:127\.0\.0\.1|localhost)):(\d+)/,
+    (_all, origin: string, p: string) => `${origin}:${Number(p) + port - from}`,
+  );
+}
+
+function address(value: string | undefined, fallback: string): string {
+  return shiftedLocalPort(setting(value, fallback), env.VITE_LOCAL_PORT_SHIFT_FROM, pagePort());
+}
+
 export const config = {
   /** Legacy Pelnar server: scheme and host, no trailing "/". */
-  legacyUrl: withoutTrailingSlash(setting(env.VITE_LEGACY_URL, 'http://127.0.0.1:4610')),
+  legacyUrl: withoutTrailingSlash(address(env.VITE_LEGACY_URL, 'http://127.0.0.1:4610')),
   /** The central Sovik gateway's API address, ending in "/api". */
-  sovikGatewayUrl: withoutTrailingSlash(setting(env.VITE_SOVIK_GATEWAY_URL, 'http://127.0.0.1:4611/api')),
-  publicSiteUrl: withoutTrailingSlash(setting(env.VITE_PUBLIC_SITE_URL, 'http://127.0.0.1:4610/public')),
+  sovikGatewayUrl: withoutTrailingSlash(address(env.VITE_SOVIK_GATEWAY_URL, 'http://127.0.0.1:4611/api')),
+  publicSiteUrl: withoutTrailingSlash(address(env.VITE_PUBLIC_SITE_URL, 'http://127.0.0.1:4610/public')),
   /** How long a request through the request helpers waits for its reply once sent. */
   requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, 60_000),
   /** The fixed api_key of the sign-in request. */
@@ -50,14 +74,14 @@ export const config = {
     .map((h) => h.trim().toLowerCase())
     .filter((h) => h !== ''),
   /** The newer app's store page, offered by the old-app notice. */
-  newAppStoreUrl: setting(env.VITE_NEW_APP_STORE_URL, 'http://127.0.0.1:4610/public/store/pelnar'),
+  newAppStoreUrl: address(env.VITE_NEW_APP_STORE_URL, 'http://127.0.0.1:4610/public/store/pelnar'),
   /** The Sovik app: the Android store app's link, the store's web search, and the iOS store page. */
   sovikAndroidStoreLink: setting(env.VITE_SOVIK_ANDROID_STORE_LINK, 'market://details?id=bd.gov.sovik'),
-  sovikAndroidStoreSearchUrl: setting(
+  sovikAndroidStoreSearchUrl: address(
     env.VITE_SOVIK_ANDROID_STORE_SEARCH_URL,
     'http://127.0.0.1:4610/public/store/search?q=sovik',
   ),
-  sovikIosStoreUrl: setting(env.VITE_SOVIK_IOS_STORE_URL, 'http://127.0.0.1:4610/public/store/sovik-ios'),
+  sovikIosStoreUrl: address(env.VITE_SOVIK_IOS_STORE_URL, 'http://127.0.0.1:4610/public/store/sovik-ios'),
   /** Help-desk telephone numbers, each written "+<country code> <number>"; the first group is a comma-separated list. */
   helpDeskPhones: {
     ministries: list(
@@ -72,9 +96,9 @@ export const config = {
     mymensingh: setting(env.VITE_HELP_DESK_PHONE_MYMENSINGH, '+880 1700000011'),
   },
   supportMail: setting(env.VITE_SUPPORT_MAIL, 'support@pelnar.example'),
-  facebookGroupUrl: setting(env.VITE_FACEBOOK_GROUP_URL, 'http://127.0.0.1:4610/public/facebookGroup'),
-  videoTutorialUrl: setting(env.VITE_VIDEO_TUTORIAL_URL, 'http://127.0.0.1:4610/public/videoTutorial'),
-  onlineCourseUrl: setting(env.VITE_ONLINE_COURSE_URL, 'http://127.0.0.1:4610/public/onlineCourse'),
+  facebookGroupUrl: address(env.VITE_FACEBOOK_GROUP_URL, 'http://127.0.0.1:4610/public/facebookGroup'),
+  videoTutorialUrl: address(env.VITE_VIDEO_TUTORIAL_URL, 'http://127.0.0.1:4610/public/videoTutorial'),
+  onlineCourseUrl: address(env.VITE_ONLINE_COURSE_URL, 'http://127.0.0.1:4610/public/onlineCourse'),
   /**
    * The online viewer of office documents, ending in the query key that takes the document's address
    * (e.g. "https://viewer.example/view?src="); empty, office documents are not shown.

@@ -26,6 +26,7 @@ interface ImportMetaEnv {
   readonly VITE_OFFICE_VIEWER_URL?: string;
   readonly VITE_DEBUG_LOG?: string;
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_LOCAL_PORT_SHIFT_FROM?: string;
 }
 
 interface ImportMeta {
