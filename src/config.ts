@@ -103,7 +103,7 @@ export const config = {
    * The online viewer of office documents, ending in the query key that takes the document's address
    * (e.g. "https://viewer.example/view?src="); empty, office documents are not shown.
    */
-  officeViewerUrl: env.VITE_OFFICE_VIEWER_URL ?? '',
+  officeViewerUrl: address(env.VITE_OFFICE_VIEWER_URL, ''),
   debugLog: debugLogSetting(env.VITE_DEBUG_LOG, env.PROD),
 } as const;
 
