@@ -94,3 +94,17 @@ export const DownloadedFilePage = lazyScreen(
   'DownloadedFilePage',
   () => import('./pages/sovik/nothiview/DownloadedFilePage'),
 );
+
+// The permitted-officer levels of a file or note and their officer pickers.
+export const PermittedOfficerLabelPage = lazyScreen(
+  'PermittedOfficerLabelPage',
+  () => import('./pages/sovik/permission/PermittedOfficerLabelPage'),
+);
+export const PermissionAddPage = lazyScreen(
+  'PermissionAddPage',
+  () => import('./pages/sovik/permission/PermissionAddPage'),
+);
+export const OtherPermissionOfficerOfficeWisePage = lazyScreen(
+  'OtherPermissionOfficerOfficeWisePage',
+  () => import('./pages/sovik/permission/OtherPermissionOfficerOfficeWisePage'),
+);

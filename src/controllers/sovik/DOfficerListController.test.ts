@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../get/Get';
+import { SESSION_TIMEOUT_TEXT } from '../../apiHandler/sessionEnd';
 import { EasyLoading } from '../../get/Loading';
+import { Nav } from '../../get/Navigator';
 import { Toasts } from '../../get/Toast';
 import { DevBackend } from '../../test/devBackend';
 import { NO_OFFICER_TEXT } from '../../utils/util/texts';
@@ -98,6 +100,33 @@ describe('the other offices', () => {
     expect(EasyLoading.state).toMatchObject({ kind: 'error', text: shown });
     expect(ctl.getOtherOfficeList()).toEqual([]);
     expect(ctl.isFirstLoadRunning.value).toBe(false);
+  });
+
+  it('a dropped first page is reported by the request helper; the tab holds no offices and may page later', async () => {
+    await backend.fault({ path: OFFICES, drop: true });
+    await openOffices();
+    expect(EasyLoading.state?.kind).toBe('error');
+    expect([ctl.getOtherOfficeList(), ctl.isFirstLoadRunning.value]).toEqual([[], false]);
+    await openOffices();
+    expect(ctl.getOtherOfficeList()).toHaveLength(15);
+  });
+
+  it('HTTP 401 ends the session', async () => {
+    await backend.fault({ path: OFFICES, status: 401, body: {} });
+    await openOffices();
+    expect(Nav.screenNames()).toEqual(['LoginPage']);
+    expect(EasyLoading.state?.text).toBe(SESSION_TIMEOUT_TEXT);
+  });
+
+  it('a slow further page holds the overlay and lets no second one start meanwhile', async () => {
+    await openOffices();
+    await backend.fault({ path: OFFICES, delayMs: 300 });
+    ctl.scrollController!.scrolled(0);
+    ctl.scrollController!.scrolled(0);
+    expect(EasyLoading.state?.kind).toBe('loading');
+    await expect.poll(() => ctl.isLoadMoreRunning.value).toBe(false);
+    expect((await sent(OFFICES)).map((b) => b.page)).toEqual(['1', '2']);
+    expect([ctl.getOtherOfficeList().length, EasyLoading.isShown]).toEqual([30, false]);
   });
 
   it('a wrong-shaped first page holds no offices and leaves no overlay', async () => {

@@ -27,8 +27,14 @@ import {
   DPermittedOfficerLabelController,
   SAVE_FROM_EDITOR,
   SAVE_FROM_PICKER,
-  SAVED_TEXT,
 } from './DPermittedOfficerLabelController';
+import {
+  EMPTY_NAME_TEXT,
+  LAST_LEVEL_TEXT,
+  LAST_OFFICER_TEXT,
+  NO_OFFICER_CHOSEN_TEXT,
+  SAVED_TEXT,
+} from './permissionMessages';
 
 let backend: DevBackend;
 beforeAll(async () => {
@@ -275,19 +281,45 @@ describe('saving the levels', () => {
   });
 
   it.each([
-    ['a non-success reply', { body: { status: 'সংরক্ষণ ব্যর্থ' } }, 'সংরক্ষণ ব্যর্থ'],
-    ['HTTP 500', { status: 500 }, 'error'],
-  ])('%s shows its status as a toast; the edits stay for a retry', async (_label, fault, toast) => {
+    ['a non-success reply', { body: { status: 'সংরক্ষণ ব্যর্থ' } }, ['সংরক্ষণ ব্যর্থ'], undefined],
+    ['HTTP 500', { status: 500 }, ['error'], undefined],
+    ['a dropped reply', { drop: true }, [], 'error'],
+    ['a wrong-shaped reply', { body: { status: 1 } }, [], undefined],
+    ['a reply that is not JSON', { rawBody: '<html>' }, [], undefined],
+  ])('%s: the edits stay for a retry, which saves them', async (_label, fault, toasts, overlay) => {
     await open('action');
-    ctl.setIsUpdated(true);
+    ctl.setLevelDay(0, 3);
     const levels = ctl.permittedOfficerList.value;
     await backend.fault({ path: NOTE_SAVE, ...fault });
     await save(SAVE_FROM_EDITOR);
-    expect(Toasts.pending.map((t) => t.text)).toEqual([toast]);
+    expect(Toasts.pending.map((t) => t.text)).toEqual(toasts);
+    expect(EasyLoading.state?.kind).toBe(overlay);
     expect(ctl.isUpdated.value).toBe(true);
     expect(ctl.permittedOfficerList.value).toBe(levels);
     await save(SAVE_FROM_EDITOR);
     expect(ctl.isUpdated.value).toBe(false);
+    const [, retry] = await requestsTo(NOTE_SAVE);
+    expect(JSON.parse(JSON.parse(retry.body).authority)[0].max_transaction_day).toBe(3);
+  });
+
+  it('a slow reply holds the overlay until it comes, then saves', async () => {
+    await open('action');
+    ctl.setIsUpdated(true);
+    await backend.fault({ path: NOTE_SAVE, delayMs: 300 });
+    const saving = save(SAVE_FROM_EDITOR);
+    await expect.poll(async () => (await requestsTo(NOTE_SAVE)).length).toBe(1);
+    expect(EasyLoading.state?.kind).toBe('loading');
+    await saving;
+    expect([ctl.isUpdated.value, EasyLoading.isShown]).toEqual([false, false]);
+  });
+
+  it('a file’s own levels are saved under "nothi", last', async () => {
+    await open('action', 0);
+    await save(SAVE_FROM_EDITOR, 0, 0);
+    const [request] = await requestsTo('/api/nothi/permission/save');
+    const body = JSON.parse(request.body);
+    expect(Object.keys(body)).toEqual(['cdesk', 'authority', 'nothi']);
+    expect(JSON.parse(body.nothi).nothi_note_id).toBe(0);
   });
 
   it('a second tap while the save is on its way sends nothing', async () => {
@@ -295,6 +327,213 @@ describe('saving the levels', () => {
     await backend.fault({ path: NOTE_SAVE, delayMs: 200 });
     await Promise.all([save(SAVE_FROM_EDITOR), save(SAVE_FROM_EDITOR)]);
     expect(await requestsTo(NOTE_SAVE)).toHaveLength(1);
+  });
+});
+
+describe('the level editor’s edits', () => {
+  const officerIds = (level: number) =>
+    ctl.permittedOfficerList.value[level].permittedOfficerList.map((o) => o.designation_id);
+
+  it.each([
+    [
+      'marking a level strict',
+      () => ctl.setLevelStrict(0, true),
+      () => ctl.permittedOfficerList.value[0].isStrictRoute,
+      1,
+    ],
+    [
+      'setting its days',
+      () => ctl.setLevelDay(4, 2),
+      () => ctl.permittedOfficerList.value[4].maxTransactionDay,
+      2,
+    ],
+    [
+      'renaming it as typed',
+      () => ctl.renameLevel(1, ' নতুন '),
+      () => ctl.permittedOfficerList.value[1].levelName,
+      ' নতুন ',
+    ],
+    [
+      'unticking a signatory',
+      () => ctl.setSignatory(2, 1, false),
+      () => ctl.permittedOfficerList.value[2].permittedOfficerList[1].is_signatory,
+      0,
+    ],
+    ['deleting an officer', () => ctl.deleteOfficer(0, 0), () => officerIds(0).length, 1],
+    ['deleting a level', () => ctl.deleteLevel(0), () => ctl.permittedOfficerList.value.length, 4],
+    ['moving an officer', () => ctl.moveOfficer(2, 0, 1), () => officerIds(2)[1], 300101],
+  ])('%s marks the levels edited', async (_label, edit, read, want) => {
+    await open('action');
+    edit();
+    expect([read(), ctl.isUpdated.value]).toEqual([want, true]);
+  });
+
+  it.each([
+    [
+      'the last level',
+      async () => {
+        ctl.setPermittedOfficerList(ctl.permittedOfficerList.value.slice(0, 1));
+        ctl.deleteLevel(0);
+      },
+      LAST_LEVEL_TEXT,
+    ],
+    ['the last officer of a level', async () => ctl.deleteOfficer(1, 0), LAST_OFFICER_TEXT],
+    ['an empty name', async () => expect(ctl.renameLevel(1, '')).toBe(false), EMPTY_NAME_TEXT],
+  ])('%s is refused in the error overlay and nothing changes', async (_label, edit, text) => {
+    await open('action');
+    await edit();
+    expect(EasyLoading.state).toEqual({ kind: 'error', text });
+    expect(ctl.isUpdated.value).toBe(false);
+    expect(ctl.permittedOfficerList.value[0].permittedOfficerList).toHaveLength(2);
+    expect(ctl.permittedOfficerList.value.at(-1)?.levelName).not.toBe('');
+  });
+
+  it.each([
+    ['the first of three to the end', 0, 2, [2, 3, 1]],
+    ['the last to the top', 2, 0, [3, 1, 2]],
+  ])('a drag moves %s within its level', (_label, from, to, want) => {
+    const officers = [1, 2, 3].map((id) => NothiNotePermittedOfficerRecords.fromJson({ id }));
+    ctl.setPermittedOfficerList([new MPermissionList('স্তর', 0, 0, 1, officers)]);
+    ctl.moveOfficer(0, from, to);
+    expect(ctl.permittedOfficerList.value[0].permittedOfficerList.map((o) => o.id)).toEqual(want);
+  });
+});
+
+describe('picking officers for a level', () => {
+  const officerIds = () => ctl.getSelectedPermittedOfficerList().map((o) => o.designation_id);
+  const deskOf = (units: Unit[], designationId: number | undefined, officerId?: number) =>
+    units
+      .flatMap((u) => u.desks)
+      .find(
+        (d) => d.designation_id === designationId && (officerId === undefined || d.officer_id === officerId),
+      )!;
+  /** Ticks a desk as the picker shows it: at its position in the units now shown. */
+  const tick = (units: Unit[], designationId: number | undefined, ticked = true, officerId?: number) => {
+    const unitIndex = units.findIndex((u) => u.desks.includes(deskOf(units, designationId, officerId)));
+    const desk = deskOf(units, designationId, officerId);
+    ctl.tickDesk(desk, ticked, unitIndex, units[unitIndex].desks.indexOf(desk));
+  };
+
+  beforeEach(async () => {
+    await open('action');
+    ctl.setPermittedOfficerList([...ctl.permittedOfficerList.value]);
+    ctl.startPicking(0);
+  });
+
+  it('a tick appends the desk with its level’s values; an untick takes out that desk after the search moved it', async () => {
+    await ctl.officeOrganogramCtl(65);
+    ctl.officeOrganogramFilterByOwnOfficeUnit('সাধারণ');
+    tick(ctl.ownUnits.value, 300103);
+    ctl.officeOrganogramFilterByOwnOfficeUnit('নেজারত');
+    tick(ctl.ownUnits.value, 300170);
+    expect(officerIds()).toEqual([300180, 410051, 300103, 300170]);
+    const level = ctl.permittedOfficerList.value[0];
+    expect(ctl.getSelectedPermittedOfficerList()[2]).toMatchObject({
+      id: 0,
+      office_id: 65,
+      office_unit: 'সাধারণ শাখা',
+      designation_id: 300103,
+      is_signatory: 1,
+      route_index: 3,
+      level_name: level.levelName,
+      is_strict_route: level.isStrictRoute,
+      max_transaction_day: level.maxTransactionDay,
+      layer_index: level.layerIndex,
+      unitIndex: 0,
+      designationIndex: 0,
+      isNew: true,
+    });
+    ctl.officeOrganogramFilterByOwnOfficeUnit('');
+    tick(ctl.ownUnits.value, 300103, false);
+    expect(officerIds()).toEqual([300180, 410051, 300170]);
+    expect(deskOf(ctl.allOwnUnits, 300103).isNewSelected).toBe(false);
+    expect(ctl.isUpdated.value).toBe(false);
+  });
+
+  it('a desk already in the level is not added twice, also when its office is opened again', async () => {
+    await ctl.officeOrganogramCtl(SOVIK_OFFICE);
+    tick(ctl.otherUnits.value, 410060);
+    tick(ctl.otherUnits.value, 410060);
+    ctl.resetOtherUnits();
+    await ctl.officeOrganogramCtl(SOVIK_OFFICE);
+    expect(deskOf(ctl.otherUnits.value, 410060).alreadyPermitted).toBe(false);
+    tick(ctl.otherUnits.value, 410060);
+    expect(officerIds().filter((id) => id === 410060)).toHaveLength(1);
+  });
+
+  it('a desk without a designation is never marked, is unticked alone, and its save is refused naming what it lacks', async () => {
+    ctl.permittedOfficerList.value[0].permittedOfficerList.push(
+      chosenPermittedOfficer(3, 0, 0, {
+        office_unit_id: 1215,
+        officer_id: 1,
+        office: 'অফিস',
+        office_unit: 'নেজারত শাখা',
+        designation: 'অফিস সহায়ক',
+        officer: 'অন্য একজন',
+        designation_level: 20,
+      }),
+    );
+    await ctl.officeOrganogramCtl(65);
+    const nameless = deskOf(ctl.ownUnits.value, undefined);
+    expect(nameless.alreadyPermitted).toBe(false);
+    tick(ctl.ownUnits.value, undefined, true, nameless.officer_id);
+    tick(ctl.ownUnits.value, 300170);
+    await save(SAVE_FROM_PICKER);
+    expect(EasyLoading.state).toMatchObject({
+      kind: 'error',
+      text: expect.stringContaining('designation_id'),
+    });
+    expect(await requestsTo(NOTE_SAVE)).toEqual([]);
+    tick(ctl.ownUnits.value, undefined, false, nameless.officer_id);
+    expect(officerIds()).toEqual([300180, 410051, undefined, 300170]);
+  });
+
+  it('deleting a ticked record in the chosen-officers list unticks its desk, wherever it is shown', async () => {
+    await ctl.officeOrganogramCtl(65);
+    tick(ctl.ownUnits.value, 300170);
+    ctl.officeOrganogramFilterByOwnOfficeUnit('রাজস্ব');
+    ctl.deleteChosen(ctl.getSelectedPermittedOfficerList()[2]);
+    expect(officerIds()).toEqual([300180, 410051]);
+    expect(deskOf(ctl.allOwnUnits, 300170).isNewSelected).toBe(false);
+  });
+
+  it('the add-officer button empties the shown own units but keeps the full ones until the next load', async () => {
+    await ctl.officeOrganogramCtl(65);
+    const all = ctl.allOwnUnits;
+    ctl.startPicking(4);
+    expect([ctl.ownUnits.value, ctl.allOwnUnits, ctl.currentPageIndexParent.value]).toEqual([[], all, 4]);
+  });
+
+  it('a picker’s save of a level without officers is refused and sends nothing', async () => {
+    ctl.addLabelPermittedOfficerList('নতুন');
+    ctl.startPicking(5);
+    expect(ctl.mayPickerSave()).toBe(false);
+    expect(EasyLoading.state).toEqual({ kind: 'error', text: NO_OFFICER_CHOSEN_TEXT });
+    ctl.startPicking(0);
+    expect(ctl.mayPickerSave()).toBe(true);
+  });
+});
+
+describe('back on the forward page from the level editor', () => {
+  it('the levels are those it may forward to as saved, with nothing ticked and nothing to send', async () => {
+    await open(FOR_SHOW);
+    ctl.tapForwardRecipient(0, 0);
+    ctl.resetPermittedOfficerList();
+    await ctl.nothiPermittedOfficerCtl(
+      SOVIK_MAIN_FILE,
+      SOVIK_NOTES.paged,
+      SOVIK_OFFICE,
+      OFFICE_NAME,
+      'action',
+    );
+    ctl.setLevelStrict(0, false);
+    ctl.permittedOfficerList.value[1].permittedOfficerList[0].isForwardNote = true;
+    await ctl.reloadForwardLevels(SOVIK_MAIN_FILE, SOVIK_NOTES.paged, SOVIK_OFFICE, OFFICE_NAME);
+    expect(layers()).toEqual([2, 3, 4, 5]);
+    const ticked = ctl.permittedOfficerList.value.flatMap((l) =>
+      l.permittedOfficerList.filter((o) => o.isForwardNote),
+    );
+    expect([ticked, ctl.mListForSend, ctl.indexCompare1, ctl.indexCompare2]).toEqual([[], [], -1, -1]);
   });
 });
 
@@ -389,15 +628,27 @@ describe('the organograms', () => {
   });
 
   it.each([
-    ['an office without desks', { body: { status: 'success', data: [] } }, NO_OFFICER_TEXT],
-    ['a non-success reply', { body: { status: 'অফিস পাওয়া যায়নি' } }, 'অফিস পাওয়া যায়নি'],
-  ])('%s shows a toast and keeps the units', async (_label, fault, toast) => {
+    ['an office without desks', { body: { status: 'success', data: [] } }, [NO_OFFICER_TEXT], undefined],
+    ['a non-success reply', { body: { status: 'অফিস পাওয়া যায়নি' } }, ['অফিস পাওয়া যায়নি'], undefined],
+    ['HTTP 500', { status: 500 }, ['error'], undefined],
+    ['a dropped reply', { drop: true }, [], 'error'],
+  ])('%s: the message, and the units kept', async (_label, fault, toasts, overlay) => {
     await ctl.officeOrganogramCtl(65);
     const units = ctl.allOwnUnits;
     await backend.fault({ path: ORGANOGRAMS, ...fault });
     await ctl.officeOrganogramCtl(65);
-    expect(Toasts.pending.map((t) => t.text)).toEqual([toast]);
+    expect(Toasts.pending.map((t) => t.text)).toEqual(toasts);
+    expect(EasyLoading.state?.kind).toBe(overlay);
     expect(ctl.allOwnUnits).toBe(units);
+  });
+
+  it('a slow organogram holds the overlay until it comes', async () => {
+    await backend.fault({ path: ORGANOGRAMS, delayMs: 300 });
+    const loading = ctl.officeOrganogramCtl(65);
+    await expect.poll(async () => (await requestsTo(ORGANOGRAMS)).length).toBe(1);
+    expect(EasyLoading.state?.kind).toBe('loading');
+    await loading;
+    expect([ctl.ownUnits.value.length > 0, EasyLoading.isShown]).toEqual([true, false]);
   });
 
   it('a wrong-shaped reply keeps the units and leaves no overlay', async () => {

@@ -7,15 +7,25 @@ import { FormalStatus } from '../../models/FormalStatus';
 import { isSuccess } from '../../models/record';
 import { MPermissionList } from '../../models/nothi/permission/MPermissionList';
 import { NothiNotePermittedOfficer } from '../../models/nothi/permission/NothiNotePermittedOfficer';
-import type { NothiNotePermittedOfficerRecords } from '../../models/nothi/permission/NothiNotePermittedOfficerRecords';
+import {
+  chosenPermittedOfficer,
+  type NothiNotePermittedOfficerRecords,
+} from '../../models/nothi/permission/NothiNotePermittedOfficerRecords';
 import {
   authorityJson,
   authorityList,
+  FOR_SHOW,
   groupPermissionLevels,
   PermissionLevelError,
 } from '../../models/nothi/permission/permissionLevels';
+import type { OfficeOrganogramData } from '../../models/offcier/OfficeOrganogramData';
 import { OfficeOrganogram } from '../../models/offcier/OfficeOrganogram';
-import { filterUnits, groupUnits, markAlreadyPermitted } from '../../models/offcier/organogramUnits';
+import {
+  filterUnits,
+  groupUnits,
+  holdsDesk,
+  markAlreadyPermitted,
+} from '../../models/offcier/organogramUnits';
 import type { Unit } from '../../models/offcier/Unit';
 import { OfficeMapInfo } from '../../models/sovik/OfficeMapInfo';
 import { debugLog } from '../../platform/services';
@@ -24,8 +34,13 @@ import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
 import { UtilWidget } from '../../utils/util/ui/UtilWidget';
 import { LoadGenerations } from '../pagedList';
 import { LOADING_TEXT, NO_OFFICER_TEXT } from '../../utils/util/texts';
-
-export const SAVED_TEXT = 'তথ্য সংরক্ষণ করা হয়েছে।';
+import {
+  EMPTY_NAME_TEXT,
+  LAST_LEVEL_TEXT,
+  LAST_OFFICER_TEXT,
+  NO_OFFICER_CHOSEN_TEXT,
+  SAVED_TEXT,
+} from './permissionMessages';
 
 /** The save of the officer pickers: it leaves the picker when done. */
 export const SAVE_FROM_PICKER = 0;
@@ -212,6 +227,85 @@ export class DPermittedOfficerLabelController extends GetxController {
     this.selectedWorkingDay.value = 0;
   }
 
+  // ---- the level editor's edits; each marks the levels edited ----
+
+  /** Marks the levels edited, and refreshes the views. */
+  private edited(): void {
+    if (!this.isUpdated.value) this.isUpdated.value = true;
+    this.update();
+  }
+
+  private levelAt(levelIndex: number): MPermissionList | undefined {
+    return this.permittedOfficerList.value[levelIndex];
+  }
+
+  setLevelStrict(levelIndex: number, strict: boolean): void {
+    const level = this.levelAt(levelIndex);
+    if (level === undefined) return;
+    level.isStrictRoute = strict ? 1 : 0;
+    this.edited();
+  }
+
+  /** `day` 1, 2 or 3. */
+  setLevelDay(levelIndex: number, day: number): void {
+    const level = this.levelAt(levelIndex);
+    if (level === undefined) return;
+    level.maxTransactionDay = day;
+    this.edited();
+  }
+
+  /** Gives the level the name as typed; an empty name is refused in the error overlay (false). */
+  renameLevel(levelIndex: number, name: string): boolean {
+    if (name === '') {
+      EasyLoading.showError(EMPTY_NAME_TEXT);
+      return false;
+    }
+    const level = this.levelAt(levelIndex);
+    if (level !== undefined) {
+      level.levelName = name;
+      this.edited();
+    }
+    return true;
+  }
+
+  /** Deletes a level; the last one is refused in the error overlay. */
+  deleteLevel(levelIndex: number): void {
+    if (this.permittedOfficerList.value.length <= 1) {
+      EasyLoading.showError(LAST_LEVEL_TEXT);
+      return;
+    }
+    this.isUpdated.value = true;
+    this.removePermittedOfficerList(levelIndex);
+  }
+
+  setSignatory(levelIndex: number, officerIndex: number, signs: boolean): void {
+    const officer = this.levelAt(levelIndex)?.permittedOfficerList[officerIndex];
+    if (officer === undefined) return;
+    officer.is_signatory = signs ? 1 : 0;
+    this.edited();
+  }
+
+  /** Takes an officer out of a level; the last one of a level is refused in the error overlay. */
+  deleteOfficer(levelIndex: number, officerIndex: number): void {
+    const officers = this.levelAt(levelIndex)?.permittedOfficerList;
+    if (officers === undefined) return;
+    if (officers.length <= 1) {
+      EasyLoading.showError(LAST_OFFICER_TEXT);
+      return;
+    }
+    officers.splice(officerIndex, 1);
+    this.edited();
+  }
+
+  /** Moves an officer within its level to position `to`, counted once the move is done. */
+  moveOfficer(levelIndex: number, from: number, to: number): void {
+    if (from === to) return;
+    const moved = this.updatePermittedOfficerListRemove(levelIndex, from);
+    if (moved === undefined) return;
+    this.updatePermittedOfficerListInsert(levelIndex, to, moved);
+    this.edited();
+  }
+
   /**
    * Saves every level as the authority list of the file (note id 0) or the note. From a picker
    * (`SAVE_FROM_PICKER`) a success leaves the picker, and the organogram page too when `extraBack` is 1;
@@ -330,6 +424,23 @@ export class DPermittedOfficerLabelController extends GetxController {
     this.selectedPriority.value = '';
   }
 
+  /**
+   * The forward page, back from the level editor: the levels it may forward to as the server holds them,
+   * nothing ticked, so that neither edits left unsaved nor levels past the strict route are offered.
+   */
+  async reloadForwardLevels(
+    nothiId: number,
+    noteId: number,
+    nothiOffice: number,
+    nothiOfficeName: string,
+  ): Promise<void> {
+    this.resetIndexCompare1();
+    this.resetIndexCompare2();
+    this.resetPermittedOfficerList();
+    this.update();
+    await this.nothiPermittedOfficerCtl(nothiId, noteId, nothiOffice, nothiOfficeName, FOR_SHOW);
+  }
+
   // ---- the officer pickers ----
 
   /** Loads an office's desks into the own-office units (the current desk's office) or the other office's. */
@@ -442,6 +553,67 @@ export class DPermittedOfficerLabelController extends GetxController {
     const at = officers.indexOf(record);
     if (at >= 0) officers.splice(at, 1);
     this.update();
+  }
+
+  /** A level's add-officer button: the pickers start afresh and pick for that level. */
+  startPicking(levelIndex: number): void {
+    this.resetOfficeMapInfoList();
+    this.resetOwnUnits();
+    this.resetIsOtherOfficeList();
+    this.resetSelectedOtherOffice();
+    this.setCurrentPageIndexParent(levelIndex);
+  }
+
+  /**
+   * A desk ticked or unticked in an organogram (at `unitIndex` of the units shown, `designationIndex` in its
+   * unit): a tick appends the desk to the level being picked for, unless the level holds it already; an
+   * untick takes the desk's record out of that level, wherever it now stands.
+   */
+  tickDesk(desk: OfficeOrganogramData, ticked: boolean, unitIndex: number, designationIndex: number): void {
+    desk.isNewSelected = ticked;
+    const level = this.levelAt(this.currentPageIndexParent.value);
+    const held = level?.permittedOfficerList.find((o) => holdsDesk(o, desk));
+    if (level === undefined || (ticked && held !== undefined)) {
+      this.update();
+      return;
+    }
+    if (!ticked) {
+      if (held !== undefined) this.removeNewPermission(held);
+      else this.update();
+      return;
+    }
+    this.addNewPermission(
+      chosenPermittedOfficer(level.permittedOfficerList.length + 1, unitIndex, designationIndex, {
+        office_id: desk.office_id,
+        office_unit_id: desk.office_unit_id,
+        designation_id: desk.designation_id,
+        officer_id: desk.officer_id,
+        designation_level: desk.designation_level,
+        office: desk.office_bng,
+        office_unit: desk.office_unit_bng,
+        designation: desk.designation_bng,
+        officer: desk.officer_bng,
+        level_name: level.levelName,
+        is_strict_route: level.isStrictRoute,
+        max_transaction_day: level.maxTransactionDay,
+        layer_index: level.layerIndex,
+      }),
+    );
+  }
+
+  /** Takes a record ticked in a picker out of the level again, and unticks its desk in either organogram. */
+  deleteChosen(record: NothiNotePermittedOfficerRecords): void {
+    for (const unit of [...this.allOwnUnits, ...this.allOtherUnits]) {
+      for (const desk of unit.desks) if (holdsDesk(record, desk)) desk.isNewSelected = false;
+    }
+    this.removeNewPermission(record);
+  }
+
+  /** Whether a picker may save: the level picked for holds an officer; otherwise the error overlay says so. */
+  mayPickerSave(): boolean {
+    if (this.getSelectedPermittedOfficerList().length > 0) return true;
+    EasyLoading.showError(NO_OFFICER_CHOSEN_TEXT);
+    return false;
   }
 
   setCurrentPageIndexParent(levelIndex: number): void {

@@ -5,7 +5,7 @@ import { OfficeOrganogram } from './OfficeOrganogram';
 import { OfficeOrganogramData } from './OfficeOrganogramData';
 import { OfficerInfo } from './OfficerInfo';
 import { ServerOfficer } from './ServerOfficer';
-import { filterUnits, groupUnits, markAlreadyPermitted } from './organogramUnits';
+import { filterUnits, groupUnits, holdsDesk, markAlreadyPermitted } from './organogramUnits';
 import { Unit } from './Unit';
 
 /** A desk as the servers send it, with members the records check but do not keep. */
@@ -177,5 +177,38 @@ describe('organogram units', () => {
     expect(again.map((u) => u.id)).toEqual([1, 2, 3, 4]);
     expect(again[0]).toBe(all[0]);
     expect(again[0].desks[0].isNewSelected).toBe(true);
+  });
+
+  it.each([
+    ['the same designation', { designation_id: 1 }, { designation_id: 1, officer_id: 9 }, true],
+    ['another designation', { designation_id: 1 }, { designation_id: 2 }, false],
+    [
+      'a record without one, for a desk with one',
+      { designation_id: 1 },
+      { officer_id: 7, office_unit_id: 3 },
+      false,
+    ],
+    [
+      'for a desk without one: its officer in its unit',
+      { officer_id: 7 },
+      { officer_id: 7, office_unit_id: 3 },
+      true,
+    ],
+    [
+      'for a desk without one: another officer',
+      { officer_id: 7 },
+      { officer_id: 8, office_unit_id: 3 },
+      false,
+    ],
+    [
+      'for a desk without one: a record with one',
+      { officer_id: 7 },
+      { designation_id: 1, officer_id: 7, office_unit_id: 3 },
+      false,
+    ],
+  ])('a record holds a desk by %s', (_label, deskMembers, record, held) => {
+    expect(holdsDesk(record, OfficeOrganogramData.fromJson({ office_unit_id: 3, ...deskMembers }))).toBe(
+      held,
+    );
   });
 });

@@ -1,3 +1,4 @@
+import type { NothiNotePermittedOfficerRecords } from '../nothi/permission/NothiNotePermittedOfficerRecords';
 import type { OfficeOrganogramData } from './OfficeOrganogramData';
 import { Unit } from './Unit';
 
@@ -32,4 +33,20 @@ export function markAlreadyPermitted(units: readonly Unit[], permitted: Iterable
 export function filterUnits(all: readonly Unit[], text: string): Unit[] {
   if (text === '') return [...all];
   return all.filter((unit) => unit.name !== undefined && unit.name.includes(text));
+}
+
+/**
+ * Whether the officer record stands for the desk: the same designation; for a desk without one, a record
+ * without one of the same officer in the same unit.
+ */
+export function holdsDesk(
+  record: Pick<NothiNotePermittedOfficerRecords, 'designation_id' | 'officer_id' | 'office_unit_id'>,
+  desk: OfficeOrganogramData,
+): boolean {
+  if (desk.designation_id !== undefined) return record.designation_id === desk.designation_id;
+  return (
+    record.designation_id === undefined &&
+    record.officer_id === desk.officer_id &&
+    record.office_unit_id === desk.office_unit_id
+  );
 }
