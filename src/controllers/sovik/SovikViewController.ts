@@ -385,40 +385,54 @@ export class SovikViewController extends PagedListController<NoteListDataRecords
     }
   }
 
-  /** The paragraph list's load-more listener: the next ten rows near the list's end. */
-  readonly loadMoreNoteOnucchedList = async (): Promise<void> => {
-    const paging = this.onucchedPaging;
-    if (!paging.wantsNextPage(this.scrollController2, this.totalNoteOnucchedListCount.value)) return;
+  /**
+   * The next page of a list near its end: an empty page ends the paging, a reply that is not a success
+   * (or a failure) puts the page back.
+   */
+  private async nextPageOf<Row>(
+    paging: PagedList<Row>,
+    handle: ScrollHandle | undefined,
+    total: number,
+    request: (page: number) => Promise<Uint8Array | undefined>,
+    decode: (bytes: Uint8Array) => { status?: string; data?: { records?: Row[] } },
+    append: (rows: Row[]) => void,
+  ): Promise<void> {
+    if (!paging.wantsNextPage(handle, total)) return;
     await paging.nextPage<Uint8Array>({
-      request: (page) => this.requestOnuccheds(page),
+      request,
       apply: (bytes) => {
-        const reply = NoteOnucchedList.decode(bytes);
+        const reply = decode(bytes);
         if (reply.status !== 'success') return false;
         const records = present(present(reply.data, 'data').records, 'records');
-        if (records.length > 0) this.setNoteOnucchedRecordList(records);
-        else this.hasNextPage2.value = false;
+        if (records.length > 0) append(records);
+        else paging.hasNextPage.value = false;
         return true;
       },
       onError: logCaught,
     });
-  };
+  }
+
+  /** The paragraph list's load-more listener: the next ten rows near the list's end. */
+  readonly loadMoreNoteOnucchedList = (): Promise<void> =>
+    this.nextPageOf(
+      this.onucchedPaging,
+      this.scrollController2,
+      this.totalNoteOnucchedListCount.value,
+      (page) => this.requestOnuccheds(page),
+      (bytes) => NoteOnucchedList.decode(bytes),
+      (rows) => this.setNoteOnucchedRecordList(rows),
+    );
 
   /** The note list's load-more listener; the selected note stays. */
-  readonly loadMoreNoteListList = async (): Promise<void> => {
-    if (!this.paging.wantsNextPage(this.scrollController, this.totalNoteListCount.value)) return;
-    await this.paging.nextPage<Uint8Array>({
-      request: (page) => this.requestNotes(page),
-      apply: (bytes) => {
-        const reply = NoteList.decode(bytes);
-        if (reply.status !== 'success') return false;
-        const records = present(present(reply.data, 'data').records, 'records');
-        if (records.length > 0) this.setNoteListRecord(records);
-        else this.hasNextPage.value = false;
-        return true;
-      },
-      onError: logCaught,
-    });
-  };
+  readonly loadMoreNoteListList = (): Promise<void> =>
+    this.nextPageOf(
+      this.paging,
+      this.scrollController,
+      this.totalNoteListCount.value,
+      (page) => this.requestNotes(page),
+      (bytes) => NoteList.decode(bytes),
+      (rows) => this.setNoteListRecord(rows),
+    );
 
   /**
    * Puts the paragraph HTML into the editor once its screen is up; the editor comes with the paragraph

@@ -1,7 +1,6 @@
 // Texts of the Sovik file view and its notes tab.
 
 export const NOTE_LABEL = 'নোট: ';
-export const ONUCCHED_LABEL = 'অনুচ্ছেদ: ';
 export const FINISH_NOTE = 'নোট নিস্পন্ন';
 /** The new-paragraph action, also the title of the editor it opens. */
 export const NEW_ONUCCHED_TITLE = 'নতুন অনুচ্ছেদ';

@@ -19,11 +19,11 @@ import {
   LOCK_NOTICE,
   NEW_ONUCCHED_TITLE,
   NOTE_LABEL,
-  ONUCCHED_LABEL,
   RELOAD,
 } from '../../../../utils/util/notangshoTexts';
 import { OnucchedDetailCard } from './OnucchedDetailCard';
-import { bnText, onucchedNumberLabel } from './onucchedLabel';
+import { noteParagraphLabel } from '../../../../models/reference/paragraphLabel';
+import { bnText } from './bnText';
 import './notangsho.css';
 
 const sovik = () => Get.find(SovikViewController);
@@ -66,8 +66,7 @@ function OnucchedRow({ row, context }: { row: NoteOnucchedListDataRecords; conte
         <span className="onucched-row-box">
           <ListIcon icon={expanded ? removeOutline : addOutline} />
         </span>
-        <b>{ONUCCHED_LABEL}</b>
-        <b>{onucchedNumberLabel(context.noteNo, row.onucched_no)}</b>
+        <b>{noteParagraphLabel(context.noteNo, row.onucched_no)}</b>
       </button>
       {expanded &&
         context.details.map((record, i) => (

@@ -14,7 +14,7 @@ import { UtilWidget } from '../../../../utils/util/ui/UtilWidget';
 import { DELETE_QUESTION, EDIT_ONUCCHED } from '../../../../utils/util/notangshoTexts';
 import { OnucchedAttachmentPage } from '../attacment/OnucchedAttachmentPage';
 import { decodedOnucchedHtml, OnucchedBody } from './OnucchedBody';
-import { bnText } from './onucchedLabel';
+import { bnText } from './bnText';
 import { OnucchedSignatureRow } from './OnucchedSignatureRow';
 import './notangsho.css';
 
