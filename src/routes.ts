@@ -62,6 +62,12 @@ export const NoteOnucchedForwardPage = lazyScreen(
   () => import('./pages/sovik/onucched/NoteOnucchedForwardPage'),
 );
 export const DakInboxPage = lazyScreen('DakInboxPage', () => import('./pages/pelnar/dak/DakInboxPage'));
+export const DakOutboxPage = lazyScreen('DakOutboxPage', () => import('./pages/pelnar/dak/DakOutboxPage'));
+export const DakArchivePage = lazyScreen('DakArchivePage', () => import('./pages/pelnar/dak/DakArchivePage'));
+export const DakInboxViewPage = lazyScreen(
+  'DakInboxViewPage',
+  () => import('./pages/pelnar/dak/DakInboxViewPage'),
+);
 
 // Dialogs that show a controller's state.
 export const NothiNoteDialog = lazyScreen(

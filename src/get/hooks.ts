@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { GetxController } from './GetxController';
 import { Nav, type BackAction } from './Navigator';
 import { useRoute } from './RouteContext';
@@ -48,4 +48,13 @@ export function useBackCloser(open: boolean, close: () => void): void {
     if (!open) return;
     return Nav.addBackCloser(entryId, () => latest.current());
   }, [entryId, open]);
+}
+
+/** A drawer or menu of the screen, closed at first; while it is open the system back closes it. */
+export function useClosable(): { open: boolean; show: () => void; close: () => void } {
+  const [open, setOpen] = useState(false);
+  const show = useCallback(() => setOpen(true), []);
+  const close = useCallback(() => setOpen(false), []);
+  useBackCloser(open, close);
+  return { open, show, close };
 }

@@ -41,6 +41,22 @@ export interface EnqueueRequest {
   saveInPublicStorage?: boolean;
 }
 
+/**
+ * A file that a server's page offers: no header (the page's files need none, and no secret goes
+ * with them), named by the server, announced when done and saved where the officer finds it.
+ */
+export function serverPageDownload(url: string, savedDir: string): EnqueueRequest {
+  return {
+    url,
+    savedDir,
+    headers: {},
+    showNotification: true,
+    openFileFromNotification: true,
+    requiresStorageNotLow: true,
+    saveInPublicStorage: true,
+  };
+}
+
 /** The message a download screen receives: [task id, status, progress]. */
 export type DownloadProgressMessage = [taskId: string, status: DownloadStatus, progress: number];
 

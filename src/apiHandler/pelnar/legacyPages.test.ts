@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
-import { floatText, notesheetAddress, permissionAddress, potroAddress } from './legacyPages';
+import {
+  dakViewAddress,
+  floatText,
+  notesheetAddress,
+  permissionAddress,
+  potroAddress,
+  userPhotoAddress,
+} from './legacyPages';
 
 const s = { designationId: 300101, token: 'tok' };
 const L = config.legacyUrl;
@@ -48,5 +55,22 @@ describe('legacy view tab addresses', () => {
     [1.5, '1.5'],
   ])('writes %d as %s', (n, text) => {
     expect(floatText(n)).toBe(text);
+  });
+});
+
+describe('the mail item page and the user photo', () => {
+  it('asks for the item page with the token in the query, in the order the server reads', () => {
+    expect(dakViewAddress('9107', 'Nagorik', s)).toBe(
+      `${L}/dakMovements/apiViewDak?data_ref=api&api_key=tok&user_designation=300101&dak_id=9107&dak_type=Nagorik&is_new=1`,
+    );
+    const odd = dakViewAddress('1', 'Daptorik', { designationId: 300101, token: 'a+b/c=d&e' });
+    expect(new URL(odd).searchParams.get('api_key')).toBe('a+b/c=d&e');
+  });
+
+  it('puts the user name into the photo address as one path piece', () => {
+    expect(userPhotoAddress('rahim.uddin')).toBe(`${L}/getPhoto/rahim.uddin/0`);
+    const odd = userPhotoAddress('../a b/c?d#e');
+    expect(odd).toBe(`${L}/getPhoto/..%2Fa%20b%2Fc%3Fd%23e/0`);
+    expect(new URL(odd).pathname.split('/')).toHaveLength(4);
   });
 });

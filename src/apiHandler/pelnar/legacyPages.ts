@@ -93,6 +93,18 @@ export function frequentQuestionsAddress(): string {
   return legacyAddress('FAQ', [['type', 'mbl']]);
 }
 
+/** A mail item's own page: the server takes the token in its query. */
+export function dakViewAddress(dakId: string, category: string, s: DeskSession = session()): string {
+  return legacyAddress('dakMovements/apiViewDak', [
+    ['data_ref', 'api'],
+    ['api_key', s.token],
+    ['user_designation', s.designationId],
+    ['dak_id', dakId],
+    ['dak_type', category],
+    ['is_new', 1],
+  ]);
+}
+
 /** A user's photo; the user name is one path segment. */
 export function userPhotoAddress(userName: string): string {
   return legacyAddress(`getPhoto/${encodeURIComponent(userName)}/0`);

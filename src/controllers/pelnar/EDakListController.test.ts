@@ -6,9 +6,11 @@ import { EasyLoading } from '../../get/Loading';
 import { Toasts } from '../../get/Toast';
 import { dakListAddress } from '../../repository/pelnar/EDakListRepository';
 import { DevBackend } from '../../test/devBackend';
+import type { FakePlatform } from '../../test/fakePlatform';
+import type { FakeDownloader } from '../../platform/downloader';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
 import { NO_CONNECTION_TEXT } from '../../utils/util/texts';
-import { DAK_INBOX, EDakListController } from './EDakListController';
+import { DAK_INBOX, EDakListController, subjectFilter } from './EDakListController';
 
 let backend: DevBackend;
 beforeAll(async () => {
@@ -19,9 +21,10 @@ afterAll(() => backend.close());
 let dak: EDakListController;
 let token: string;
 let desk: number;
+let fake: FakePlatform;
 
 beforeEach(async () => {
-  await backend.fresh();
+  fake = await backend.fresh();
   await backend.signIn();
   dak = Get.find(EDakListController);
   token = MemoryManagement.getAccessToken()!;
@@ -37,7 +40,7 @@ async function listRequests(): Promise<string[]> {
 
 /** Opens the incoming list as the dashboard's mail button and the screen's start do. */
 async function openInbox(filter = ''): Promise<void> {
-  dak.resetIncomingList();
+  dak.resetListPaging();
   dak.setScrollListener(DAK_INBOX);
   await dak.firstDakInboxListCtl(filter, 'inbox', DAK_INBOX);
 }
@@ -143,6 +146,17 @@ describe('paging', () => {
     await scrollToEnd();
     expect(dak.dakList.value).toHaveLength(held);
     expect(await listRequests()).toHaveLength(1 + further.length);
+  });
+
+  it('a search is not paged: after its first load no further page is asked for, whatever the count', async () => {
+    // A server that counts the whole list along with the matches it gives.
+    await backend.fault({ path: LIST, body: page(25, rows(1, 10)) });
+    await openInbox(subjectFilter('বিষয়'));
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(await listRequests()).toHaveLength(1);
+    expect(dak.dakList.value.map((r) => r.id)).toEqual(rows(1, 10).map((r) => r.id));
+    expect(dak.page.value).toBe(1);
   });
 
   it('an empty further page ends paging until a reset', async () => {
@@ -281,5 +295,42 @@ describe('ticking and reloading', () => {
     );
     expect(dak.hasNextPage.value).toBe(true);
     expect(dak.dakList.value).toHaveLength(10);
+  });
+});
+
+describe('what the view pager keeps', () => {
+  it('a row tap shows the row read and opens the pager at it', async () => {
+    await openInbox();
+    const unread = dak.dakList.value.findIndex((r) => r.viewStatus === 'unread');
+    dak.openRow(unread);
+    expect(dak.dakList.value[unread].viewStatus).toBe('read');
+    expect(dak.currentPageIndex.value).toBe(unread);
+    expect(dak.pageController?.initialPage).toBe(unread);
+  });
+
+  it('the send from the pager takes the item on screen alone; ticks in the list stay as they are', async () => {
+    await openInbox();
+    dak.setSelectedDakList(3);
+    dak.setSelectedDakList(5);
+    dak.secondarySealList = [{ ...dak.selectedPrimarySeal!, office_unit_organogram_id: 7 }];
+    dak.selectedDakDecision.value = { id: 1, dak_action_name: 'নথিতে উপস্থাপন করুন' };
+    dak.setCurrentPageIndex(7);
+    dak.selectViewedDakForSend();
+    expect(dak.getSelectedDakList().map((r) => r.id)).toEqual([dak.dakList.value[7].id]);
+    expect(dak.dakList.value.map((r) => r.isSelected).flatMap((t, i) => (t ? [i] : []))).toEqual([3, 5, 7]);
+    expect(dak.selectedPrimarySeal).toBeUndefined();
+    expect(dak.secondarySealList).toEqual([]);
+    expect(dak.selectedDakDecision.value).toEqual({ id: undefined, dak_action_name: undefined });
+  });
+
+  it('a file of the item page goes to the downloader without headers; the log shows no token', async () => {
+    await openInbox();
+    const url = `${backend.server.legacyUrl}/downloads/letter.pdf`;
+    await dak.requestDownload(url, '/downloads');
+    const [task] = (fake.downloader as FakeDownloader).tasks;
+    expect(task.request).toMatchObject({ url, savedDir: '/downloads', headers: {} });
+    expect(fake.log.text).toContain(`XXX${url}`);
+    expect(fake.log.text).toContain('APIDakList');
+    expect(fake.log.text).not.toContain(token);
   });
 });

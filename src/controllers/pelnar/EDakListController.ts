@@ -1,8 +1,13 @@
 import { EasyLoading } from '../../get/Loading';
 import { Rx } from '../../get/Rx';
 import type { DakList } from '../../models/pelnar/DakList';
+import { DakDecisionData } from '../../models/pelnar/DakDecisionData';
+import { DakSealListData } from '../../models/pelnar/DakSealListData';
 import { EDakList } from '../../models/pelnar/EDakList';
-import { debugLog } from '../../platform/services';
+import type { PermitterIrozeListData } from '../../models/pelnar/PermitterIrozeListData';
+import type { SealAddData } from '../../models/pelnar/SealAddData';
+import { serverPageDownload } from '../../platform/downloader';
+import { debugLog, platform } from '../../platform/services';
 import { EDakListRepository } from '../../repository/pelnar/EDakListRepository';
 import { ScrollHandle, type ScrollListener } from '../../utils/ui/ScrollHandle';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
@@ -14,6 +19,15 @@ import { PagedListController } from '../pagedList';
 export const DAK_INBOX = 1;
 export const DAK_OUTBOX = 2;
 export const DAK_ARCHIVE = 3;
+export type DakListKind = typeof DAK_INBOX | typeof DAK_OUTBOX | typeof DAK_ARCHIVE;
+
+/** The filter of a subject search: "&dak_subject=" and the text encoded as a query value. */
+export const subjectFilter = (text: string): string => `&dak_subject=${encodeURIComponent(text)}`;
+
+/** The view pager's position: where it opens. */
+export class DakPagerHandle {
+  constructor(readonly initialPage: number) {}
+}
 
 /** The rows of a success reply; a reply without them is a broken reply. */
 function rowsOf(reply: EDakList): DakList[] {
@@ -50,25 +64,26 @@ export class EDakListController extends PagedListController<DakList> {
   /** Row shown by the view pager. */
   readonly currentPageIndex = new Rx<number>(0);
   /** Handle of the view pager. */
-  pageController: unknown = undefined;
+  pageController: DakPagerHandle | undefined = undefined;
   /** Rows ticked for a batch send, in tick order. */
   readonly selectedDakList = new Rx<DakList[]>([]);
-  /** DakDecisionData */
-  readonly dakDecisionList = new Rx<unknown[]>([]);
-  /** PermitterIrozeListData */
-  readonly permitterIrozeList = new Rx<unknown[]>([]);
-  /** SealAddData */
-  readonly sealAddAllList = new Rx<unknown[]>([]);
-  /** DakSealListData */
-  readonly dakSealList = new Rx<unknown[]>([]);
-  /** DakSealListData, with no field set */
-  selectedPrimarySeal: object = {};
-  /** DakSealListData */
-  secondarySealList: unknown[] = [];
-  /** SealAddData */
-  checkedSealAddList: unknown[] = [];
-  /** DakDecisionData, with no field set */
-  readonly selectedDakDecision = new Rx<object>({});
+  /** Decisions of the send dialog. */
+  readonly dakDecisionList = new Rx<DakDecisionData[]>([]);
+  /** Files a mail item may be attached to. */
+  readonly permitterIrozeList = new Rx<PermitterIrozeListData[]>([]);
+  /** Office employees offered for the seal. */
+  readonly sealAddAllList = new Rx<SealAddData[]>([]);
+  /** The desk's seal. */
+  readonly dakSealList = new Rx<DakSealListData[]>([]);
+  /** Primary recipient of a send; at first a record with no field set, none once a dialog has opened. */
+  selectedPrimarySeal: DakSealListData | undefined = DakSealListData.empty();
+  /** Copy recipients of a send. */
+  secondarySealList: DakSealListData[] = [];
+  /** Employees ticked for the seal. */
+  checkedSealAddList: SealAddData[] = [];
+  /** Decision chosen in the send dialog. */
+  readonly selectedDakDecision = new Rx<DakDecisionData>(DakDecisionData.empty());
+  /** File chosen for attaching, as its index in `permitterIrozeList`; -1 for none. */
   nothiJatoIndex = -1;
 
   /** The page size; every caller asks for 10. */
@@ -164,8 +179,13 @@ export class EDakListController extends PagedListController<DakList> {
     });
   }
 
+  /** Further pages of an unfiltered list only: a search is answered with every match at once, unpaged. */
+  private wantsNextPage(): boolean {
+    return this.filter === '' && this.paging.wantsNextPage(this.scrollController, this.totalDakCount.value);
+  }
+
   private async loadMore(): Promise<void> {
-    if (!this.paging.wantsNextPage(this.scrollController, this.totalDakCount.value)) return;
+    if (!this.wantsNextPage()) return;
     await this.paging.nextPage({
       request: (page) => this.requestPage(page),
       apply: (reply) => {
@@ -205,18 +225,87 @@ export class EDakListController extends PagedListController<DakList> {
     if (listener !== undefined) handle?.removeListener(listener);
   }
 
-  /** Before the incoming list opens: page 1, no rows, the search closed; open views redraw; a late reply is dropped. */
-  resetIncomingList(): void {
+  /** Before a list opens: page 1, no rows, the search closed; open views redraw; a late reply is dropped. */
+  resetListPaging(): void {
     this.paging.reset();
     this.setIsSearchCollapse(true);
   }
 
-  /** Resets paging and reloads the incoming list from page 1. */
-  paginationInt(): void {
+  /** Page 1 of the list again, with the given filter (empty, or a subject search), not waited for. */
+  reloadList(filter: string, group: string, kind: number): void {
     this.page.value = 1;
     this.setLimit(10);
     this.hasNextPage.value = true;
     this.isLoadMoreRunning.value = false;
-    void this.firstDakInboxListCtl('', 'inbox', DAK_INBOX);
+    void this.firstDakInboxListCtl(filter, group, kind);
+  }
+
+  /** Resets paging and reloads the incoming list from page 1, unfiltered. */
+  paginationInt(): void {
+    this.reloadList('', 'inbox', DAK_INBOX);
+  }
+
+  setCurrentPageIndex(index: number): void {
+    this.currentPageIndex.value = index;
+    this.update();
+  }
+
+  /** A new pager handle, opening at `currentPageIndex`. */
+  setPageController(): void {
+    this.pageController = new DakPagerHandle(this.currentPageIndex.value);
+  }
+
+  /** The row at `index` has been opened: it shows as read. */
+  setViewStatusRead(index: number): void {
+    const row = this.dakList.value[index];
+    if (row === undefined || row.viewStatus === 'read') return;
+    row.viewStatus = 'read';
+    this.update();
+  }
+
+  /** A row tap: the row reads as read, and the view pager is to open at it. */
+  openRow(index: number): void {
+    this.setViewStatusRead(index);
+    this.setCurrentPageIndex(index);
+    this.setPageController();
+  }
+
+  /** A file the item's page offers: to the downloader, without headers; the task id is not kept. */
+  async requestDownload(url: string, savedDir: string): Promise<void> {
+    debugLog('XXX', url);
+    await platform().downloader.enqueue(serverPageDownload(url, savedDir));
+  }
+
+  resetSelectedDakDecision(decision: DakDecisionData): void {
+    this.selectedDakDecision.setSilently(decision);
+  }
+
+  resetSelectedPrimarySeal(): void {
+    this.selectedPrimarySeal = undefined;
+  }
+
+  resetSecondarySealList(): void {
+    this.secondarySealList = [];
+  }
+
+  /** What every opening of the send dialog starts from: no decision, no primary recipient, no copies. */
+  resetSendChoices(): void {
+    this.resetSelectedDakDecision(DakDecisionData.empty());
+    this.resetSelectedPrimarySeal();
+    this.resetSecondarySealList();
+  }
+
+  /**
+   * The send from the view pager sends the item on screen alone: the choices start afresh and the
+   * selection holds only that item (rows ticked in the list keep their ticks).
+   */
+  selectViewedDakForSend(): void {
+    this.resetSendChoices();
+    this.resetSelectedDakList();
+    const row = this.dakList.value[this.currentPageIndex.value];
+    if (row === undefined) return;
+    row.isSelected = true;
+    this.selectedDakList.value = [row];
+    this.update();
   }
 }

@@ -10,6 +10,7 @@ import { PelnarNoteSend } from '../../models/pelnar/PelnarNoteSend';
 import { PelnarPermittedOfficerList } from '../../models/pelnar/PelnarPermittedOfficerList';
 import type { PelnarPermittedOfficerUsers } from '../../models/pelnar/PelnarPermittedOfficerUsers';
 import { debugLog, platform } from '../../platform/services';
+import { serverPageDownload } from '../../platform/downloader';
 import { ForwardRecipientDialog, NothiInboxPage } from '../../routes';
 import { PelnarViewRepository } from '../../repository/pelnar/PelnarViewRepository';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
@@ -137,14 +138,6 @@ export class PelnarViewController extends GetxController {
 
   /** Queues a file a tab page offers, without headers; the task id is not kept. */
   async requestDownload(url: string, savedDir: string): Promise<void> {
-    await platform().downloader.enqueue({
-      url,
-      savedDir,
-      headers: {},
-      showNotification: true,
-      openFileFromNotification: true,
-      requiresStorageNotLow: true,
-      saveInPublicStorage: true,
-    });
+    await platform().downloader.enqueue(serverPageDownload(url, savedDir));
   }
 }

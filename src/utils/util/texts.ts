@@ -4,3 +4,8 @@ export const NO_CONNECTION_TEXT = 'দুঃখিত! সংযোগ হচ
 /** An office organogram or an officer search that finds nobody. */
 export const NO_OFFICER_TEXT = 'কোন অফিসার পাওয়া যায়নি।';
 export const WAIT_TEXT = 'অপেক্ষা করুন';
+/** The pop-up menu of the legacy screens. */
+export const MENU_RELOAD = 'রিলোড';
+export const MENU_LOGOUT = 'লগআউট';
+/** What a legacy list screen is left with: its opener reloads the pending counts. */
+export const SYNC_RESULT = 'sync';

@@ -57,7 +57,7 @@ export const deskActions: DeskActions = {
   onMail(desk) {
     if (!prepareDesk(desk, 100)) return;
     const dak = Get.find(EDakListController);
-    dak.resetIncomingList();
+    dak.resetListPaging();
     setListTotals(desk);
     void dak.firstDakInboxListCtl('', 'inbox', DAK_INBOX);
     void reloadCountsOnSync(Nav.push(createElement(DakInboxPage)));

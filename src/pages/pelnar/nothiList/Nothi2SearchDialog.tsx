@@ -3,6 +3,7 @@ import { PelnarListController } from '../../../controllers/pelnar/PelnarListCont
 import { Get } from '../../../get/Get';
 import { useController } from '../../../get/hooks';
 import { Nav } from '../../../get/Navigator';
+import { cutToLength, FILE_NO_MAX_LENGTH, SUBJECT_MAX_LENGTH } from '../../../utils/util/searchText';
 import { localDateText } from '../../../utils/util/ui/localDate';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
 import {
@@ -19,21 +20,6 @@ import {
   SEARCH_TO_DATE,
 } from './nothiDialogTexts';
 import './nothiDialogs.css';
-
-/**
- * The longest subject and file number the search sends. Each character may take 9 bytes in the
- * address (3 UTF-8 bytes, percent-encoded), so both at their longest keep the list request's address
- * near 5.5 KB, well within the 8 KB request line that servers commonly accept.
- */
-export const SUBJECT_MAX_LENGTH = 500;
-export const FILE_NO_MAX_LENGTH = 100;
-
-/** The text cut to at most `max` UTF-16 units, never inside a character. */
-export function cutToLength(text: string, max: number): string {
-  if (text.length <= max) return text;
-  const last = text.charCodeAt(max - 1);
-  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
-}
 
 /** The first date the pickers offer. */
 export const FIRST_PICKABLE_DATE = (): Date => new Date(1971, 11, 16);

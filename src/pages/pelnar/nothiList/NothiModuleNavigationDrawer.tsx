@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   gridOutline,
   helpBuoyOutline,
@@ -9,17 +8,13 @@ import {
   fileTrayFullOutline,
 } from 'ionicons/icons';
 import { createElement, useState, type ComponentType, type ReactNode } from 'react';
-import { userPhotoAddress } from '../../../apiHandler/pelnar/legacyPages';
 import { EAuthenticationController } from '../../../controllers/pelnar/EAuthenticationController';
 import { EDakListController } from '../../../controllers/pelnar/EDakListController';
 import { PelnarListController } from '../../../controllers/pelnar/PelnarListController';
 import { Get } from '../../../get/Get';
-import { useController, useRx } from '../../../get/hooks';
 import { Nav } from '../../../get/Navigator';
 import { DrawerEntryId } from '../../../models/pelnar/DrawerEntryId';
 import { legacyListTypeOf, type LegacyListKind } from '../../../models/pelnar/LegacyListKind';
-import { NetworkImage } from '../../../platform/NetworkImage';
-import { MemoryManagement } from '../../../utils/sharedPref/MemoryManagement';
 import { bn } from '../../../utils/util/functionality/UtilFunctionality';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
 import {
@@ -32,6 +27,7 @@ import {
   PelnarDashboardPage,
   PrivacyPolicyPage,
 } from '../../../routes';
+import { DrawerEntry, DrawerOthersHeading, drawerHeader, ModuleDrawer } from '../drawer/ModuleDrawer';
 import { reloadCountsOnSync, reloadList } from './nothiListActions';
 import {
   DRAWER_DAK,
@@ -65,47 +61,6 @@ interface BodyItemOptions {
   countValue?: string;
 }
 
-function DrawerHeader() {
-  const auth = useController(Get.find(EAuthenticationController));
-  const name = auth.pelnarLogin.value.data?.user?.name_bng ?? '';
-  const desk = `${MemoryManagement.getDesignation() ?? ''}(${MemoryManagement.getOfficeUnit() ?? ''}, ${MemoryManagement.getOffice() ?? ''})`;
-  return (
-    <div className="nothi-drawer-header" data-testid="drawer-header">
-      <NetworkImage
-        src={userPhotoAddress(MemoryManagement.getUserName() ?? '')}
-        alt=""
-        width={64}
-        height={64}
-      />
-      <span className="nothi-drawer-name">{name}</span>
-      <span className="nothi-drawer-desk">{desk}</span>
-    </div>
-  );
-}
-
-function DrawerBodyItem(p: { icon: string; id: number; onTap: () => void; text: string } & BodyItemOptions) {
-  const auth = Get.find(EAuthenticationController);
-  const selected = useRx(auth.navSelectedValue) === p.id;
-  return (
-    <button
-      type="button"
-      className={`nothi-drawer-entry${selected ? ' nothi-drawer-entry-selected' : ''}`}
-      aria-current={selected ? 'true' : undefined}
-      onClick={p.onTap}
-    >
-      <IonIcon icon={p.icon} aria-hidden="true" />
-      <span className="nothi-drawer-text">{p.text}</span>
-      {p.isExpandsed === true && (
-        <span
-          className={`nothi-drawer-badge ${p.isInbox === true ? 'nothi-drawer-badge-inbox' : 'nothi-drawer-badge-other'}`}
-        >
-          {p.countValue}
-        </span>
-      )}
-    </button>
-  );
-}
-
 /** A list entry: a current entry does nothing; the list on screen reloads in place; another list replaces it. */
 function openList(kind: LegacyListKind, hostKind: LegacyListKind, onClose: () => void): void {
   const auth = Get.find(EAuthenticationController);
@@ -124,7 +79,7 @@ function openList(kind: LegacyListKind, hostKind: LegacyListKind, onClose: () =>
 
 function openDak(): void {
   Get.find(EAuthenticationController).setNavSelectedValue(DrawerEntryId.dakInbox);
-  Get.find(EDakListController).resetIncomingList();
+  Get.find(EDakListController).resetListPaging();
   void reloadCountsOnSync(Nav.replace(createElement(DakInboxPage)));
 }
 
@@ -149,71 +104,67 @@ export function NothiModuleNavigationDrawer({ hostKind, onClose }: DrawerProps) 
   });
   const item = NothiModuleNavigationDrawer.createDrawerBodyItem;
   return (
-    <div className="nothi-drawer-layer">
-      <div className="nothi-drawer-scrim" data-testid="drawer-scrim" onClick={onClose} />
-      <nav className="nothi-drawer" data-testid="nothi-drawer">
-        {NothiModuleNavigationDrawer.createDrawerHeader()}
-        {item(
-          fileTrayFullOutline,
-          DrawerEntryId.nothiInbox,
-          () => openList(1, hostKind, onClose),
-          DRAWER_INBOX,
-          {
-            isExpandsed: true,
-            isInbox: true,
-            countValue: badges.inbox,
-          },
-        )}
-        {item(
-          paperPlaneOutline,
-          DrawerEntryId.nothiOutbox,
-          () => openList(3, hostKind, onClose),
-          DRAWER_OUTBOX,
-        )}
-        {item(
-          fileTrayFullOutline,
-          DrawerEntryId.otherOfficeNothiInbox,
-          () => openList(2, hostKind, onClose),
-          DRAWER_OTHER_INBOX,
-          {
-            isExpandsed: true,
-            countValue: badges.other,
-          },
-        )}
-        {item(
-          paperPlaneOutline,
-          DrawerEntryId.otherOfficeNothiOutbox,
-          () => openList(4, hostKind, onClose),
-          DRAWER_OTHER_OUTBOX,
-        )}
-        {item(mailOutline, DrawerEntryId.dakInbox, openDak, DRAWER_DAK)}
-        <hr className="nothi-drawer-rule" />
-        <div className="nothi-drawer-heading">{DRAWER_OTHERS_HEADING}</div>
-        {item(
-          gridOutline,
-          DrawerEntryId.webDashboard,
-          () => openPage(DrawerEntryId.webDashboard, PelnarDashboardPage),
-          DRAWER_DASHBOARD,
-        )}
-        {item(
-          helpBuoyOutline,
-          DrawerEntryId.helpDesk,
-          () => openPage(DrawerEntryId.helpDesk, HelpDeskPage),
-          DRAWER_HELP_DESK,
-        )}
-        {item(
-          shieldCheckmarkOutline,
-          DrawerEntryId.privacyPolicy,
-          () => void Nav.push(createElement(PrivacyPolicyPage)),
-          DRAWER_PRIVACY,
-        )}
-        {item(logOutOutline, DrawerEntryId.logout, askLogout, DRAWER_LOGOUT)}
-      </nav>
-    </div>
+    <ModuleDrawer testId="nothi-drawer" onClose={onClose}>
+      {NothiModuleNavigationDrawer.createDrawerHeader()}
+      {item(
+        fileTrayFullOutline,
+        DrawerEntryId.nothiInbox,
+        () => openList(1, hostKind, onClose),
+        DRAWER_INBOX,
+        {
+          isExpandsed: true,
+          isInbox: true,
+          countValue: badges.inbox,
+        },
+      )}
+      {item(
+        paperPlaneOutline,
+        DrawerEntryId.nothiOutbox,
+        () => openList(3, hostKind, onClose),
+        DRAWER_OUTBOX,
+      )}
+      {item(
+        fileTrayFullOutline,
+        DrawerEntryId.otherOfficeNothiInbox,
+        () => openList(2, hostKind, onClose),
+        DRAWER_OTHER_INBOX,
+        {
+          isExpandsed: true,
+          countValue: badges.other,
+        },
+      )}
+      {item(
+        paperPlaneOutline,
+        DrawerEntryId.otherOfficeNothiOutbox,
+        () => openList(4, hostKind, onClose),
+        DRAWER_OTHER_OUTBOX,
+      )}
+      {item(mailOutline, DrawerEntryId.dakInbox, openDak, DRAWER_DAK)}
+      <DrawerOthersHeading text={DRAWER_OTHERS_HEADING} />
+      {item(
+        gridOutline,
+        DrawerEntryId.webDashboard,
+        () => openPage(DrawerEntryId.webDashboard, PelnarDashboardPage),
+        DRAWER_DASHBOARD,
+      )}
+      {item(
+        helpBuoyOutline,
+        DrawerEntryId.helpDesk,
+        () => openPage(DrawerEntryId.helpDesk, HelpDeskPage),
+        DRAWER_HELP_DESK,
+      )}
+      {item(
+        shieldCheckmarkOutline,
+        DrawerEntryId.privacyPolicy,
+        () => void Nav.push(createElement(PrivacyPolicyPage)),
+        DRAWER_PRIVACY,
+      )}
+      {item(logOutOutline, DrawerEntryId.logout, askLogout, DRAWER_LOGOUT)}
+    </ModuleDrawer>
   );
 }
 
-NothiModuleNavigationDrawer.createDrawerHeader = (): ReactNode => <DrawerHeader />;
+NothiModuleNavigationDrawer.createDrawerHeader = drawerHeader;
 
 NothiModuleNavigationDrawer.createDrawerBodyItem = (
   icon: string,
@@ -221,4 +172,21 @@ NothiModuleNavigationDrawer.createDrawerBodyItem = (
   onTap: () => void,
   text: string,
   options: BodyItemOptions = {},
-): ReactNode => <DrawerBodyItem key={id} icon={icon} id={id} onTap={onTap} text={text} {...options} />;
+): ReactNode => (
+  <DrawerEntry
+    key={id}
+    icon={icon}
+    id={id}
+    onTap={onTap}
+    text={text}
+    maxLines={4}
+    badge={
+      options.isExpandsed === true
+        ? {
+            text: options.countValue ?? '',
+            className: options.isInbox === true ? 'module-drawer-badge-inbox' : 'module-drawer-badge-other',
+          }
+        : undefined
+    }
+  />
+);

@@ -11,18 +11,17 @@ export const INBOX_BANNER = 'আগত নথি';
 /** The badge of a row whose count is 0. */
 export const ZERO_BADGE = '১';
 export const SOVIK_TAG = 'Sovik';
-export const MENU_RELOAD = 'রিলোড';
-export const MENU_LOGOUT = 'লগআউট';
-/** What a list screen is left with. */
-export const SYNC_RESULT = 'sync';
+export { MENU_LOGOUT, MENU_RELOAD, SYNC_RESULT } from '../../../utils/util/texts';
 /** Drawer entries. */
 export const DRAWER_INBOX = 'আগত নথি';
 export const DRAWER_OUTBOX = 'প্রেরিত নথি';
 export const DRAWER_OTHER_INBOX = 'অন্যান্য অফিসের আগত নথি';
 export const DRAWER_OTHER_OUTBOX = 'অন্যান্য অফিসের প্রেরিত নথি';
 export const DRAWER_DAK = 'ডাক';
-export const DRAWER_OTHERS_HEADING = 'অন্যান্য';
-export const DRAWER_DASHBOARD = 'ড্যাশবোর্ড';
-export const DRAWER_HELP_DESK = 'হেল্প ডেস্ক';
-export const DRAWER_PRIVACY = 'Privacy Policy';
-export const DRAWER_LOGOUT = 'লগআউট';
+export {
+  DRAWER_DASHBOARD,
+  DRAWER_HELP_DESK,
+  DRAWER_LOGOUT,
+  DRAWER_OTHERS_HEADING,
+  DRAWER_PRIVACY,
+} from '../drawer/drawerTexts';

@@ -7,7 +7,8 @@ import { localDateText } from '../../../utils/util/ui/localDate';
 import type { HttpRequest } from '../../../platform/http';
 import { PelnarListRepository } from '../../../repository/pelnar/PelnarListRepository';
 import { installFakePlatform } from '../../../test/fakePlatform';
-import { cutToLength, FILE_NO_MAX_LENGTH, pickFromDate, SUBJECT_MAX_LENGTH } from './Nothi2SearchDialog';
+import { cutToLength, FILE_NO_MAX_LENGTH, SUBJECT_MAX_LENGTH } from '../../../utils/util/searchText';
+import { pickFromDate } from './Nothi2SearchDialog';
 
 let list: PelnarListController;
 afterEach(cleanup);

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { PelnarViewController } from '../../../controllers/pelnar/PelnarViewController';
 import { Get } from '../../../get/Get';
-import { useBackCloser, useController } from '../../../get/hooks';
+import { useClosable, useController } from '../../../get/hooks';
 import { useRoute } from '../../../get/RouteContext';
 import { bn } from '../../../utils/util/functionality/UtilFunctionality';
+import { PopupMenu } from '../../../utils/ui/PopupMenu';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
 import { PelnarNotangshoPage } from './PelnarNotangshoPage';
 import { PelnarPermissionPage } from './PelnarPermissionPage';
@@ -26,34 +27,12 @@ function DraftBadge() {
   );
 }
 
-/** The page menu, laid over the screen under its button. */
-function PageMenu({ onClose }: { onClose: () => void }) {
-  const choose = (action?: () => void) => () => {
-    onClose();
-    action?.();
-  };
-  return (
-    <div className="pelnar-view-menu-layer">
-      <div className="pelnar-view-menu-scrim" onClick={onClose} />
-      <ul role="menu" className="pelnar-view-menu-list">
-        <li role="menuitem" onClick={choose()}>
-          রিলোড
-        </li>
-        <li role="menuitem" onClick={choose(() => UtilWidget.logoutDialog())}>
-          লগআউট
-        </li>
-      </ul>
-    </div>
-  );
-}
-
 /** One note part of a legacy file: the server's own pages in tabs, and the forward for incoming files. */
 export default function PelnarViewPage({ partId, office, listType }: PelnarViewPageProps) {
   const incoming = listType === 'inbox';
   const route = useRoute();
   const [tab, setTab] = useState(0);
-  const [menuOpen, setMenuOpen] = useState(false);
-  useBackCloser(menuOpen, () => setMenuOpen(false));
+  const menu = useClosable();
   useEffect(() => {
     void Get.find(PelnarViewController).khosraCountCtl(partId, office);
   }, [partId, office]);
@@ -75,12 +54,7 @@ export default function PelnarViewPage({ partId, office, listType }: PelnarViewP
                 <img src="assets/images/icon_send.png" alt="" width={32} height={32} />
               </button>
             )}
-            <button
-              type="button"
-              aria-label="মেনু"
-              className="pelnar-view-action"
-              onClick={() => setMenuOpen(true)}
-            >
+            <button type="button" aria-label="মেনু" className="pelnar-view-action" onClick={menu.show}>
               ⋮
             </button>
           </>
@@ -108,7 +82,7 @@ export default function PelnarViewPage({ partId, office, listType }: PelnarViewP
         {tab === 1 && <PelnarPotrangshoPage partId={partId} office={office} />}
         {tab === 2 && incoming && <PelnarPermissionPage partId={partId} office={office} />}
       </div>
-      {menuOpen && <PageMenu onClose={() => setMenuOpen(false)} />}
+      {menu.open && <PopupMenu items={UtilWidget.pageMenuItems(() => undefined)} onClose={menu.close} />}
     </>
   );
 }

@@ -10,6 +10,8 @@ import {
   PelnarSignChangePage,
 } from '../../../routes';
 import { RED, TOAST_GREEN, WHITE } from '../../ui/colors';
+import type { PopupMenuItem } from '../../ui/PopupMenu';
+import { MENU_LOGOUT, MENU_RELOAD } from '../texts';
 import { UtilFunctionality } from '../functionality/UtilFunctionality';
 import { AlertDialogBox } from './AlertDialogBox';
 import { DatePickerDialog } from './DatePickerDialog';
@@ -76,6 +78,14 @@ export class UtilWidget {
       Nav.pop();
       UtilFunctionality.logout();
     });
+  }
+
+  /** The pop-up menu of the legacy screens: "রিলোড" does what the screen gives, "লগআউট" asks first. */
+  static pageMenuItems(onReload: () => void): PopupMenuItem[] {
+    return [
+      { label: MENU_RELOAD, onSelect: onReload },
+      { label: MENU_LOGOUT, onSelect: () => UtilWidget.logoutDialog() },
+    ];
   }
 
   static alertDialog(message: string, onConfirm: () => void): void {

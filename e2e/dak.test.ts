@@ -1,0 +1,536 @@
+import type { Locator, Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { sampleFile } from '../devserver/sampleFiles';
+import { accounts } from '../devserver/seed';
+import { dakItems, type DakItem } from '../devserver/seedDak';
+import {
+  DAK_ARCHIVE_TITLE,
+  DAK_INBOX_TITLE,
+  DAK_OUTBOX_TITLE,
+  DAK_SEARCH_HINT,
+  DRAWER_DAK_ARCHIVE,
+  DRAWER_DAK_INBOX,
+  DRAWER_DAK_OUTBOX,
+  DRAWER_NOTHI,
+} from '../src/pages/pelnar/dak/dakTexts';
+import { DRAWER_LOGOUT, DRAWER_PRIVACY } from '../src/pages/pelnar/drawer/drawerTexts';
+import { MENU_RELOAD, NO_CONNECTION_TEXT } from '../src/utils/util/texts';
+import { expect, expectRowsHeld, LEGACY, signIn, test, topScreen, type Backend } from './fixtures';
+import {
+  bn,
+  deskBadge,
+  deskButton,
+  drawerEntry,
+  idle,
+  MAIN_DESK,
+  nextCounts,
+  summaryRequests,
+} from './screens';
+
+const LIST = '/dakMovements/APIDakList';
+const VIEW = '/dakMovements/apiViewDak';
+const SESSION_TIMEOUT = 'দুঃখিত! সেশন টাইম আউট হয়েছে। অনুগ্রহ করে আবার লগইন করুন।';
+const LOGOUT_QUESTION = 'আপনি কি লগআউট করতে ইচ্ছুক?';
+
+const onDesk = (group: string) => dakItems.filter((i) => i.desk === MAIN_DESK && i.group === group);
+const inbox = onDesk('inbox');
+const subjectOf = (item: DakItem) => String(item.row.dak_subject);
+
+const requests = async (backend: Backend, path: string) =>
+  (await backend.log()).filter((r) => r.path.split('?')[0] === path);
+
+/** Signs in and opens the first desk's incoming mail items from the dashboard. */
+async function openInbox(page: Page): Promise<Locator> {
+  await signIn(page);
+  await deskButton(page, 'ডাক').click();
+  const list = topScreen(page, 'DakInboxPage');
+  await expect(list.getByTestId('dak-row')).toHaveCount(10);
+  await idle(page);
+  return list;
+}
+
+async function openDakDrawer(screen: Locator): Promise<Locator> {
+  await screen.getByRole('button', { name: 'drawer' }).click();
+  return screen.getByTestId('dak-drawer');
+}
+
+const title = (screen: Locator) => screen.locator('ion-title');
+
+/** Scrolls to the end of the list until it holds `count` rows. */
+async function scrollUntilHeld(page: Page, list: Locator, count: number): Promise<void> {
+  await list.getByTestId('dak-row').last().scrollIntoViewIfNeeded();
+  await expectRowsHeld(list.getByTestId('dak-list'), count);
+  await idle(page);
+}
+
+/** Drags the strip of the item on screen sideways, as a finger swipes. */
+async function swipe(page: Page, pager: Locator, direction: 'next' | 'previous'): Promise<void> {
+  const strip = pager.locator(
+    '[data-testid="dak-view-page"][aria-current="true"] [data-testid="dak-view-swipe"]',
+  );
+  const box = (await strip.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const [from, to] =
+    direction === 'next' ? [box.x + box.width - 20, box.x + 20] : [box.x + 20, box.x + box.width - 20];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** The frame of the item on screen. */
+const currentFrame = (page: Page) =>
+  page.frameLocator('[data-testid="dak-view-page"][aria-current="true"] iframe');
+
+const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+
+test.describe('the mail-item lists', () => {
+  test('the incoming list pages to its total, and a subject search shows only its matches, unpaged', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openInbox(page);
+    await expect(title(list)).toHaveText(`${DAK_INBOX_TITLE}(${bn(inbox.length)})`);
+    await expect(list.getByTestId('dak-row').first().locator('.dak-subject')).toHaveText(subjectOf(inbox[0]));
+
+    await scrollUntilHeld(page, list, 20);
+    await scrollUntilHeld(page, list, 25);
+    await list.getByTestId('dak-row').last().scrollIntoViewIfNeeded();
+    await idle(page);
+    expect((await requests(backend, LIST)).map((r) => r.query.page)).toEqual(['1', '2', '3']);
+
+    const words = 'ভূমি উন্নয়ন কর';
+    const matches = inbox.filter((i) => subjectOf(i).includes(words));
+    expect(matches.length).toBeGreaterThan(1);
+    await list.getByRole('button', { name: 'search' }).click();
+    const field = list.getByPlaceholder(DAK_SEARCH_HINT);
+    await expect(field).toBeFocused();
+    await field.fill(words);
+    await field.press('Enter');
+    await expect(list.getByTestId('dak-row')).toHaveCount(matches.length);
+    await expect(title(list)).toHaveText(`${DAK_INBOX_TITLE}(${bn(matches.length)})`);
+    await expect(list.locator('.dak-subject')).toHaveText(matches.map(subjectOf));
+    const searched = (await requests(backend, LIST)).at(-1)!;
+    expect(searched.path).toBe(
+      `${LIST}?data_ref=api&dak_subject=${encodeURIComponent(words)}&user_designation=${MAIN_DESK}&dak_group=inbox&api_key=${searched.query.api_key}`,
+    );
+    await idle(page);
+
+    expect(await requests(backend, LIST)).toHaveLength(4);
+
+    // "রিলোড" drops the search.
+    await list.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('menuitem', { name: MENU_RELOAD }).click();
+    await expect(title(list)).toHaveText(`${DAK_INBOX_TITLE}(${bn(inbox.length)})`);
+    expect((await requests(backend, LIST)).at(-1)!.query).toMatchObject({ page: '1', length: '10' });
+  });
+
+  test('a search gives every match at once: scrolling it asks for no further page, whatever the count says', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openInbox(page);
+    // A server that counts the whole list with the matches.
+    const matches = inbox.slice(0, 12);
+    await backend.fault({
+      path: LIST,
+      body: {
+        status: 'success',
+        recordsTotal: inbox.length,
+        data: { dak_list: matches.map((i) => i.row), unreadDaptorik: [], unreadNagorik: [] },
+      },
+    });
+    await list.getByRole('button', { name: 'search' }).click();
+    await list.getByPlaceholder(DAK_SEARCH_HINT).fill('প্রসঙ্গে');
+    await list.getByPlaceholder(DAK_SEARCH_HINT).press('Enter');
+    await expect(list.getByTestId('dak-row').first()).toBeVisible();
+    await idle(page);
+    await scrollUntilHeld(page, list, matches.length);
+    await list.getByTestId('dak-row').last().scrollIntoViewIfNeeded();
+    await idle(page);
+    await expect(list.getByTestId('dak-row').last().locator('.dak-subject')).toHaveText(
+      subjectOf(matches[11]),
+    );
+    const sent = await requests(backend, LIST);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].query.dak_subject).toBe('প্রসঙ্গে');
+    await expectRowsHeld(list.getByTestId('dak-list'), matches.length);
+  });
+
+  test('the search field: an empty search only closes it, and opening it again starts empty', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openInbox(page);
+    await list.getByRole('button', { name: 'search' }).click();
+    await list.getByPlaceholder(DAK_SEARCH_HINT).press('Enter');
+    await expect(title(list)).toHaveText(`${DAK_INBOX_TITLE}(${bn(inbox.length)})`);
+    expect(await requests(backend, LIST)).toHaveLength(1);
+
+    await list.getByRole('button', { name: 'search' }).click();
+    await list.getByPlaceholder(DAK_SEARCH_HINT).fill('খাস');
+    await list.getByRole('button', { name: 'close' }).click();
+    await expect(title(list)).toHaveText(`${DAK_INBOX_TITLE}(${bn(inbox.length)})`);
+    await list.getByRole('button', { name: 'search' }).click();
+    await expect(list.getByPlaceholder(DAK_SEARCH_HINT)).toHaveValue('');
+    expect(await requests(backend, LIST)).toHaveLength(1);
+  });
+
+  test('each row: the stripe by read state, the tick box or the archive mark, and the send button while ticked', async ({
+    page,
+  }) => {
+    const list = await openInbox(page);
+    const rows = list.getByTestId('dak-row');
+    for (const [i, item] of inbox.slice(0, 10).entries()) {
+      await expect(rows.nth(i).getByTestId('dak-stripe')).toHaveAttribute('data-read', String(!item.unread));
+      const archiveOnly = item.attention === '0';
+      await expect(rows.nth(i).getByTestId('dak-archive-mark')).toHaveCount(archiveOnly ? 1 : 0);
+      await expect(rows.nth(i).getByRole('checkbox')).toHaveCount(archiveOnly ? 0 : 1);
+    }
+    await expect(list.getByTestId('dak-send')).toHaveCount(0);
+    await rows.nth(0).getByRole('checkbox').check();
+    await rows.nth(1).getByRole('checkbox').check();
+    await expect(list.getByTestId('dak-send')).toBeVisible();
+    await rows.nth(0).getByRole('checkbox').uncheck();
+    await expect(list.getByTestId('dak-send')).toBeVisible();
+    await rows.nth(1).getByRole('checkbox').uncheck();
+    await expect(list.getByTestId('dak-send')).toHaveCount(0);
+  });
+
+  test('the drawer moves between the three lists and to the files; leaving a list reloads the counts', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openInbox(page);
+    const header = (await openDakDrawer(list)).getByTestId('drawer-header');
+    await expect(header).toContainText(accounts[0].user.name_bng);
+    const photo = header.locator('img');
+    await expect(photo).toHaveAttribute('src', `${LEGACY}/getPhoto/${accounts[0].user.username}/0`);
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    // The entry of the list on screen does nothing.
+    let drawer = list.getByTestId('dak-drawer');
+    await expect(drawerEntry(drawer, DRAWER_DAK_INBOX)).toHaveAttribute('aria-current', 'true');
+    await drawerEntry(drawer, DRAWER_DAK_INBOX).click();
+    await expect(drawer).toBeVisible();
+    expect(await requests(backend, LIST)).toHaveLength(1);
+
+    const lists = [
+      { entry: DRAWER_DAK_OUTBOX, screen: 'DakOutboxPage', title: DAK_OUTBOX_TITLE, group: 'sent' },
+      { entry: DRAWER_DAK_ARCHIVE, screen: 'DakArchivePage', title: DAK_ARCHIVE_TITLE, group: 'archive' },
+      { entry: DRAWER_DAK_INBOX, screen: 'DakInboxPage', title: DAK_INBOX_TITLE, group: 'inbox' },
+    ];
+    let screen = list;
+    for (const next of lists) {
+      await drawerEntry(drawer, next.entry).click();
+      screen = topScreen(page, next.screen);
+      const items = onDesk(next.group);
+      await expect(screen.getByTestId('dak-row')).toHaveCount(Math.min(items.length, 10));
+      await expect(title(screen)).toHaveText(`${next.title}(${bn(items.length)})`);
+      expect((await requests(backend, LIST)).at(-1)!.query).toMatchObject({
+        dak_group: next.group,
+        page: '1',
+      });
+      await idle(page);
+      drawer = await openDakDrawer(screen);
+      await expect(drawerEntry(drawer, next.entry)).toHaveAttribute('aria-current', 'true');
+    }
+    // Only the incoming list ticks rows.
+    expect(await screen.getByRole('checkbox').count()).toBeGreaterThan(0);
+
+    // Leaving a list reached through the drawer reloads the dashboard's counts.
+    await screen.getByTestId('drawer-scrim').click({ position: { x: 380, y: 400 } });
+    await expect(drawer).toHaveCount(0);
+    const before = await summaryRequests(backend);
+    await nextCounts(backend, { totalDak: 61 });
+    await screen.getByRole('button', { name: 'back' }).click();
+    await expect(topScreen(page, 'DashboardPage')).toBeVisible();
+    await expect(deskBadge(page, 'ডাক')).toHaveText(bn(61));
+    expect(await summaryRequests(backend)).toBe(before + 1);
+  });
+
+  test('the sent list shows every row read, the archived list by read state', async ({ page, backend }) => {
+    const list = await openInbox(page);
+    for (const [entry, screenName, group, read] of [
+      [DRAWER_DAK_OUTBOX, 'DakOutboxPage', 'sent', ['true', 'true']],
+      [DRAWER_DAK_ARCHIVE, 'DakArchivePage', 'archive', ['false', 'true']],
+    ] as const) {
+      const items = onDesk(group);
+      // The server's reply marks the first item unread.
+      await backend.fault({
+        path: LIST,
+        body: {
+          status: 'success',
+          recordsTotal: items.length,
+          data: { dak_list: items.map((i) => i.row), unreadDaptorik: [items[0].row.id], unreadNagorik: [] },
+        },
+      });
+      const drawer = await openDakDrawer(
+        screenName === 'DakOutboxPage' ? list : topScreen(page, 'DakOutboxPage'),
+      );
+      await drawerEntry(drawer, entry).click();
+      const screen = topScreen(page, screenName);
+      await expect(screen.getByTestId('dak-row')).toHaveCount(items.length);
+      await expect(screen.getByTestId('dak-stripe').first()).toHaveAttribute('data-read', read[0]);
+      await expect(screen.getByTestId('dak-stripe').nth(1)).toHaveAttribute('data-read', read[1]);
+      await expect(screen.getByRole('checkbox')).toHaveCount(0);
+      await idle(page);
+    }
+  });
+
+  test('the file entry opens the files afresh; log-out asks at every tap', async ({ page, backend }) => {
+    const list = await openInbox(page);
+    let drawer = await openDakDrawer(list);
+    for (let tap = 0; tap < 2; tap++) {
+      await drawerEntry(drawer, DRAWER_LOGOUT).click();
+      const question = page.getByRole('dialog').filter({ hasText: LOGOUT_QUESTION });
+      await expect(question).toBeVisible();
+      await question.getByRole('button', { name: 'না' }).click();
+      await expect(question).toHaveCount(0);
+      await expect(drawer).toBeVisible();
+      await expect(drawerEntry(drawer, DRAWER_DAK_INBOX)).toHaveAttribute('aria-current', 'true');
+      await expect(drawerEntry(drawer, DRAWER_LOGOUT)).not.toHaveAttribute('aria-current', 'true');
+    }
+
+    // The privacy policy opens on top; back shows the drawer again.
+    await drawerEntry(drawer, DRAWER_PRIVACY).click();
+    await expect(topScreen(page, 'PrivacyPolicyPage')).toBeVisible();
+    await idle(page);
+    await topScreen(page, 'PrivacyPolicyPage').getByRole('button', { name: 'back' }).click();
+    await expect(drawer).toBeVisible();
+
+    // The entry's text ends in a blank, which its accessible name drops.
+    await drawer.getByRole('button', { name: DRAWER_NOTHI.trim(), exact: true }).click();
+    const files = topScreen(page, 'NothiInboxPage');
+    await expect(files.getByTestId('nothi-row')).toHaveCount(10);
+    const fileLists = (await backend.log()).filter((r) =>
+      r.path.startsWith('/nothiMasters/APInothiMastersList'),
+    );
+    expect(fileLists.map((r) => r.query)).toEqual([
+      expect.objectContaining({ list_type: 'inbox', page: '1' }),
+    ]);
+    await idle(page);
+
+    // The file module's "ডাক" leads back to the incoming mail items.
+    await files.getByRole('button', { name: 'drawer' }).click();
+    await drawerEntry(files.getByTestId('nothi-drawer'), 'ডাক').click();
+    const again = topScreen(page, 'DakInboxPage');
+    await expect(again.getByTestId('dak-row')).toHaveCount(10);
+    await idle(page);
+
+    drawer = await openDakDrawer(again);
+    await drawerEntry(drawer, DRAWER_LOGOUT).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'হ্যাঁ' }).click();
+    await expect(topScreen(page, 'LoginPage')).toBeVisible();
+  });
+});
+
+test.describe('the mail-item view pager', () => {
+  test('a tapped item shows its page; a swipe shows the next, each page loaded when reached', async ({
+    page,
+    backend,
+  }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    const list = await openInbox(page);
+    const third = inbox[2];
+    await list.getByTestId('dak-row').nth(2).locator('.dak-row-body').click();
+    const view = topScreen(page, 'DakInboxViewPage');
+    await expect(title(view)).toHaveText(`ডাক(${bn(3)}/${bn(inbox.length)})`);
+    await expect(currentFrame(page).locator('[data-subject]')).toHaveText(subjectOf(third));
+    await idle(page);
+
+    // The server's page, never of the app's origin, asked for with the token in its query only.
+    const frame = view.locator('[data-testid="dak-view-page"][aria-current="true"] iframe');
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    let pages = await requests(backend, VIEW);
+    expect(pages).toHaveLength(1);
+    expect(pages[0].path).toBe(
+      `${VIEW}?data_ref=api&api_key=${pages[0].query.api_key}&user_designation=${MAIN_DESK}&dak_id=${third.row.id}&dak_type=Daptorik&is_new=1`,
+    );
+    expect(pages[0].headers.authorization).toBeUndefined();
+    // The debug log shows the page's address with its token masked, and the token nowhere.
+    const token = pages[0].query.api_key;
+    expect(logged.filter((line) => line.includes(token))).toEqual([]);
+    expect(logged.some((line) => line.includes('apiViewDak') && line.includes('api_key=***'))).toBe(true);
+    expect(logged.some((line) => line.includes('APIDakList') && line.includes('api_key=***'))).toBe(true);
+    // Neighbours are not loaded before they are reached.
+    await expect(view.locator('iframe')).toHaveCount(1);
+
+    await swipe(page, view, 'next');
+    await expect(title(view)).toHaveText(`ডাক(${bn(4)}/${bn(inbox.length)})`);
+    await expect(currentFrame(page).locator('[data-subject]')).toHaveText(subjectOf(inbox[3]));
+    await idle(page);
+    pages = await requests(backend, VIEW);
+    expect(pages.map((r) => r.query.dak_id)).toEqual([String(third.row.id), String(inbox[3].row.id)]);
+
+    // Back to the item before: it stays loaded, nothing is asked again.
+    await swipe(page, view, 'previous');
+    await expect(title(view)).toHaveText(`ডাক(${bn(3)}/${bn(inbox.length)})`);
+    await expect(currentFrame(page).locator('[data-subject]')).toHaveText(subjectOf(third));
+    expect(await requests(backend, VIEW)).toHaveLength(2);
+
+    // Both show as read in the list.
+    await view.getByRole('button', { name: 'back' }).click();
+    await expect(list.getByTestId('dak-stripe').nth(2)).toHaveAttribute('data-read', 'true');
+    await expect(list.getByTestId('dak-stripe').nth(3)).toHaveAttribute('data-read', 'true');
+  });
+
+  test('a file the page offers downloads through the downloader, without headers and without its query', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openInbox(page);
+    const item = inbox[0];
+    await list.getByTestId('dak-row').first().locator('.dak-row-body').click();
+    await idle(page);
+    const saved = page.waitForEvent('download');
+    await currentFrame(page).getByRole('link', { name: item.attachments[0].title }).click();
+    const file = `/downloads/${item.attachments[0].file}`;
+    await expect.poll(async () => (await backend.log()).filter((r) => r.path === file).length).toBe(1);
+    const [request] = (await backend.log()).filter((r) => r.path === file);
+    expect(request.headers.origin).toBe(new URL(page.url()).origin);
+    for (const header of ['auth', 'authorization', 'api-version', 'device-id', 'device-type'])
+      expect(request.headers[header], header).toBeUndefined();
+    const download = await saved;
+    expect(sha(readFileSync((await download.path())!))).toBe(
+      sha(sampleFile(item.attachments[0].file)!.bytes),
+    );
+    expect(download.url()).not.toContain('?');
+    await expect(currentFrame(page).locator('[data-subject]')).toHaveText(subjectOf(item));
+  });
+
+  test('the actions follow the item: forward and attach, or archive only; none from the sent list', async ({
+    page,
+  }) => {
+    const list = await openInbox(page);
+    const archiveOnly = inbox.findIndex((i) => i.attention === '0');
+    await list.getByTestId('dak-row').nth(archiveOnly).locator('.dak-row-body').click();
+    const view = topScreen(page, 'DakInboxViewPage');
+    await idle(page);
+    const action = (name: string) => view.getByRole('button', { name, exact: true });
+    await expect(action('আর্কাইভ')).toBeVisible();
+    await expect(action('প্রেরণ')).toHaveCount(0);
+    await expect(action('নথিজাত')).toHaveCount(0);
+    await swipe(page, view, 'next');
+    await expect(title(view)).toHaveText(`ডাক(${bn(archiveOnly + 2)}/${bn(inbox.length)})`);
+    await expect(action('প্রেরণ')).toBeVisible();
+    await expect(action('নথিজাত')).toBeVisible();
+    await expect(action('আর্কাইভ')).toHaveCount(0);
+    await idle(page);
+
+    await view.getByRole('button', { name: 'back' }).click();
+    const drawer = await openDakDrawer(list);
+    await drawerEntry(drawer, DRAWER_DAK_OUTBOX).click();
+    const sent = topScreen(page, 'DakOutboxPage');
+    await expect(sent.getByTestId('dak-row').first()).toBeVisible();
+    await idle(page);
+    await sent.getByTestId('dak-row').first().locator('.dak-row-body').click();
+    const sentView = topScreen(page, 'DakInboxViewPage');
+    await expect(title(sentView)).toHaveText(`ডাক(${bn(1)}/${bn(onDesk('sent').length)})`);
+    await idle(page);
+    await expect(sentView.getByRole('button', { name: 'মেনু' })).toBeVisible();
+    for (const name of ['প্রেরণ', 'নথিজাত', 'আর্কাইভ'])
+      await expect(sentView.getByRole('button', { name, exact: true })).toHaveCount(0);
+  });
+});
+
+test.describe('when the mail-item server fails', () => {
+  for (const [label, fault, toast] of [
+    [
+      'HTTP 500 with a message',
+      { status: 500, body: { status: 'error', message: 'সার্ভার ত্রুটি' } },
+      'সার্ভার ত্রুটি',
+    ],
+    ['a failure without a message', { body: { status: 'error' } }, NO_CONNECTION_TEXT],
+    [
+      'a wrong-shaped reply',
+      { body: { status: 'success', recordsTotal: '২৫', data: { dak_list: [] } } },
+      NO_CONNECTION_TEXT,
+    ],
+    [
+      'an HTML error page',
+      { status: 500, rawBody: '<html>Internal Server Error</html>' },
+      NO_CONNECTION_TEXT,
+    ],
+  ] as const) {
+    test(`a first page answered with ${label} says so; the list stays usable`, async ({ page, backend }) => {
+      await signIn(page);
+      await backend.fault({ path: LIST, ...fault });
+      await deskButton(page, 'ডাক').click();
+      const list = topScreen(page, 'DakInboxPage');
+      await expect(page.getByTestId('toast')).toHaveText(toast);
+      await idle(page);
+      await expect(title(list)).toHaveText(`${DAK_INBOX_TITLE}(${bn(0)})`);
+      await expect(list.getByTestId('dak-row')).toHaveCount(0);
+      await list.getByRole('button', { name: 'menu' }).click();
+      await page.getByRole('menuitem', { name: MENU_RELOAD }).click();
+      await expect(list.getByTestId('dak-row')).toHaveCount(10);
+    });
+  }
+
+  test('a further page that fails keeps the rows, and the next scroll asks for the same page again', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openInbox(page);
+    await backend.fault({ path: LIST, status: 500, body: { status: 'error', message: 'সার্ভার ত্রুটি' } });
+    await list.getByTestId('dak-row').last().scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('toast')).toHaveText('সার্ভার ত্রুটি');
+    await idle(page);
+    await expectRowsHeld(list.getByTestId('dak-list'), 10);
+    // Up a little and down to the end again.
+    await list.getByTestId('dak-row').first().scrollIntoViewIfNeeded();
+    await scrollUntilHeld(page, list, 20);
+    expect((await requests(backend, LIST)).map((r) => r.query.page)).toEqual(['1', '2', '2']);
+  });
+
+  test('a slow list keeps the overlay up until it comes', async ({ page, backend }) => {
+    await signIn(page);
+    await backend.fault({ path: LIST, delayMs: 1500 });
+    await deskButton(page, 'ডাক').click();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(topScreen(page, 'DakInboxPage').getByTestId('dak-row')).toHaveCount(10);
+    await idle(page);
+  });
+
+  test('an ended session (HTTP 401) signs the officer out', async ({ page, backend }) => {
+    await signIn(page);
+    await backend.fault({ path: LIST, status: 401 });
+    await deskButton(page, 'ডাক').click();
+    await expect(page.getByTestId('loading-overlay')).toContainText(SESSION_TIMEOUT);
+    await expect(topScreen(page, 'LoginPage')).toBeVisible();
+  });
+
+  for (const [label, fault, shown] of [
+    ['HTTP 500', { status: 500, rawBody: '<html><body>Internal Server Error</body></html>' }, 'body'],
+    ['a slow page', { delayMs: 1500 }, '[data-subject]'],
+  ] as const) {
+    test(`an item page answered with ${label} closes the overlay, and the pager goes on`, async ({
+      page,
+      backend,
+    }) => {
+      const list = await openInbox(page);
+      await backend.fault({ path: VIEW, ...fault });
+      await list.getByTestId('dak-row').first().locator('.dak-row-body').click();
+      const view = topScreen(page, 'DakInboxViewPage');
+      await expect(currentFrame(page).locator(shown)).toBeVisible();
+      await idle(page);
+      await swipe(page, view, 'next');
+      await expect(currentFrame(page).locator('[data-subject]')).toHaveText(subjectOf(inbox[1]));
+      await idle(page);
+    });
+  }
+
+  test('a photo that cannot be had leaves the placeholder in the drawer header', async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault({ path: `/getPhoto/${accounts[0].user.username}/0`, status: 500, times: 5 });
+    const list = await openInbox(page);
+    const drawer = await openDakDrawer(list);
+    await expect(drawer.getByTestId('drawer-header').getByTestId('image-placeholder')).toBeVisible();
+    await expect(drawer.getByTestId('drawer-header')).toContainText(accounts[0].user.name_bng);
+  });
+});
