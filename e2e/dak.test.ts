@@ -299,6 +299,7 @@ test.describe('the mail-item lists', () => {
     await idle(page);
     await topScreen(page, 'PrivacyPolicyPage').getByRole('button', { name: 'back' }).click();
     await expect(drawer).toBeVisible();
+    await expect(drawerEntry(drawer, DRAWER_PRIVACY)).not.toHaveAttribute('aria-current', 'true');
 
     // The entry's text ends in a blank, which its accessible name drops.
     await drawer.getByRole('button', { name: DRAWER_NOTHI.trim(), exact: true }).click();
@@ -506,6 +507,8 @@ test.describe('when the mail-item server fails', () => {
   for (const [label, fault, shown] of [
     ['HTTP 500', { status: 500, rawBody: '<html><body>Internal Server Error</body></html>' }, 'body'],
     ['a slow page', { delayMs: 1500 }, '[data-subject]'],
+    ['HTTP 401', { status: 401, body: { status: 'error', message: 'Unauthorized' } }, 'body'],
+    ['a dropped connection', { drop: true }, 'body'],
   ] as const) {
     test(`an item page answered with ${label} closes the overlay, and the pager goes on`, async ({
       page,
