@@ -64,24 +64,36 @@ async function scrollUntilHeld(page: Page, list: Locator, count: number): Promis
   await idle(page);
 }
 
-/** Drags the strip of the item on screen sideways, as a finger swipes. */
+/** The page of the item on screen. */
+const currentPage = (screen: Locator) => screen.locator('[data-testid="carousel-page"][aria-hidden="false"]');
+
+/**
+ * A finger swipe from the edge of the item on screen: the touch stays with the carousel while it moves over
+ * the page's frame, as a mouse drag would not.
+ */
 async function swipe(page: Page, pager: Locator, direction: 'next' | 'previous'): Promise<void> {
-  const strip = pager.locator(
-    '[data-testid="dak-view-page"][aria-current="true"] [data-testid="dak-view-swipe"]',
+  const edge = currentPage(pager).locator(
+    `[data-testid="carousel-edge"].${direction === 'next' ? 'end' : 'start'}`,
   );
-  const box = (await strip.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const [from, to] =
-    direction === 'next' ? [box.x + box.width - 20, box.x + 20] : [box.x + 20, box.x + box.width - 20];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move(to, y, { steps: 12 });
-  await page.mouse.up();
+  const box = (await edge.boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const from = Math.round(box.x + box.width / 2);
+  const step = direction === 'next' ? -25 : 25;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from + i * step, y }],
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
 }
 
 /** The frame of the item on screen. */
 const currentFrame = (page: Page) =>
-  page.frameLocator('[data-testid="dak-view-page"][aria-current="true"] iframe');
+  page.frameLocator('[data-testid="carousel-page"][aria-hidden="false"] iframe');
 
 const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
@@ -343,7 +355,7 @@ test.describe('the mail-item view pager', () => {
     await idle(page);
 
     // The server's page, never of the app's origin, asked for with the token in its query only.
-    const frame = view.locator('[data-testid="dak-view-page"][aria-current="true"] iframe');
+    const frame = currentPage(view).locator('iframe');
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
     let pages = await requests(backend, VIEW);
     expect(pages).toHaveLength(1);

@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import useEmblaCarousel from 'embla-carousel-react';
-import { archiveOutline, chevronBack, chevronForward, folderOpenOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { archiveOutline, folderOpenOutline } from 'ionicons/icons';
+import { useCallback, useState } from 'react';
 import { dakViewAddress } from '../../../apiHandler/pelnar/legacyPages';
 import { EDakListController } from '../../../controllers/pelnar/EDakListController';
 import { Get } from '../../../get/Get';
 import { useClosable, useController } from '../../../get/hooks';
 import type { DakList } from '../../../models/pelnar/DakList';
+import { Carousel } from '../../../platform/carousel';
 import { useDownloaderBinding, type DownloaderBinding } from '../../../platform/useDownloaderBinding';
 import { PopupMenu } from '../../../utils/ui/PopupMenu';
 import { bn } from '../../../utils/util/functionality/UtilFunctionality';
@@ -28,7 +28,7 @@ export function downloadAddressOf(url: string): string {
 }
 
 /** The item's page, made once for the slide; the server marks the item read when it is asked for it. */
-function DakPage({ row, binding }: { row: DakList; binding: DownloaderBinding }) {
+export function DakPage({ row, binding }: { row: DakList; binding: DownloaderBinding }) {
   const [address] = useState(() => dakViewAddress(dakText(row.id), row.category ?? ''));
   return (
     <ServerPageFrame
@@ -39,17 +39,6 @@ function DakPage({ row, binding }: { row: DakList; binding: DownloaderBinding })
         void Get.find(EDakListController).requestDownload(downloadAddressOf(url), savedDir)
       }
     />
-  );
-}
-
-/** Where the officer swipes to the neighbouring items (the page's own frame keeps its touches). */
-function SwipeStrip({ row, first, last }: { row: DakList; first: boolean; last: boolean }) {
-  return (
-    <div className="dak-view-swipe" data-testid="dak-view-swipe">
-      <IonIcon icon={chevronBack} aria-hidden="true" className={first ? 'dak-view-swipe-end' : undefined} />
-      <span className="dak-view-swipe-subject">{dakText(row.dak_subject)}</span>
-      <IonIcon icon={chevronForward} aria-hidden="true" className={last ? 'dak-view-swipe-end' : undefined} />
-    </div>
   );
 }
 
@@ -79,9 +68,9 @@ function ItemActions({ row }: { row: DakList }) {
 }
 
 /**
- * One mail item of the loaded list as the legacy server's page, in a pager over the list's rows: each
- * page loads when it is first reached, and a neighbour reached stays loaded while it is next to the one
- * on screen. Swiping to an item makes it the one on screen and shows it as read.
+ * One mail item of the loaded list as the legacy server's page, in a pager over the list's rows: a page
+ * loads when the pager first reaches it (the server marks the item read) and stays while it is in view.
+ * Swiping to an item makes it the one on screen and shows it as read.
  */
 export default function DakInboxViewPage({ source }: DakInboxViewPageProps) {
   const dak = useController(Get.find(EDakListController));
@@ -91,26 +80,12 @@ export default function DakInboxViewPage({ source }: DakInboxViewPageProps) {
   const binding = useDownloaderBinding();
   const menu = useClosable();
   const [startIndex] = useState(() => dak.pageController?.initialPage ?? index);
-  const [viewport, pager] = useEmblaCarousel({ startIndex, duration: 20 });
-  const [reached, setReached] = useState<ReadonlySet<unknown>>(() => new Set([rows[startIndex]?.id]));
-
-  useEffect(() => {
-    if (pager === undefined) return;
-    const onSelect = () => {
-      const at = pager.selectedScrollSnap();
-      const controller = Get.find(EDakListController);
-      if (at === controller.currentPageIndex.value) return;
-      controller.setViewStatusRead(at);
-      controller.setCurrentPageIndex(at);
-    };
-    pager.on('select', onSelect);
-    return () => {
-      pager.off('select', onSelect);
-    };
-  }, [pager]);
-
-  // The item on screen has been reached: its page loads, and stays while it is a neighbour.
-  if (row !== undefined && !reached.has(row.id)) setReached(new Set([...reached, row.id]));
+  const onIndexChange = useCallback((at: number) => {
+    const controller = Get.find(EDakListController);
+    if (at === controller.currentPageIndex.value) return;
+    controller.setViewStatusRead(at);
+    controller.setCurrentPageIndex(at);
+  }, []);
 
   return (
     <>
@@ -124,25 +99,20 @@ export default function DakInboxViewPage({ source }: DakInboxViewPageProps) {
           </>
         ),
       })}
-      <div className="dak-view-body" ref={viewport} data-testid="dak-view-pager">
-        <div className="dak-view-pages">
-          {rows.map((item, at) => (
-            <section
-              key={dakText(item.id)}
-              className="dak-view-page"
-              aria-roledescription="slide"
-              aria-current={at === index ? 'true' : undefined}
-              data-testid="dak-view-page"
-            >
-              <SwipeStrip row={item} first={at === 0} last={at === rows.length - 1} />
-              <div className="dak-view-frame">
-                {Math.abs(at - index) <= 1 && (at === index || reached.has(item.id)) && (
-                  <DakPage row={item} binding={binding} />
-                )}
-              </div>
-            </section>
-          ))}
-        </div>
+      <div className="dak-view-body">
+        <Carousel
+          count={rows.length}
+          startIndex={startIndex}
+          index={index}
+          onIndexChange={onIndexChange}
+          isFramed={() => true}
+          drawsReachedOnly
+          renderPage={(at) => (
+            <div className="dak-view-page">
+              <DakPage key={dakText(rows[at].id)} row={rows[at]} binding={binding} />
+            </div>
+          )}
+        />
       </div>
       {/* "রিলোড" is the list screens' item; here it does nothing. */}
       {menu.open && <PopupMenu items={UtilWidget.pageMenuItems(() => undefined)} onClose={menu.close} />}
