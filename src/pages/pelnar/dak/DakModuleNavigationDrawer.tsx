@@ -1,13 +1,4 @@
-import {
-  archiveOutline,
-  documentTextOutline,
-  fileTrayFullOutline,
-  gridOutline,
-  helpBuoyOutline,
-  logOutOutline,
-  paperPlaneOutline,
-  shieldCheckmarkOutline,
-} from 'ionicons/icons';
+import { archiveOutline, documentTextOutline, fileTrayFullOutline, paperPlaneOutline } from 'ionicons/icons';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { EAuthenticationController } from '../../../controllers/pelnar/EAuthenticationController';
 import {
@@ -21,24 +12,9 @@ import { PelnarListController } from '../../../controllers/pelnar/PelnarListCont
 import { Get } from '../../../get/Get';
 import { Nav } from '../../../get/Navigator';
 import { DrawerEntryId } from '../../../models/pelnar/DrawerEntryId';
-import {
-  DakArchivePage,
-  DakInboxPage,
-  DakOutboxPage,
-  HelpDeskPage,
-  NothiInboxPage,
-  PelnarDashboardPage,
-  PrivacyPolicyPage,
-} from '../../../routes';
+import { DakArchivePage, DakInboxPage, DakOutboxPage, NothiInboxPage } from '../../../routes';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
-import { DrawerEntry, DrawerOthersHeading, drawerHeader, ModuleDrawer } from '../drawer/ModuleDrawer';
-import {
-  DRAWER_DASHBOARD,
-  DRAWER_HELP_DESK,
-  DRAWER_LOGOUT,
-  DRAWER_OTHERS_HEADING,
-  DRAWER_PRIVACY,
-} from '../drawer/drawerTexts';
+import { DrawerEntry, DrawerOthers, drawerHeader, ModuleDrawer } from '../drawer/ModuleDrawer';
 import { reloadCountsOnSync } from '../nothiList/nothiListActions';
 import { DRAWER_DAK_ARCHIVE, DRAWER_DAK_INBOX, DRAWER_DAK_OUTBOX, DRAWER_NOTHI } from './dakTexts';
 
@@ -79,13 +55,6 @@ function openFiles(): void {
   void reloadCountsOnSync(Nav.replace(createElement(NothiInboxPage)));
 }
 
-function openPage(id: number, screen: ComponentType): void {
-  const auth = Get.find(EAuthenticationController);
-  if (auth.navSelectedValue.value === id) return;
-  auth.setNavSelectedValue(id);
-  void Nav.replace(createElement(screen));
-}
-
 /** The side drawer of the mail-item lists. No entry closes it: a replaced screen takes it along. */
 export function DakModuleNavigationDrawer({ hostKind, onClose }: DakDrawerProps) {
   const item = DakModuleNavigationDrawer.createDrawerBodyItem;
@@ -111,27 +80,8 @@ export function DakModuleNavigationDrawer({ hostKind, onClose }: DakDrawerProps)
         DRAWER_DAK_ARCHIVE,
       )}
       {item(documentTextOutline, DrawerEntryId.nothiInbox, openFiles, DRAWER_NOTHI)}
-      <DrawerOthersHeading text={DRAWER_OTHERS_HEADING} />
-      {item(
-        gridOutline,
-        DrawerEntryId.webDashboard,
-        () => openPage(DrawerEntryId.webDashboard, PelnarDashboardPage),
-        DRAWER_DASHBOARD,
-      )}
-      {item(
-        helpBuoyOutline,
-        DrawerEntryId.helpDesk,
-        () => openPage(DrawerEntryId.helpDesk, HelpDeskPage),
-        DRAWER_HELP_DESK,
-      )}
-      {item(
-        shieldCheckmarkOutline,
-        DrawerEntryId.privacyPolicy,
-        () => void Nav.push(createElement(PrivacyPolicyPage)),
-        DRAWER_PRIVACY,
-      )}
-      {/* Asked at every tap; the marked entry stays as it is. */}
-      {item(logOutOutline, DrawerEntryId.logout, () => UtilWidget.logoutDialog(), DRAWER_LOGOUT)}
+      {/* Log-out asks at every tap; the marked entry stays as it is. */}
+      <DrawerOthers maxLines={2} onLogout={() => UtilWidget.logoutDialog()} />
     </ModuleDrawer>
   );
 }

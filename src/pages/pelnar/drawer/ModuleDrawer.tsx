@@ -1,11 +1,22 @@
 import { IonIcon } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { gridOutline, helpBuoyOutline, logOutOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { userPhotoAddress } from '../../../apiHandler/pelnar/legacyPages';
 import { EAuthenticationController } from '../../../controllers/pelnar/EAuthenticationController';
 import { Get } from '../../../get/Get';
 import { useController, useRx } from '../../../get/hooks';
+import { Nav } from '../../../get/Navigator';
+import { DrawerEntryId } from '../../../models/pelnar/DrawerEntryId';
 import { NetworkImage } from '../../../platform/NetworkImage';
+import { HelpDeskPage, PelnarDashboardPage, PrivacyPolicyPage } from '../../../routes';
 import { MemoryManagement } from '../../../utils/sharedPref/MemoryManagement';
+import {
+  DRAWER_DASHBOARD,
+  DRAWER_HELP_DESK,
+  DRAWER_LOGOUT,
+  DRAWER_OTHERS_HEADING,
+  DRAWER_PRIVACY,
+} from './drawerTexts';
 import './moduleDrawer.css';
 
 // The side drawer that the legacy list screens of both modules share: who is signed in at which desk,
@@ -81,12 +92,51 @@ export function DrawerEntry({ icon, id, onTap, text, maxLines, badge }: DrawerEn
   );
 }
 
-/** The rule and the heading before the entries that lead out of the module's lists. */
-export function DrawerOthersHeading({ text }: { text: string }) {
+/** The web dashboard and the help desk replace the list screen, unless theirs is the current entry. */
+function openPage(id: number, screen: ComponentType): void {
+  const auth = Get.find(EAuthenticationController);
+  if (auth.navSelectedValue.value === id) return;
+  auth.setNavSelectedValue(id);
+  void Nav.replace(createElement(screen));
+}
+
+/**
+ * Below a rule and the heading "অন্যান্য", the entries that lead out of the module's lists: the web
+ * dashboard, the help desk, the privacy policy (pushed on top, never marked) and the log-out.
+ */
+export function DrawerOthers({ maxLines, onLogout }: { maxLines: number; onLogout: () => void }) {
   return (
     <>
       <hr className="module-drawer-rule" />
-      <div className="module-drawer-heading">{text}</div>
+      <div className="module-drawer-heading">{DRAWER_OTHERS_HEADING}</div>
+      <DrawerEntry
+        icon={gridOutline}
+        id={DrawerEntryId.webDashboard}
+        onTap={() => openPage(DrawerEntryId.webDashboard, PelnarDashboardPage)}
+        text={DRAWER_DASHBOARD}
+        maxLines={maxLines}
+      />
+      <DrawerEntry
+        icon={helpBuoyOutline}
+        id={DrawerEntryId.helpDesk}
+        onTap={() => openPage(DrawerEntryId.helpDesk, HelpDeskPage)}
+        text={DRAWER_HELP_DESK}
+        maxLines={maxLines}
+      />
+      <DrawerEntry
+        icon={shieldCheckmarkOutline}
+        id={DrawerEntryId.privacyPolicy}
+        onTap={() => void Nav.push(createElement(PrivacyPolicyPage))}
+        text={DRAWER_PRIVACY}
+        maxLines={maxLines}
+      />
+      <DrawerEntry
+        icon={logOutOutline}
+        id={DrawerEntryId.logout}
+        onTap={onLogout}
+        text={DRAWER_LOGOUT}
+        maxLines={maxLines}
+      />
     </>
   );
 }

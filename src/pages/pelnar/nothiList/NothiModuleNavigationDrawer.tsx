@@ -1,12 +1,4 @@
-import {
-  gridOutline,
-  helpBuoyOutline,
-  logOutOutline,
-  mailOutline,
-  paperPlaneOutline,
-  shieldCheckmarkOutline,
-  fileTrayFullOutline,
-} from 'ionicons/icons';
+import { mailOutline, paperPlaneOutline, fileTrayFullOutline } from 'ionicons/icons';
 import { createElement, useState, type ComponentType, type ReactNode } from 'react';
 import { EAuthenticationController } from '../../../controllers/pelnar/EAuthenticationController';
 import { EDakListController } from '../../../controllers/pelnar/EDakListController';
@@ -19,27 +11,19 @@ import { bn } from '../../../utils/util/functionality/UtilFunctionality';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
 import {
   DakInboxPage,
-  HelpDeskPage,
   NothiInboxPage,
   NothiOtherOfficeInboxPage,
   NothiOtherOfficeOutboxPage,
   NothiOutboxPage,
-  PelnarDashboardPage,
-  PrivacyPolicyPage,
 } from '../../../routes';
-import { DrawerEntry, DrawerOthersHeading, drawerHeader, ModuleDrawer } from '../drawer/ModuleDrawer';
+import { DrawerEntry, DrawerOthers, drawerHeader, ModuleDrawer } from '../drawer/ModuleDrawer';
 import { reloadCountsOnSync, reloadList } from './nothiListActions';
 import {
   DRAWER_DAK,
-  DRAWER_DASHBOARD,
-  DRAWER_HELP_DESK,
   DRAWER_INBOX,
-  DRAWER_LOGOUT,
   DRAWER_OTHER_INBOX,
   DRAWER_OTHER_OUTBOX,
-  DRAWER_OTHERS_HEADING,
   DRAWER_OUTBOX,
-  DRAWER_PRIVACY,
 } from './nothiListTexts';
 
 const listScreens: Record<LegacyListKind, ComponentType> = {
@@ -81,13 +65,6 @@ function openDak(): void {
   Get.find(EAuthenticationController).setNavSelectedValue(DrawerEntryId.dakInbox);
   Get.find(EDakListController).resetListPaging();
   void reloadCountsOnSync(Nav.replace(createElement(DakInboxPage)));
-}
-
-function openPage(id: number, screen: ComponentType): void {
-  const auth = Get.find(EAuthenticationController);
-  if (auth.navSelectedValue.value === id) return;
-  auth.setNavSelectedValue(id);
-  void Nav.replace(createElement(screen));
 }
 
 function askLogout(): void {
@@ -140,26 +117,7 @@ export function NothiModuleNavigationDrawer({ hostKind, onClose }: DrawerProps) 
         DRAWER_OTHER_OUTBOX,
       )}
       {item(mailOutline, DrawerEntryId.dakInbox, openDak, DRAWER_DAK)}
-      <DrawerOthersHeading text={DRAWER_OTHERS_HEADING} />
-      {item(
-        gridOutline,
-        DrawerEntryId.webDashboard,
-        () => openPage(DrawerEntryId.webDashboard, PelnarDashboardPage),
-        DRAWER_DASHBOARD,
-      )}
-      {item(
-        helpBuoyOutline,
-        DrawerEntryId.helpDesk,
-        () => openPage(DrawerEntryId.helpDesk, HelpDeskPage),
-        DRAWER_HELP_DESK,
-      )}
-      {item(
-        shieldCheckmarkOutline,
-        DrawerEntryId.privacyPolicy,
-        () => void Nav.push(createElement(PrivacyPolicyPage)),
-        DRAWER_PRIVACY,
-      )}
-      {item(logOutOutline, DrawerEntryId.logout, askLogout, DRAWER_LOGOUT)}
+      <DrawerOthers maxLines={4} onLogout={askLogout} />
     </ModuleDrawer>
   );
 }
