@@ -25,6 +25,7 @@ import {
   idle,
   MAIN_DESK,
   nextCounts,
+  openDrawer,
   summaryRequests,
 } from './screens';
 
@@ -50,10 +51,7 @@ async function openInbox(page: Page): Promise<Locator> {
   return list;
 }
 
-async function openDakDrawer(screen: Locator): Promise<Locator> {
-  await screen.getByRole('button', { name: 'drawer' }).click();
-  return screen.getByTestId('dak-drawer');
-}
+const openDakDrawer = (screen: Locator) => openDrawer(screen, 'dak-drawer');
 
 const title = (screen: Locator) => screen.locator('ion-title');
 

@@ -20,9 +20,10 @@ export const deskButton = (page: Page, name: 'নথি' | 'ডাক', card = 0
     .nth(card)
     .getByRole('button', { name: new RegExp(`^${name}`) });
 
-export async function openDrawer(screen: Locator): Promise<Locator> {
+/** Opens the drawer of a list screen: the file module's, or with `testId` "dak-drawer" the mail items'. */
+export async function openDrawer(screen: Locator, testId = 'nothi-drawer'): Promise<Locator> {
   await screen.getByRole('button', { name: 'drawer' }).click();
-  return screen.getByTestId('nothi-drawer');
+  return screen.getByTestId(testId);
 }
 
 export const drawerEntry = (drawer: Locator, text: string) =>
