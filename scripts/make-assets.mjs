@@ -48,6 +48,12 @@ const assets = {
     96,
   ),
   'assets/images/icon_send.png': icon('<path d="M22 2L11 13"/><path d="M22 2l-7 20-4-9-9-4z"/>'),
+  'assets/images/ic_archive.png': icon(
+    '<rect x="3" y="4" width="18" height="4" rx="1"/><path d="M5 8v11a1 1 0 0 0 1 1h12a1 1 0 0 0 1-1V8"/><path d="M10 12h4"/>',
+  ),
+  'assets/images/icon_nothi_jaato.png': icon(
+    '<path d="M3 6a1 1 0 0 1 1-1h5l2 2h9a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1z"/><path d="M12 10v6"/><path d="M9 13l3 3 3-3"/>',
+  ),
   'assets/images/icon_avatar.png': `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="30" fill="${P}"/><circle cx="32" cy="25" r="10" fill="${W}"/><path d="M14 52c3-10 10-14 18-14s15 4 18 14" fill="${W}"/></svg>`,
   'assets/images/img_bg.png': `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844" viewBox="0 0 390 844">
     <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F3ECF8"/><stop offset="1" stop-color="#E3D5EE"/></linearGradient></defs>

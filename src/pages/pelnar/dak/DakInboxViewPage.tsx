@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { archiveOutline, folderOpenOutline } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { dakViewAddress } from '../../../apiHandler/pelnar/legacyPages';
 import { EDakListController } from '../../../controllers/pelnar/EDakListController';
@@ -51,7 +49,7 @@ function ItemActions({ row }: { row: DakList }) {
   if (onlyArchivable(row)) {
     return (
       <button type="button" className="dak-view-action" aria-label="আর্কাইভ" disabled>
-        <IonIcon icon={archiveOutline} aria-hidden="true" />
+        <img src="assets/images/ic_archive.png" alt="" width={28} height={28} />
       </button>
     );
   }
@@ -61,7 +59,7 @@ function ItemActions({ row }: { row: DakList }) {
         <img src="assets/images/icon_send.png" alt="" width={28} height={28} />
       </button>
       <button type="button" className="dak-view-action" aria-label="নথিজাত" disabled>
-        <IonIcon icon={folderOpenOutline} aria-hidden="true" />
+        <img src="assets/images/icon_nothi_jaato.png" alt="" width={28} height={28} />
       </button>
     </>
   );

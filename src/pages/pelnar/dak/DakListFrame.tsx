@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { closeOutline, ellipsisVertical, homeOutline, searchOutline, sendOutline } from 'ionicons/icons';
+import { ellipsisVertical, homeOutline, searchOutline } from 'ionicons/icons';
 import { createElement, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   EDakListController,
@@ -73,7 +73,7 @@ function SendButton() {
   if (ticked.length === 0) return null;
   return (
     <button type="button" className="dak-send-fab" aria-label="প্রেরণ" data-testid="dak-send" disabled>
-      <IonIcon icon={sendOutline} aria-hidden="true" />
+      <img src="assets/images/icon_send.png" alt="" width={26} height={26} />
     </button>
   );
 }
@@ -133,7 +133,9 @@ export function DakListFrame({ kind, group, title, rows, sends = false }: DakLis
             {collapsed ? (
               <AppBarIcon label="search" onTap={toggleSearch} icon={searchOutline} />
             ) : (
-              <AppBarIcon label="close" onTap={toggleSearch} icon={closeOutline} />
+              <AppBarIcon label="close" onTap={toggleSearch}>
+                ✕
+              </AppBarIcon>
             )}
             <AppBarIcon
               label="home"
