@@ -170,6 +170,28 @@ test.describe('the legacy file lists', () => {
     expect((await listRequests(backend)).at(-1)!.query.page).toBe('2');
   });
 
+  test('a list keeps its place under a screen opened from it', async ({ page }) => {
+    const inbox = await openFiles(page);
+    await scrollToEnd(page, inbox);
+    await expectHeld(page, inbox, 20);
+    const list = inbox.getByTestId('nothi-list');
+    const row = inbox.getByTestId('nothi-row').filter({ hasText: files.inbox[19].subject });
+    await row.click();
+    const picker = page.getByTestId('note-part-picker');
+    await expect(picker).toBeVisible();
+    const place = await list.evaluate((el) => el.scrollTop);
+    expect(place).toBeGreaterThan(0);
+    const subject = files.inbox[19].subject;
+
+    await picker.locator('.nothi-note-dialog-part').first().click();
+    await expect(topScreen(page, 'PelnarViewPage')).toBeVisible();
+    await page.goBack();
+    await expect(topScreen(page, 'NothiInboxPage')).toBeVisible();
+    await idle(page);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(place);
+    await expect(inbox.getByTestId('nothi-row').filter({ hasText: subject })).toBeInViewport();
+  });
+
   test('the search sends the exact filter and the list reloads from its first page', async ({
     page,
     backend,
@@ -373,7 +395,9 @@ test.describe('the legacy file lists', () => {
       const view = topScreen(page, 'NothiViewPage');
       await expect(view.getByTestId('nothi-view-title')).toHaveText(file.subject);
       await idle(page);
-      const paragraphs = (await backend.log()).filter((r) => r.path === '/api/nothi/note/onucched/list').at(-1)!;
+      const paragraphs = (await backend.log())
+        .filter((r) => r.path === '/api/nothi/note/onucched/list')
+        .at(-1)!;
       expect(paragraphs.listener).toBe('office');
       expect(JSON.parse(JSON.parse(paragraphs.body).note)).toEqual({
         nothi_id: String(file.sovik!.nothiId),

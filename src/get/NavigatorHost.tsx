@@ -39,7 +39,9 @@ export function NavigatorHost() {
               className="pelnar-screen ion-page"
               data-screen={screenName(entry.element)}
               aria-hidden={!visible}
-              style={visible ? undefined : { display: 'none' }}
+              inert={!visible}
+              // Kept laid out under the top screen, so that its lists keep their scroll positions.
+              style={visible ? undefined : { visibility: 'hidden', contentVisibility: 'hidden' }}
             >
               {entry.element}
             </div>
