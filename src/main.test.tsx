@@ -1,11 +1,14 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { EAuthenticationController } from './controllers/pelnar/EAuthenticationController';
+import { SovikViewController } from './controllers/sovik/SovikViewController';
 import { Get } from './get/Get';
 import { EasyLoading } from './get/Loading';
 import { Nav } from './get/Navigator';
+import { fileControllersReady } from './fileControllers';
 import { main } from './main';
 import { FakeDownloader } from './platform/downloader';
+import { NothiViewPage } from './routes';
 import { installFakePlatform } from './test/fakePlatform';
 
 const ORDER = [
@@ -25,6 +28,9 @@ describe('start-up', () => {
   it('registers the ten controllers in order, configures the overlay, locks portrait and opens LoginPage', async () => {
     const fake = installFakePlatform();
     await act(() => main(document.createElement('div')));
+    // The sign-in screen opens with the first three; the others follow once their code has loaded.
+    expect(Get.registeredNames()).toEqual(ORDER.slice(0, 3));
+    await fileControllersReady();
     expect(Get.registeredNames()).toEqual(ORDER);
     expect(EasyLoading.settings).toMatchObject({
       displayDurationMs: 2000,
@@ -67,14 +73,22 @@ describe('start-up', () => {
     await act(() => started);
     expect(steps).toEqual([
       'downloader {"debug":false,"verifyCertificates":true}',
-      'portrait: 10 controllers, touches off, 0 screens',
+      'portrait: 3 controllers, touches off, 0 screens',
     ]);
     expect(Nav.screenNames()).toEqual(['LoginPage']);
+  });
+
+  it('opens no screen past the sign-in screen before the other controllers are registered', async () => {
+    installFakePlatform();
+    expect(Get.isRegistered(SovikViewController)).toBe(false);
+    await NothiViewPage.preload();
+    expect(Get.registeredNames()).toEqual(ORDER.slice(3));
   });
 
   it('starts even when the downloader fails to initialise, and logs why', async () => {
     const fake = installFakePlatform({ downloader: new FakeDownloader(new Error('no isolate')) });
     await act(() => main(document.createElement('div')));
+    await fileControllersReady();
     expect(Get.size).toBe(10);
     expect(Nav.screenNames()).toEqual(['LoginPage']);
     expect(fake.log.text).toContain('no isolate');

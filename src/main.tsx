@@ -15,7 +15,8 @@ import { startSystemBack } from './get/systemBack';
 import { PelnarApplication } from './PelnarApplication';
 import { setDownloadViewer } from './platform/downloader';
 import { debugLog, platform } from './platform/services';
-import { registerControllers } from './registerControllers';
+import { fileControllersReady } from './fileControllers';
+import { registerSignInControllers } from './registerSignInControllers';
 import { DashboardPage, DownloadedFilePage, LoginPage } from './routes';
 import { UtilFunctionality } from './utils/util/functionality/UtilFunctionality';
 
@@ -31,7 +32,7 @@ export async function main(root: HTMLElement): Promise<void> {
     // Downloads then report that they are unavailable; the app still starts.
     debugLog('downloader initialisation failed: ', error);
   }
-  registerControllers();
+  registerSignInControllers();
   // A finished PDF or image opens in the app's own viewer.
   setDownloadViewer((file) => {
     void Nav.push(createElement(DownloadedFilePage, { file }));
@@ -47,6 +48,8 @@ export async function main(root: HTMLElement): Promise<void> {
   void Nav.replaceAll(createElement(LoginPage));
   startSystemBack(platform().backButton);
   createRoot(root).render(createElement(PelnarApplication));
+  // The other controllers' code loads once the sign-in screen is up; every other screen waits for it.
+  void fileControllersReady().catch((error: unknown) => debugLog('controllers failed to load: ', error));
   // The dashboard follows every sign-in.
   void DashboardPage.preload().catch(() => undefined);
 }

@@ -1,3 +1,5 @@
+import { fileControllersReady } from './fileControllers';
+import type { ComponentType } from 'react';
 import { lazyScreen } from './get/lazyScreen';
 
 // Every screen and screen-sized dialog of the app, loaded when first opened. Code outside pages/ reaches
@@ -6,111 +8,116 @@ import { lazyScreen } from './get/lazyScreen';
 
 export const LOGIN_SCREEN = 'LoginPage';
 
+/** A screen past the sign-in screen: its code loads once the controllers it may use are registered. */
+function screen<P extends object>(name: string, load: () => Promise<{ default: ComponentType<P> }>) {
+  return lazyScreen<P>(name, async () => {
+    await fileControllersReady();
+    return load();
+  });
+}
+
 export const LoginPage = lazyScreen(LOGIN_SCREEN, () => import('./pages/pelnar/authentication/LoginPage'));
-export const DashboardPage = lazyScreen(
-  'DashboardPage',
-  () => import('./pages/pelnar/dashboard/DashboardPage'),
-);
-export const PelnarDashboardPage = lazyScreen(
+export const DashboardPage = screen('DashboardPage', () => import('./pages/pelnar/dashboard/DashboardPage'));
+export const PelnarDashboardPage = screen(
   'PelnarDashboardPage',
   () => import('./pages/pelnar/webPages/PelnarDashboardPage'),
 );
-export const PelnarSignChangePage = lazyScreen(
+export const PelnarSignChangePage = screen(
   'PelnarSignChangePage',
   () => import('./pages/pelnar/webPages/PelnarSignChangePage'),
 );
-export const PrivacyPolicyPage = lazyScreen(
+export const PrivacyPolicyPage = screen(
   'PrivacyPolicyPage',
   () => import('./pages/pelnar/webPages/PrivacyPolicyPage'),
 );
-export const HelpDeskPage = lazyScreen('HelpDeskPage', () => import('./pages/pelnar/helpDesk/HelpDeskPage'));
-export const GeneralAskingPage = lazyScreen(
+export const HelpDeskPage = screen('HelpDeskPage', () => import('./pages/pelnar/helpDesk/HelpDeskPage'));
+export const GeneralAskingPage = screen(
   'GeneralAskingPage',
   () => import('./pages/pelnar/helpDesk/GeneralAskingPage'),
 );
-export const NothiInboxPage = lazyScreen(
+export const NothiInboxPage = screen(
   'NothiInboxPage',
   () => import('./pages/pelnar/nothiList/NothiInboxPage'),
 );
-export const NothiOutboxPage = lazyScreen(
+export const NothiOutboxPage = screen(
   'NothiOutboxPage',
   () => import('./pages/pelnar/nothiList/NothiOutboxPage'),
 );
-export const NothiOtherOfficeInboxPage = lazyScreen(
+export const NothiOtherOfficeInboxPage = screen(
   'NothiOtherOfficeInboxPage',
   () => import('./pages/pelnar/nothiList/NothiOtherOfficeInboxPage'),
 );
-export const NothiOtherOfficeOutboxPage = lazyScreen(
+export const NothiOtherOfficeOutboxPage = screen(
   'NothiOtherOfficeOutboxPage',
   () => import('./pages/pelnar/nothiList/NothiOtherOfficeOutboxPage'),
 );
-export const PelnarViewPage = lazyScreen(
+export const PelnarViewPage = screen(
   'PelnarViewPage',
   () => import('./pages/pelnar/nothiView/PelnarViewPage'),
 );
-export const NothiViewPage = lazyScreen('NothiViewPage', () => import('./pages/sovik/NothiViewPage'));
-export const PotroAttachmentPage = lazyScreen(
+export const NothiViewPage = screen('NothiViewPage', () => import('./pages/sovik/NothiViewPage'));
+export const PotroAttachmentPage = screen(
   'PotroAttachmentPage',
   () => import('./pages/sovik/nothiview/potrangsho/PotroAttachmentPage'),
 );
-export const AddOnucchedPage = lazyScreen(
+export const AddOnucchedPage = screen(
   'AddOnucchedPage',
   () => import('./pages/sovik/onucched/AddOnucchedPage'),
 );
-export const NoteOnucchedForwardPage = lazyScreen(
+export const NoteOnucchedForwardPage = screen(
   'NoteOnucchedForwardPage',
   () => import('./pages/sovik/onucched/NoteOnucchedForwardPage'),
 );
-export const DakInboxPage = lazyScreen('DakInboxPage', () => import('./pages/pelnar/dak/DakInboxPage'));
-export const DakOutboxPage = lazyScreen('DakOutboxPage', () => import('./pages/pelnar/dak/DakOutboxPage'));
-export const DakArchivePage = lazyScreen('DakArchivePage', () => import('./pages/pelnar/dak/DakArchivePage'));
-export const DakInboxViewPage = lazyScreen(
+export const DakInboxPage = screen('DakInboxPage', () => import('./pages/pelnar/dak/DakInboxPage'));
+export const DakOutboxPage = screen('DakOutboxPage', () => import('./pages/pelnar/dak/DakOutboxPage'));
+export const DakArchivePage = screen('DakArchivePage', () => import('./pages/pelnar/dak/DakArchivePage'));
+export const DakInboxViewPage = screen(
   'DakInboxViewPage',
   () => import('./pages/pelnar/dak/DakInboxViewPage'),
 );
 
 // Dialogs that show a controller's state.
-export const NothiNoteDialog = lazyScreen(
+export const NothiNoteDialog = screen(
   'NothiNoteDialog',
   () => import('./pages/pelnar/nothiList/NothiNoteDialog'),
 );
-export const Nothi2SearchDialog = lazyScreen(
+export const Nothi2SearchDialog = screen(
   'Nothi2SearchDialog',
   () => import('./pages/pelnar/nothiList/Nothi2SearchDialog'),
 );
-export const ForwardRecipientDialog = lazyScreen(
+export const ForwardRecipientDialog = screen(
   'ForwardRecipientDialog',
   () => import('./pages/pelnar/nothiView/ForwardRecipientDialog'),
 );
 
 // The file viewers.
-export const SingleOnucchedAttachmentGalleryPage = lazyScreen(
+export const SingleOnucchedAttachmentGalleryPage = screen(
   'SingleOnucchedAttachmentGalleryPage',
   () => import('./pages/sovik/nothiview/SingleOnucchedAttachmentGalleryPage'),
 );
-export const OnnucchedUploadedAttachmentGalleryPage = lazyScreen(
+export const OnnucchedUploadedAttachmentGalleryPage = screen(
   'OnnucchedUploadedAttachmentGalleryPage',
   () => import('./pages/sovik/nothiview/OnnucchedUploadedAttachmentGalleryPage'),
 );
-export const OnucchedHyperlinkViewPage = lazyScreen(
+export const OnucchedHyperlinkViewPage = screen(
   'OnucchedHyperlinkViewPage',
   () => import('./pages/sovik/nothiview/notangsho/viewhyperlink/OnucchedHyperlinkViewPage'),
 );
-export const DownloadedFilePage = lazyScreen(
+export const DownloadedFilePage = screen(
   'DownloadedFilePage',
   () => import('./pages/sovik/nothiview/DownloadedFilePage'),
 );
 
 // The permitted-officer levels of a file or note and their officer pickers.
-export const PermittedOfficerLabelPage = lazyScreen(
+export const PermittedOfficerLabelPage = screen(
   'PermittedOfficerLabelPage',
   () => import('./pages/sovik/permission/PermittedOfficerLabelPage'),
 );
-export const PermissionAddPage = lazyScreen(
+export const PermissionAddPage = screen(
   'PermissionAddPage',
   () => import('./pages/sovik/permission/PermissionAddPage'),
 );
-export const OtherPermissionOfficerOfficeWisePage = lazyScreen(
+export const OtherPermissionOfficerOfficeWisePage = screen(
   'OtherPermissionOfficerOfficeWisePage',
   () => import('./pages/sovik/permission/OtherPermissionOfficerOfficeWisePage'),
 );
