@@ -106,6 +106,8 @@ export interface SovikAttachment {
   id: number;
   /** The sample file (`sampleFiles.ts`) that the attachment address serves. */
   sample: string;
+  /** An uploaded file (its upload id), served in place of a sample. */
+  upload?: number;
   attachment_type: string;
   file_name: string;
   user_file_name: string;
@@ -439,6 +441,15 @@ export function referencesHtml(officeGatewayUrl: string): string {
   ].join('');
 }
 
+/**
+ * A draft of the main desk (the last paragraph of the second file's handed-over note) holding a reference
+ * anchor of each kind and a table, as the editor is given it to rewrite.
+ */
+export const SOVIK_DRAFT_WITH_REFERENCES = 7602;
+export function draftWithReferencesHtml(officeGatewayUrl: string): string {
+  return referencesHtml(officeGatewayUrl) + SOVIK_CROSS_REFERENCES_HTML + SOVIK_TABLE_HTML;
+}
+
 export const SOVIK_CROSS_REFERENCES_HTML = [
   `<p>পূর্ববর্তী প্রস্তাবের যৌক্তিকতা ${crossReferenceAnchor(SOVIK_CROSS_REFERENCES[0], 1)}</p>`,
   `<p>প্রস্তাব প্রেরণের পূর্ণ বিবরণ ${crossReferenceAnchor(SOVIK_CROSS_REFERENCES[1], 2)}</p>`,
@@ -768,6 +779,16 @@ export function sovikFiles(urls: Pick<ServerUrls, 'gatewayUrl' | 'officeGatewayU
               ),
               day: 10,
               minutes: 45,
+            }),
+            paragraph({
+              id: SOVIK_DRAFT_WITH_REFERENCES,
+              no: 2,
+              author: mainDesk,
+              status: 'DRAFT',
+              html: draftWithReferencesHtml(urls.officeGatewayUrl),
+              attachments: [ATTACHMENTS[0]],
+              day: 11,
+              minutes: 30,
             }),
           ],
         },

@@ -60,7 +60,8 @@ export async function buildListener(
   register: (app: FastifyInstance, ctx: DevContext) => void,
 ): Promise<FastifyInstance> {
   // Closing ends every connection, also one a client left open mid-download or a delayed fault holds.
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024, forceCloseConnections: true });
+  // The body limit takes an upload of the app's largest file (50 MB, 67 MB as base64).
+  const app = Fastify({ logger: false, bodyLimit: 96 * 1024 * 1024, forceCloseConnections: true });
 
   // Every body is kept as the bytes received; routes parse what they expect.
   app.removeAllContentTypeParsers();

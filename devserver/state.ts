@@ -8,6 +8,7 @@ import { countLetters, seedLetters, type SovikLetter } from './seedLetters.js';
 import { referenceSeed, type ReferenceSeed } from './seedReferences.js';
 import { FIRST_SAVED_PERMISSION_ID, seedPermissions, type PermissionStore } from './seedPermissions.js';
 import { sovikFiles, type SovikFile } from './seedSovik.js';
+import type { StoredUpload } from './sovik/onuccheds.js';
 
 export type ListenerName = 'legacy' | 'gateway' | 'office';
 
@@ -71,6 +72,9 @@ export interface ServerUrls {
   officeGatewayUrl: string;
 }
 
+/** Ids the back end makes (paragraphs, uploads) start above every seeded id. */
+export const FIRST_MADE_ID = 20000;
+
 const newToken = (bytes: number): string => randomBytes(bytes).toString('base64url');
 
 export class DevState {
@@ -91,6 +95,10 @@ export class DevState {
   nextPermissionId = FIRST_SAVED_PERMISSION_ID;
   /** The letters of the Sovik files' notes beside the considered ones: drafts, approved and issued letters. */
   letters: SovikLetter[] = [];
+  /** Files uploaded for paragraphs, by id. */
+  readonly uploads = new Map<number, StoredUpload>();
+  /** The last id given to a paragraph, an upload or an attachment made here. */
+  nextSovikId = FIRST_MADE_ID;
   /** Legacy session token → user id. */
   readonly legacyTokens = new Map<string, number>();
   /** Sovik token → the desk it was issued for; valid on every gateway. */
@@ -119,6 +127,8 @@ export class DevState {
     this.nextPermissionId = FIRST_SAVED_PERMISSION_ID;
     this.letters = seedLetters();
     countLetters(this.sovik, this.letters, this.references.letters);
+    this.uploads.clear();
+    this.nextSovikId = FIRST_MADE_ID;
     this.legacyTokens.clear();
     this.sovikTokens.clear();
     this.log.length = 0;

@@ -5,6 +5,7 @@ import type { DevContext } from '../state.js';
 
 import { registerLetterRoutes } from './letters.js';
 import { registerNoteRoutes } from './notes.js';
+import { registerOnucchedRoutes } from './onuccheds.js';
 import { registerGuardFileRoutes, registerReferenceRoutes } from './references.js';
 import { registerPermissionRoutes } from './permissions.js';
 
@@ -35,6 +36,7 @@ export function registerCentralGatewayRoutes(app: FastifyInstance, ctx: DevConte
 export function registerOfficeGatewayRoutes(app: FastifyInstance, ctx: DevContext): void {
   registerSovikRoutes(app, ctx);
   registerNoteRoutes(app, ctx);
+  registerOnucchedRoutes(app, ctx);
   registerGuardFileRoutes(app, ctx, 'office');
   registerReferenceRoutes(app, ctx);
   registerPermissionRoutes(app, ctx);

@@ -27,6 +27,7 @@ import {
   type SovikSignature,
 } from '../seedSovik.js';
 import type { DevContext, DevState } from '../state.js';
+import { uploadAddress } from './onuccheds.js';
 import { sovikPost } from './route.js';
 
 export const NOTE_LIST = 'nothi/note/list';
@@ -290,7 +291,8 @@ function attachmentRecord(
   a: SovikAttachment,
 ) {
   const dir = `Onucched/${p.created.slice(0, 7).replace('-', '/')}`;
-  const address = attachmentAddress(state.urls.officeGatewayUrl, a.sample);
+  const base = state.urls.officeGatewayUrl;
+  const address = a.upload === undefined ? attachmentAddress(base, a.sample) : uploadAddress(base, a.upload);
   return {
     id: a.id,
     nothi_master_id: file.id,
