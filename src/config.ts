@@ -26,7 +26,8 @@ export function debugLogSetting(value: string | undefined, production: boolean):
   return !production;
 }
 
-function milliseconds(value: string | undefined, fallback: number): number {
+/** A positive whole number of a setting: milliseconds, megabytes. */
+function positiveInteger(value: string | undefined, fallback: number): number {
   const ms = Number(value);
   return Number.isInteger(ms) && ms > 0 ? ms : fallback;
 }
@@ -64,7 +65,9 @@ export const config = {
   sovikGatewayUrl: withoutTrailingSlash(address(env.VITE_SOVIK_GATEWAY_URL, 'http://127.0.0.1:4611/api')),
   publicSiteUrl: withoutTrailingSlash(address(env.VITE_PUBLIC_SITE_URL, 'http://127.0.0.1:4610/public')),
   /** How long a request through the request helpers waits for its reply once sent. */
-  requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, 60_000),
+  requestTimeoutMs: positiveInteger(env.VITE_REQUEST_TIMEOUT_MS, 60_000),
+  /** The largest file the officer may attach, in MB: a picked file is read whole before it is sent. */
+  maxUploadMb: positiveInteger(env.VITE_MAX_UPLOAD_MB, 50),
   /** The fixed api_key of the sign-in request. */
   loginApiKey: setting(env.VITE_LOGIN_API_KEY, 'pelnar-dev-login-key'),
   /** The auth header of attachment downloads. */

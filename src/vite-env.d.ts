@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_LOGIN_API_KEY?: string;
   readonly VITE_ATTACHMENT_AUTH?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  readonly VITE_MAX_UPLOAD_MB?: string;
   readonly VITE_TRUSTED_GATEWAY_HOSTS?: string;
   readonly VITE_NEW_APP_STORE_URL?: string;
   readonly VITE_SOVIK_ANDROID_STORE_LINK?: string;

@@ -1,5 +1,5 @@
-import DOMPurify, { type Config } from 'dompurify';
 import { useLayoutEffect, useRef, type MouseEvent } from 'react';
+import { sanitizedHtmlFragment } from './sanitizeHtml';
 import { debugLog } from './services';
 import './htmlRenderer.css';
 
@@ -21,40 +21,8 @@ export function setHtmlLinkRouter(next: LinkRouter | undefined): void {
   router = next;
 }
 
-/**
- * HTML of servers and officers, for the app's own document: tables, classes, `data-*` attributes and
- * images with web or data addresses stay; scripts, event attributes, script addresses, frames, forms
- * and their controls, embedded objects and style sheets go.
- */
-const SANITIZE: Config = {
-  USE_PROFILES: { html: true },
-  FORBID_TAGS: [
-    'style',
-    'link',
-    'meta',
-    'base',
-    'iframe',
-    'frame',
-    'frameset',
-    'object',
-    'embed',
-    'form',
-    'input',
-    'button',
-    'select',
-    'option',
-    'textarea',
-  ],
-  FORBID_ATTR: ['target', 'action', 'formaction'],
-  ALLOW_DATA_ATTR: true,
-};
-
-let purifier: ReturnType<typeof DOMPurify> | undefined;
-
 function sanitizedFragment(html: string): DocumentFragment {
-  purifier ??= DOMPurify(window);
-  const fragment =
-    purifier.sanitize(html, { ...SANITIZE, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  const fragment = sanitizedHtmlFragment(html);
   for (const table of Array.from(fragment.querySelectorAll('table'))) {
     const scroller = table.ownerDocument.createElement('div');
     scroller.className = 'html-renderer-table';

@@ -165,6 +165,27 @@ describe('FetchHttpClient reply time', () => {
     await failed;
   });
 
+  it('a body whose progress is asked for goes by XMLHttpRequest, whatever its size, and reports it', async () => {
+    const { xhr, http } = client();
+    const heard: [number, number][] = [];
+    const reply = http.send({
+      ...upload,
+      body: '{}',
+      replyTimeoutMs: 1000,
+      onUploadProgress: (sent, total) => heard.push([sent, total]),
+    });
+    xhr.upload.dispatchEvent(Object.assign(new Event('progress'), { loaded: 1, total: 2 }));
+    xhr.upload.dispatchEvent(Object.assign(new Event('progress'), { loaded: 2, total: 2 }));
+    xhr.bodySent();
+    xhr.answer(200, '{}');
+    expect((await reply).status).toBe(200);
+    expect(xhr.sent.body).toBe('{}');
+    expect(heard).toEqual([
+      [1, 2],
+      [2, 2],
+    ]);
+  });
+
   it('a small body goes by fetch, with the reply time counted from the send', async () => {
     vi.useFakeTimers();
     const makeXhr = vi.fn();

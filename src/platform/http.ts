@@ -10,6 +10,8 @@ export interface HttpRequest {
    * sent, so that an upload is not cut short while it is still sending.
    */
   replyTimeoutMs?: number;
+  /** Hears how much of the body has been sent (bytes sent, bytes in all), where the client can tell. */
+  onUploadProgress?: (sent: number, total: number) => void;
 }
 
 export interface HttpResponse {
@@ -33,8 +35,8 @@ export class ReplyTimeoutError extends Error {
 }
 
 /**
- * Bodies from this size on (uploads) go by XMLHttpRequest, which tells when the body has been sent;
- * fetch does not, and a smaller body is sent at once.
+ * Bodies from this size on (uploads), and those whose progress is asked for, go by XMLHttpRequest, which
+ * tells when the body has been sent; fetch does not, and a smaller body is sent at once.
  */
 export const LARGE_BODY_CHARS = 64 * 1024;
 
@@ -48,12 +50,18 @@ function headerMap(raw: string): Record<string, string> {
 }
 
 export class FetchHttpClient implements HttpClient {
-  constructor(private readonly makeXhr: () => XMLHttpRequest = () => new XMLHttpRequest()) {}
+  /** Where there is no XMLHttpRequest (outside a browser), every body goes by fetch. */
+  constructor(
+    private readonly makeXhr: (() => XMLHttpRequest) | undefined = typeof XMLHttpRequest === 'function'
+      ? () => new XMLHttpRequest()
+      : undefined,
+  ) {}
 
   send(request: HttpRequest): Promise<HttpResponse> {
     const body = request.method === 'GET' ? undefined : request.body;
-    if (request.replyTimeoutMs !== undefined && body !== undefined && body.length >= LARGE_BODY_CHARS)
-      return this.sendLarge(request, body, request.replyTimeoutMs);
+    const large = body !== undefined && (body.length >= LARGE_BODY_CHARS || request.onUploadProgress);
+    if (request.replyTimeoutMs !== undefined && large && this.makeXhr !== undefined)
+      return this.sendLarge(request, body, request.replyTimeoutMs, this.makeXhr);
     return this.fetch(request, body);
   }
 
@@ -83,9 +91,14 @@ export class FetchHttpClient implements HttpClient {
   }
 
   /** The reply time starts when the upload of the body has ended, or when a reply begins before that. */
-  private sendLarge(request: HttpRequest, body: string, limit: number): Promise<HttpResponse> {
+  private sendLarge(
+    request: HttpRequest,
+    body: string,
+    limit: number,
+    makeXhr: () => XMLHttpRequest,
+  ): Promise<HttpResponse> {
     return new Promise((resolve, reject) => {
-      const xhr = this.makeXhr();
+      const xhr = makeXhr();
       let timer: ReturnType<typeof setTimeout> | undefined;
       const startReplyTime = () => {
         timer ??= setTimeout(() => {
@@ -98,6 +111,9 @@ export class FetchHttpClient implements HttpClient {
       xhr.withCredentials = false;
       for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
       xhr.upload.addEventListener('loadend', startReplyTime);
+      const progress = request.onUploadProgress;
+      if (progress !== undefined)
+        xhr.upload.addEventListener('progress', (event) => progress(event.loaded, event.total));
       xhr.addEventListener('readystatechange', () => {
         if (xhr.readyState >= 2) startReplyTime(); // HEADERS_RECEIVED
       });

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { CapacitorBackButton, WebBackButton, type BackButton } from './backButton';
 import { CapacitorDeviceInfo, WebDeviceInfo, type DeviceInfo } from './device';
 import { DeferredDownloader, WebDownloader, type Downloader } from './downloader';
+import { DeferredFilePicker, WebFilePicker, type FilePicker } from './filePicker';
 import { CapacitorDownloadStorage, WebDownloadStorage, type DownloadStorage } from './storage';
 import { CapacitorHttpClient, FetchHttpClient, type HttpClient } from './http';
 import { CapacitorLinkHandler, WebLinkHandler, type LinkHandler } from './links';
@@ -24,6 +25,7 @@ export interface PlatformServices {
   backButton: BackButton;
   storage: DownloadStorage;
   share: ShareSheet;
+  files: FilePicker;
 }
 
 function createDefault(): PlatformServices {
@@ -44,6 +46,9 @@ function createDefault(): PlatformServices {
     backButton: native ? new CapacitorBackButton() : new WebBackButton(),
     storage: native ? new CapacitorDownloadStorage() : new WebDownloadStorage(),
     share: native ? new CapacitorShareSheet() : new WebShareSheet(),
+    files: native
+      ? new DeferredFilePicker(async () => new (await import('./nativeFilePicker')).CapacitorFilePicker())
+      : new WebFilePicker(),
   };
 }
 

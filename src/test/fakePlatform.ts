@@ -3,6 +3,7 @@ import { FakeBackButton } from '../platform/backButton';
 import { FakeDeviceInfo } from '../platform/device';
 import { FakeDownloader } from '../platform/downloader';
 import { FakeDownloadStorage } from '../platform/storage';
+import { FakeFilePicker } from '../platform/filePicker';
 import { FetchHttpClient, type HttpClient } from '../platform/http';
 import { FakeLinkHandler } from '../platform/links';
 import { FakeDebugLog } from '../platform/log';
@@ -21,6 +22,7 @@ export interface FakePlatform extends PlatformServices {
   links: FakeLinkHandler;
   backButton: FakeBackButton;
   share: FakeShareSheet;
+  files: FakeFilePicker;
 }
 
 /** Fakes for every device service; HTTP is real unless a client is given. Log-out ends a session, as at start-up. */
@@ -38,6 +40,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     backButton: new FakeBackButton(),
     storage: new FakeDownloadStorage(),
     share: new FakeShareSheet(),
+    files: new FakeFilePicker(),
     ...overrides,
   }) as FakePlatform;
 }

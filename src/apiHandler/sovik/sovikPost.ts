@@ -1,5 +1,5 @@
 import { ApiConstant } from './ApiConstant';
-import { ApiHandler } from './ApiHandler';
+import { ApiHandler, type SovikPostOptions } from './ApiHandler';
 import { defaultApiHeaders } from './defaultApiHeaders';
 
 /** Nested objects travel as their JSON text. */
@@ -7,11 +7,17 @@ export const jsonText = (value: object): string => JSON.stringify(value);
 /** Paging numbers and ids travel as decimal text. */
 export const decimalText = (n: number): string => String(n);
 
-/** A post with the four default headers to `address` (the Sovik base address and `path` unless given). */
+export type UploadProgress = NonNullable<SovikPostOptions['onUploadProgress']>;
+
+/**
+ * A post with the four default headers to the Sovik base address and `path`, or to the address given
+ * (alone, or with the helper's options).
+ */
 export function sovikPost(
   path: string,
   body: Record<string, unknown>,
-  address: string = ApiConstant.url(path),
+  where: string | (SovikPostOptions & { address?: string }) = {},
 ): Promise<Uint8Array | undefined> {
-  return ApiHandler.post(body, defaultApiHeaders(), address);
+  const { address = ApiConstant.url(path), ...options } = typeof where === 'string' ? { address: where } : where;
+  return ApiHandler.post(body, defaultApiHeaders(), address, options);
 }

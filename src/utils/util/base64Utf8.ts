@@ -14,14 +14,18 @@ export class Base64Utf8Error extends Error {
 
 const CHUNK = 0x8000;
 
-/** Standard base64, with padding, of the text's UTF-8 bytes. */
-export function encodeBase64Utf8(text: string): string {
-  const bytes = new TextEncoder().encode(text);
+/** Standard base64, with padding, of the bytes. */
+export function encodeBase64(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i += CHUNK) {
     binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
   }
   return btoa(binary);
+}
+
+/** Standard base64, with padding, of the text's UTF-8 bytes. */
+export function encodeBase64Utf8(text: string): string {
+  return encodeBase64(new TextEncoder().encode(text));
 }
 
 /** The text whose UTF-8 bytes the base64 holds; throws Base64Utf8Error when it is not base64 or not UTF-8. */
