@@ -2,7 +2,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { pendingCounts } from '../devserver/legacy/session';
 import { accounts, type Counts } from '../devserver/seed';
-import { expect, topScreen, type Backend } from './fixtures';
+import { DRAWER_OTHER_INBOX } from '../src/pages/pelnar/nothiList/nothiListTexts';
+import { expect, MAIN_OFFICER, signIn, topScreen, type Backend } from './fixtures';
 
 export const bn = (n: number) => String(n).replace(/\d/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)]);
 
@@ -46,3 +47,17 @@ export async function nextCounts(backend: Backend, change: Partial<Counts>): Pro
 
 /** The dashboard's badge of the first desk's button. */
 export const deskBadge = (page: Page, name: 'নথি' | 'ডাক') => deskButton(page, name).locator('.desk-badge');
+
+/** Signs the main officer in and goes from the dashboard to the other offices' incoming files. */
+export async function openOtherInbox(page: Page): Promise<Locator> {
+  await signIn(page, MAIN_OFFICER);
+  await deskButton(page, 'নথি').click();
+  const inbox = topScreen(page, 'NothiInboxPage');
+  await expect(inbox.getByTestId('nothi-row').first()).toBeVisible();
+  await idle(page);
+  await drawerEntry(await openDrawer(inbox), DRAWER_OTHER_INBOX).click();
+  const other = topScreen(page, 'NothiOtherOfficeInboxPage');
+  await expect(other.getByTestId('nothi-row').first()).toBeVisible();
+  await idle(page);
+  return other;
+}

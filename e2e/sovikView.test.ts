@@ -21,17 +21,8 @@ import {
   NOTANGSHO_TAB,
   RELOAD,
 } from '../src/utils/util/notangshoTexts';
-import {
-  expect,
-  expectRowsHeld,
-  MAIN_OFFICER,
-  saveScreenshot,
-  signIn,
-  test,
-  topScreen,
-  type Backend,
-} from './fixtures';
-import { deskButton, drawerEntry, idle, openDrawer } from './screens';
+import { expect, expectRowsHeld, saveScreenshot, test, topScreen, type Backend } from './fixtures';
+import { drawerEntry, idle, openDrawer, openOtherInbox } from './screens';
 
 const NOTE_LIST = '/api/nothi/note/list';
 const PARAGRAPH_LIST = '/api/nothi/note/onucched/list';
@@ -41,20 +32,6 @@ const CDESK = JSON.stringify(currentDeskOf(main, main.desks[0]));
 
 const officeRequests = async (backend: Backend, path: string) =>
   (await backend.log()).filter((r) => r.listener === 'office' && r.path === path);
-
-/** From the dashboard to the other offices' incoming files. */
-async function openOtherInbox(page: Page): Promise<Locator> {
-  await signIn(page, MAIN_OFFICER);
-  await deskButton(page, 'নথি').click();
-  const inbox = topScreen(page, 'NothiInboxPage');
-  await expect(inbox.getByTestId('nothi-row').first()).toBeVisible();
-  await idle(page);
-  await drawerEntry(await openDrawer(inbox), DRAWER_OTHER_INBOX).click();
-  const other = topScreen(page, 'NothiOtherOfficeInboxPage');
-  await expect(other.getByTestId('nothi-row').first()).toBeVisible();
-  await idle(page);
-  return other;
-}
 
 /** Opens the Sovik file of the given "v2" row of the other offices' incoming list. */
 async function openSovikRow(page: Page, row: number): Promise<Locator> {

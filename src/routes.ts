@@ -85,6 +85,10 @@ export const Nothi2SearchDialog = screen(
   'Nothi2SearchDialog',
   () => import('./pages/pelnar/nothiList/Nothi2SearchDialog'),
 );
+export const OnucchedFileUploadSheet = screen(
+  'OnucchedFileUploadSheet',
+  () => import('./pages/sovik/onucched/OnucchedFileUploadSheet'),
+);
 export const ForwardRecipientDialog = screen(
   'ForwardRecipientDialog',
   () => import('./pages/pelnar/nothiView/ForwardRecipientDialog'),

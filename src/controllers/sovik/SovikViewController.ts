@@ -11,6 +11,7 @@ import { NoteListDataRecords } from '../../models/nothi/note/NoteListDataRecords
 import { SingleOnucched } from '../../models/nothi/onucched/SingleOnucched';
 import type { SingleOnucchedRecords } from '../../models/nothi/onucched/SingleOnucchedRecords';
 import { NothiBaseUrl } from '../../models/pelnar/NothiBaseUrl';
+import { HtmlEditorController } from '../../platform/htmlEditor';
 import { debugLog } from '../../platform/services';
 import { AddOnucchedPage, NothiViewPage } from '../../routes';
 import {
@@ -24,6 +25,9 @@ import { ScrollHandle } from '../../utils/ui/ScrollHandle';
 import { NEW_ONUCCHED_TITLE } from '../../utils/util/notangshoTexts';
 import { LOADING_TEXT } from '../../utils/util/texts';
 import { LoadGenerations, PagedList, PagedListController } from '../pagedList';
+
+/** How long an insert waits before it lands in the editor (at least; and until the editor is ready). */
+export const EDITOR_INSERT_DELAY_MS = 1000;
 
 /** The id the paragraph editor opens with for a new paragraph. */
 export const NEW_ONUCCHED_ID = '0';
@@ -73,6 +77,8 @@ export class SovikViewController extends PagedListController<NoteListDataRecords
   readonly totalNoteOnucchedListCount = new Rx<number>(0);
   /** Scroll handle of the paragraph list, which the notes tab gives to its list. */
   scrollController2: ScrollHandle | undefined = undefined;
+  /** The paragraph editor's handle, shared for the whole run. */
+  readonly htmlEditorController = new HtmlEditorController();
   /** SingleOnucchedRecords of the expanded paragraph */
   readonly singleOnucchedRecordsList = new Rx<SingleOnucchedRecords[]>([]);
   /** Each detail load, and each emptying of the detail, drops the detail replies still on their way. */
@@ -435,11 +441,16 @@ export class SovikViewController extends PagedListController<NoteListDataRecords
     );
 
   /**
-   * Puts the paragraph HTML into the editor once its screen is up; the editor comes with the paragraph
-   * editor's own work, and until then the text goes nowhere.
+   * Inserts HTML at the editor's cursor one second later (a picker starts it and closes itself), in the
+   * editor open now, or in the one about to open; sanitised on its way in. Resolves whether it landed.
    */
-  async setHtmlEditorCtl(html: string): Promise<void> {
-    debugLog('editor text: ', html.length);
+  mInsertHtml(html: string): Promise<boolean> {
+    return this.htmlEditorController.insertLater(html, EDITOR_INSERT_DELAY_MS);
+  }
+
+  /** As `mInsertHtml`, without the empty paragraphs of the text (its opener's text, a decision). */
+  setHtmlEditorCtl(html: string): Promise<boolean> {
+    return this.mInsertHtml(html.replaceAll('<p></p>', '').replaceAll('<p><br></p>', ''));
   }
 
   /** Points the Sovik requests at the file office's gateway and opens the file view. */

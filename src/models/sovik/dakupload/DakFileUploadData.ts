@@ -1,4 +1,7 @@
+import { DELETE_FROM_FRONT_END } from '../../nothi/potrangsho/PotroAttachmentData';
 import { defineRecord, J, type RecordType } from '../../record';
+
+export { DELETE_FROM_FRONT_END };
 
 /** One attached file of a paragraph. */
 export const DakFileUploadData = defineRecord('DakFileUploadData', {
@@ -21,3 +24,18 @@ export const DakFileUploadData = defineRecord('DakFileUploadData', {
   thumb_url: J.text,
 });
 export type DakFileUploadData = RecordType<typeof DakFileUploadData>;
+
+/** An item made on the device from a letter or letter attachment of the current file or note. */
+export function newDakFileUploadData(
+  given: Pick<
+    DakFileUploadData,
+    'attachment_type' | 'download_url' | 'file_dir' | 'file_name' | 'id' | 'url' | 'user_file_name'
+  >,
+): DakFileUploadData {
+  const item: DakFileUploadData = DakFileUploadData.empty();
+  for (const [key, value] of Object.entries(given)) {
+    if (value !== undefined) (item as Record<string, unknown>)[key] = value;
+  }
+  item.delete_token = DELETE_FROM_FRONT_END;
+  return item;
+}

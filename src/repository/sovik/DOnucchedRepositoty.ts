@@ -1,0 +1,136 @@
+import { ApiConstant } from '../../apiHandler/sovik/ApiConstant';
+import { jsonText as json, sovikPost, type UploadProgress } from '../../apiHandler/sovik/sovikPost';
+import type { CurrentDesk } from '../../utils/sharedPref/MemoryManagement';
+
+type Reply = Promise<Uint8Array | undefined>;
+/** A value of a record, absent as null so that its key is still sent. */
+type Value<T> = T | null;
+
+export const ONUCCHED_SAVE = 'nothi/note/onucched/save';
+export const ONUCCHED_DELETE = 'nothi/note/onucched/delete';
+export const NOTE_FINISH = 'nothi/note/finish';
+export const NOTE_SEND = 'nothi/note/onucched/send';
+
+/** One attachment of a saved paragraph: a file of its own, or a letter of the file taken by reference. */
+export type OnucchedAttachmentJson =
+  | { id: Value<number>; user_file_name: Value<string> }
+  | { nothi_potro_attachment_id: Value<number>; user_file_name: Value<string> };
+
+/** The paragraph of a save. */
+export interface OnucchedJson {
+  id: string;
+  nothi_id: Value<number>;
+  nothi_master_id: Value<number>;
+  nothi_note_id: Value<number>;
+  nothi_office: Value<number>;
+  note_id: Value<number>;
+  /** The paragraph HTML as base64 of its UTF-8 bytes. */
+  note_description: string;
+  attachments: OnucchedAttachmentJson[];
+}
+
+/** The paragraph of a delete. */
+export interface OnucchedForDeleteJson {
+  onucched_id: string;
+  nothi_id: Value<number>;
+  nothi_master_id: Value<number>;
+  nothi_note_id: Value<number>;
+  nothi_office: Value<number>;
+  note_id: Value<number>;
+}
+
+/** The note of a finish. */
+export interface NoteForFinishJson {
+  nothi_id: Value<number>;
+  office_id: Value<number>;
+  nothi_office: Value<number>;
+  nothi_office_name: Value<string>;
+  note_id: Value<number>;
+  nothi_note_id: unknown;
+  note_no: Value<string>;
+  subject: Value<string>;
+  is_editable: Value<number>;
+}
+
+/** The note of a forward. */
+export interface OnucchedForSendNoteJson {
+  note_no: Value<number>;
+  note_subject: Value<string>;
+  nothi_unit: Value<string>;
+  nothi_no: Value<string>;
+  nothi_id: Value<number>;
+  nothi_office: Value<number>;
+  nothi_office_name: Value<string>;
+  note_id: Value<number>;
+  priority: string;
+}
+
+/** The officer a note is forwarded to. */
+export interface RecipientForSendNoteJson {
+  office_id: Value<number>;
+  office: Value<string>;
+  office_unit_id: Value<number>;
+  office_unit: Value<string>;
+  designation_id: Value<number>;
+  designation: Value<string>;
+  officer_id: Value<number>;
+  officer: Value<string>;
+  designation_level: Value<number>;
+}
+
+/** The values of a file upload, all texts. */
+export interface OnucchedFileUpload {
+  officeId: string;
+  designationId: string;
+  fileSizeInKb: string;
+  userFileName: string;
+  /** The file's bytes as standard base64. */
+  content: string;
+}
+
+/** Builds the requests of the paragraph editor, paragraph delete, note finish and the note forward. */
+export class DOnucchedRepositoty {
+  onucchedAddRepo(cdesk: CurrentDesk, onucched: OnucchedJson): Reply {
+    return sovikPost(ONUCCHED_SAVE, { cdesk: json(cdesk), onucched: json(onucched) });
+  }
+
+  /** One file, stored on the gateway for a paragraph; `onProgress` hears how much of the body is sent. */
+  onucchedFileUploadRepo(file: OnucchedFileUpload, onProgress?: UploadProgress): Reply {
+    return sovikPost(
+      ApiConstant.contentUpload,
+      {
+        model: 'NothiOnucchedAttachments',
+        office_id: file.officeId,
+        designation_id: file.designationId,
+        path: 'Onucched',
+        file_size_in_kb: file.fileSizeInKb,
+        user_file_name: file.userFileName,
+        content: file.content,
+        nothi_office: file.officeId,
+      },
+      { onUploadProgress: onProgress, loggedBody: { content: `(${file.content.length} base64 characters)` } },
+    );
+  }
+
+  onucchedDeleteRepo(cdesk: CurrentDesk, onucched: OnucchedForDeleteJson): Reply {
+    return sovikPost(ONUCCHED_DELETE, { cdesk: json(cdesk), onucched: json(onucched) });
+  }
+
+  noteFinishRepo(cdesk: CurrentDesk, note: NoteForFinishJson): Reply {
+    return sovikPost(NOTE_FINISH, { cdesk: json(cdesk), note: json(note) });
+  }
+
+  sendNoteRepo(
+    nothiOffice: string,
+    cdesk: CurrentDesk,
+    onucched: OnucchedForSendNoteJson,
+    recipient: RecipientForSendNoteJson,
+  ): Reply {
+    return sovikPost(NOTE_SEND, {
+      nothi_office: nothiOffice,
+      cdesk: json(cdesk),
+      onucched: json(onucched),
+      recipient: json(recipient),
+    });
+  }
+}
