@@ -196,9 +196,8 @@ test.describe('the Sovik file view', () => {
       await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], HOSTILE_FLAG),
     ).toBeUndefined();
 
-    // Parsing the paragraph for the sanitiser meets its handlers: the policy refuses them too, and the
-    // refusals are all the browser reported.
-    expect(policyRefusals.messages.length).toBeGreaterThan(0);
+    // Some browser versions report the handlers that parsing for the sanitiser meets, refused by the
+    // policy too; those are the only refusals allowed.
     for (const message of policyRefusals.messages) expect(message).toContain('inline event handler');
     policyRefusals.messages.length = 0;
   });
