@@ -15,6 +15,7 @@ import {
   DRAWER_NOTHI,
 } from '../src/pages/pelnar/dak/dakTexts';
 import { DRAWER_LOGOUT, DRAWER_PRIVACY } from '../src/pages/pelnar/drawer/drawerTexts';
+import { RETRY_TEXT } from '../src/apiHandler/sessionEnd';
 import { MENU_RELOAD, NO_CONNECTION_TEXT } from '../src/utils/util/texts';
 import { expect, expectRowsHeld, LEGACY, signIn, test, topScreen, type Backend } from './fixtures';
 import {
@@ -63,35 +64,39 @@ async function scrollUntilHeld(page: Page, list: Locator, count: number): Promis
 }
 
 /** The page of the item on screen. */
-const currentPage = (screen: Locator) => screen.locator('[data-testid="carousel-page"][aria-hidden="false"]');
+const currentPage = (screen: Locator) => screen.getByTestId('dak-view-page');
 
-/**
- * A finger swipe from the edge of the item on screen: the touch stays with the carousel while it moves over
- * the page's frame, as a mouse drag would not.
- */
-async function swipe(page: Page, pager: Locator, direction: 'next' | 'previous'): Promise<void> {
-  const edge = currentPage(pager).locator(
-    `[data-testid="carousel-edge"].${direction === 'next' ? 'end' : 'start'}`,
-  );
-  const box = (await edge.boundingBox())!;
+/** A finger swipe across the item's page, from near its right edge to near its left, and a mouse drag. */
+async function trySwipe(page: Page, pager: Locator): Promise<void> {
+  const box = (await currentPage(pager).boundingBox())!;
   const y = Math.round(box.y + box.height / 2);
-  const from = Math.round(box.x + box.width / 2);
-  const step = direction === 'next' ? -25 : 25;
+  const from = Math.round(box.x + box.width - 4);
   const touch = await page.context().newCDPSession(page);
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let i = 1; i <= 12; i++) {
     await touch.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x: from + i * step, y }],
+      touchPoints: [{ x: from - i * 28, y }],
     });
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(from - 330, y, { steps: 12 });
+  await page.mouse.up();
 }
 
 /** The frame of the item on screen. */
-const currentFrame = (page: Page) =>
-  page.frameLocator('[data-testid="carousel-page"][aria-hidden="false"] iframe');
+const currentFrame = (page: Page) => page.frameLocator('[data-testid="dak-view-page"] iframe');
+
+/** Back to the list, and the item of another row. */
+async function openAnother(page: Page, view: Locator, list: Locator, row: number): Promise<void> {
+  await view.getByRole('button', { name: 'back' }).click();
+  await expect(list).toBeVisible();
+  await list.getByTestId('dak-row').nth(row).locator('.dak-row-body').click();
+  await expect(topScreen(page, 'DakInboxViewPage')).toBeVisible();
+}
 
 const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
@@ -338,7 +343,7 @@ test.describe('the mail-item lists', () => {
 });
 
 test.describe('the mail-item view pager', () => {
-  test('a tapped item shows its page; a swipe shows the next, each page loaded when reached', async ({
+  test('a tapped item shows its page; the pager does not swipe: another item is opened from the list', async ({
     page,
     backend,
   }) => {
@@ -366,21 +371,24 @@ test.describe('the mail-item view pager', () => {
     expect(logged.filter((line) => line.includes(token))).toEqual([]);
     expect(logged.some((line) => line.includes('apiViewDak') && line.includes('api_key=***'))).toBe(true);
     expect(logged.some((line) => line.includes('APIDakList') && line.includes('api_key=***'))).toBe(true);
-    // Neighbours are not loaded before they are reached.
+    // Only the item on screen is drawn; its neighbours are not asked for.
     await expect(view.locator('iframe')).toHaveCount(1);
 
-    await swipe(page, view, 'next');
+    // A swipe or a drag leaves the item on screen.
+    await trySwipe(page, view);
+    await page.waitForTimeout(400);
+    await expect(title(view)).toHaveText(`ডাক(${bn(3)}/${bn(inbox.length)})`);
+    await expect(currentFrame(page).locator('[data-subject]')).toHaveText(subjectOf(third));
+    await expect(view.locator('iframe')).toHaveCount(1);
+    expect(await requests(backend, VIEW)).toHaveLength(1);
+
+    // The next item is opened from the list.
+    await openAnother(page, view, list, 3);
     await expect(title(view)).toHaveText(`ডাক(${bn(4)}/${bn(inbox.length)})`);
     await expect(currentFrame(page).locator('[data-subject]')).toHaveText(subjectOf(inbox[3]));
     await idle(page);
     pages = await requests(backend, VIEW);
     expect(pages.map((r) => r.query.dak_id)).toEqual([String(third.row.id), String(inbox[3].row.id)]);
-
-    // Back to the item before: it stays loaded, nothing is asked again.
-    await swipe(page, view, 'previous');
-    await expect(title(view)).toHaveText(`ডাক(${bn(3)}/${bn(inbox.length)})`);
-    await expect(currentFrame(page).locator('[data-subject]')).toHaveText(subjectOf(third));
-    expect(await requests(backend, VIEW)).toHaveLength(2);
 
     // Both show as read in the list.
     await view.getByRole('button', { name: 'back' }).click();
@@ -424,7 +432,8 @@ test.describe('the mail-item view pager', () => {
     await expect(action('আর্কাইভ')).toBeVisible();
     await expect(action('প্রেরণ')).toHaveCount(0);
     await expect(action('নথিজাত')).toHaveCount(0);
-    await swipe(page, view, 'next');
+    await idle(page);
+    await openAnother(page, view, list, archiveOnly + 1);
     await expect(title(view)).toHaveText(`ডাক(${bn(archiveOnly + 2)}/${bn(inbox.length)})`);
     await expect(action('প্রেরণ')).toBeVisible();
     await expect(action('নথিজাত')).toBeVisible();
@@ -497,6 +506,23 @@ test.describe('when the mail-item server fails', () => {
     expect((await requests(backend, LIST)).map((r) => r.query.page)).toEqual(['1', '2', '2']);
   });
 
+  test('a dropped first page shows the retry message, closes the overlay and leaves the list usable', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page);
+    // The browser sends a GET again once when a kept-alive connection drops: both attempts are dropped.
+    await backend.fault({ path: LIST, drop: true, times: 2 });
+    await deskButton(page, 'ডাক').click();
+    const list = topScreen(page, 'DakInboxPage');
+    await expect(page.getByTestId('loading-overlay')).toContainText(RETRY_TEXT);
+    await idle(page);
+    await expect(title(list)).toHaveText(`${DAK_INBOX_TITLE}(${bn(0)})`);
+    await expect(list.getByTestId('dak-row')).toHaveCount(0);
+    await list.getByRole('button', { name: 'search' }).click();
+    await expect(list.getByPlaceholder(DAK_SEARCH_HINT)).toBeFocused();
+  });
+
   test('a slow list keeps the overlay up until it comes', async ({ page, backend }) => {
     await signIn(page);
     await backend.fault({ path: LIST, delayMs: 1500 });
@@ -520,7 +546,7 @@ test.describe('when the mail-item server fails', () => {
     ['HTTP 401', { status: 401, body: { status: 'error', message: 'Unauthorized' } }, 'body'],
     ['a dropped connection', { drop: true }, 'body'],
   ] as const) {
-    test(`an item page answered with ${label} closes the overlay, and the pager goes on`, async ({
+    test(`an item page answered with ${label} closes the overlay, and the next item opens`, async ({
       page,
       backend,
     }) => {
@@ -530,7 +556,7 @@ test.describe('when the mail-item server fails', () => {
       const view = topScreen(page, 'DakInboxViewPage');
       await expect(currentFrame(page).locator(shown)).toBeVisible();
       await idle(page);
-      await swipe(page, view, 'next');
+      await openAnother(page, view, list, 1);
       await expect(currentFrame(page).locator('[data-subject]')).toHaveText(subjectOf(inbox[1]));
       await idle(page);
     });

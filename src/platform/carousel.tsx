@@ -17,22 +17,9 @@ export interface CarouselProps {
    * for the carousel, where a swipe starts.
    */
   isFramed?: (index: number) => boolean;
-  /**
-   * Pages whose loading does something (a server marks an item read when its page is asked for) are drawn
-   * only once the carousel has been on them, and kept while they are next to the page on screen.
-   */
-  drawsReachedOnly?: boolean;
 }
 
-export function Carousel({
-  count,
-  startIndex,
-  index,
-  onIndexChange,
-  renderPage,
-  isFramed,
-  drawsReachedOnly = false,
-}: CarouselProps) {
+export function Carousel({ count, startIndex, index, onIndexChange, renderPage, isFramed }: CarouselProps) {
   // A page that only touches the view's edge is not in view.
   const [options] = useState(() => ({
     startIndex,
@@ -43,10 +30,6 @@ export function Carousel({
   }));
   const [viewport, api] = useEmblaCarousel(options);
   const [inView, setInView] = useState<ReadonlySet<number>>(() => new Set([startIndex]));
-  const [reached, setReached] = useState<ReadonlySet<number>>(() => new Set([startIndex]));
-  if (drawsReachedOnly && !reached.has(index)) setReached(new Set([...reached, index]));
-  const drawn = (i: number) =>
-    drawsReachedOnly ? reached.has(i) && Math.abs(i - index) <= 1 : inView.has(i) || i === index;
 
   useEffect(() => {
     if (api === undefined) return;
@@ -76,7 +59,7 @@ export function Carousel({
             data-index={i}
             aria-hidden={i !== index}
           >
-            {drawn(i) ? renderPage(i) : null}
+            {inView.has(i) || i === index ? renderPage(i) : null}
             {isFramed?.(i) === true && (
               <>
                 <div className="pelnar-carousel-edge start" data-testid="carousel-edge" />

@@ -1,10 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { dakViewAddress } from '../../../apiHandler/pelnar/legacyPages';
 import { EDakListController } from '../../../controllers/pelnar/EDakListController';
 import { Get } from '../../../get/Get';
 import { useClosable, useController } from '../../../get/hooks';
 import type { DakList } from '../../../models/pelnar/DakList';
-import { Carousel } from '../../../platform/carousel';
 import { useDownloaderBinding, type DownloaderBinding } from '../../../platform/useDownloaderBinding';
 import { PopupMenu } from '../../../utils/ui/PopupMenu';
 import { bn } from '../../../utils/util/functionality/UtilFunctionality';
@@ -65,25 +64,30 @@ function ItemActions({ row }: { row: DakList }) {
   );
 }
 
+/** The row the pager shows: the one at `index`, or the last one when the rows shrank under it. */
+export function shownIndex(index: number, count: number): number {
+  return count === 0 ? -1 : Math.min(Math.max(index, 0), count - 1);
+}
+
 /**
- * One mail item of the loaded list as the legacy server's page, in a pager over the list's rows: a page
- * loads when the pager first reaches it (the server marks the item read) and stays while it is in view.
- * Swiping to an item makes it the one on screen and shows it as read.
+ * One mail item of the loaded list as the legacy server's page. The pager does not swipe: it shows the row
+ * at `currentPageIndex`, and only when the rows change under it does it move, to the row then at its
+ * place, which is shown as read.
  */
 export default function DakInboxViewPage({ source }: DakInboxViewPageProps) {
   const dak = useController(Get.find(EDakListController));
   const rows = dak.dakList.value;
   const index = dak.currentPageIndex.value;
-  const row = rows[index] as DakList | undefined;
+  const at = shownIndex(index, rows.length);
+  const row = at < 0 ? undefined : rows[at];
   const binding = useDownloaderBinding();
   const menu = useClosable();
-  const [startIndex] = useState(() => dak.pageController?.initialPage ?? index);
-  const onIndexChange = useCallback((at: number) => {
+  useEffect(() => {
+    if (at < 0 || at === index) return;
     const controller = Get.find(EDakListController);
-    if (at === controller.currentPageIndex.value) return;
     controller.setViewStatusRead(at);
     controller.setCurrentPageIndex(at);
-  }, []);
+  }, [at, index]);
 
   return (
     <>
@@ -98,19 +102,11 @@ export default function DakInboxViewPage({ source }: DakInboxViewPageProps) {
         ),
       })}
       <div className="dak-view-body">
-        <Carousel
-          count={rows.length}
-          startIndex={startIndex}
-          index={index}
-          onIndexChange={onIndexChange}
-          isFramed={() => true}
-          drawsReachedOnly
-          renderPage={(at) => (
-            <div className="dak-view-page">
-              <DakPage key={dakText(rows[at].id)} row={rows[at]} binding={binding} />
-            </div>
-          )}
-        />
+        {row !== undefined && (
+          <div className="dak-view-page" data-testid="dak-view-page">
+            <DakPage key={dakText(row.id)} row={row} binding={binding} />
+          </div>
+        )}
       </div>
       {/* "রিলোড" is the list screens' item; here it does nothing. */}
       {menu.open && <PopupMenu items={UtilWidget.pageMenuItems(() => undefined)} onClose={menu.close} />}
