@@ -61,3 +61,14 @@ export async function openOtherInbox(page: Page): Promise<Locator> {
   await idle(page);
   return other;
 }
+
+/** Opens the Sovik file of the given "v2" row of the other offices' incoming list. */
+export async function openSovikRow(page: Page, row: number): Promise<Locator> {
+  const other = await openOtherInbox(page);
+  await other.getByTestId('nothi-row').nth(row).click();
+  const view = topScreen(page, 'NothiViewPage');
+  // The loads end with the last paragraph of the first page expanded and its detail shown.
+  await expect(view.getByTestId('onucched-detail')).toBeVisible();
+  await idle(page);
+  return view;
+}

@@ -22,7 +22,7 @@ import {
   RELOAD,
 } from '../src/utils/util/notangshoTexts';
 import { expect, expectRowsHeld, saveScreenshot, test, topScreen, type Backend } from './fixtures';
-import { drawerEntry, idle, openDrawer, openOtherInbox } from './screens';
+import { drawerEntry, idle, openDrawer, openOtherInbox, openSovikRow } from './screens';
 
 const NOTE_LIST = '/api/nothi/note/list';
 const PARAGRAPH_LIST = '/api/nothi/note/onucched/list';
@@ -32,17 +32,6 @@ const CDESK = JSON.stringify(currentDeskOf(main, main.desks[0]));
 
 const officeRequests = async (backend: Backend, path: string) =>
   (await backend.log()).filter((r) => r.listener === 'office' && r.path === path);
-
-/** Opens the Sovik file of the given "v2" row of the other offices' incoming list. */
-async function openSovikRow(page: Page, row: number): Promise<Locator> {
-  const other = await openOtherInbox(page);
-  await other.getByTestId('nothi-row').nth(row).click();
-  const view = topScreen(page, 'NothiViewPage');
-  // The loads end with the last paragraph of the first page expanded and its detail shown.
-  await expect(view.getByTestId('onucched-detail')).toBeVisible();
-  await idle(page);
-  return view;
-}
 
 const paragraphList = (view: Locator) => view.getByTestId('onucched-list');
 const rowLabel = (view: Locator, label: string) =>

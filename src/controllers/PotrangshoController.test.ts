@@ -229,6 +229,37 @@ describe('the kind chips and paging', () => {
     expect(card.pages).toHaveLength(3);
   });
 
+  it.each([
+    ['not base64', 'পত্র!!', true],
+    ['not UTF-8', Buffer.from([0xc3, 0x28]).toString('base64url'), true],
+    ['empty', '', false],
+  ])(
+    'a page step onto a letter whose body is %s keeps the letter and empties the card web view',
+    async (_label, body, logged) => {
+      const card = fakeCard();
+      letters.setWebViewCtl(card);
+      await enter();
+      await backend.fault({
+        path: LIST.drafts,
+        listener: 'office',
+        body: {
+          status: 'success',
+          data: {
+            records: [{ basic: { potro_subject: 'ভাঙা পত্র' }, mulpotro: { potro_description: body } }],
+            total_records: 3,
+          },
+        },
+      });
+      fake.log.lines.length = 0;
+      letters.nextPotro(false);
+      await expect.poll(() => card.pages).toEqual(['']);
+      await idle();
+      expect(subjects()).toEqual(['ভাঙা পত্র']);
+      expect(letters.page.value).toBe(2);
+      expect(fake.log.text.includes('from catch ')).toBe(logged);
+    },
+  );
+
   it('only the latest list load applies its reply: a late first load changes nothing', async () => {
     await backend.fault({ path: LIST.drafts, delayMs: 600, listener: 'office' });
     letters.enterLettersTab();

@@ -22,12 +22,12 @@ import { DPotrangshoRepository } from '../repository/sovik/DPotrangshoRepository
 import { OnucchedHyperlinkViewPage, PotroAttachmentPage } from '../routes';
 import { MemoryManagement } from '../utils/sharedPref/MemoryManagement';
 import { decodeLetterBody } from '../utils/util/letterBody';
-import { WAIT_TEXT } from '../utils/util/texts';
+import { NO_DOCUMENTS_TEXT, WAIT_TEXT } from '../utils/util/texts';
 import { UtilWidget } from '../utils/util/ui/UtilWidget';
 import { LoadGenerations } from './pagedList';
 import { SovikViewController } from './sovik/SovikViewController';
 
-export const NO_DOCUMENTS_TEXT = 'মূল পত্র ব্যতীত কোন সংযুক্তি পাওয়া যায়নি।';
+export { NO_DOCUMENTS_TEXT };
 
 /** The `potro` object that names a letter to `potro/document`. */
 export type PotroInfo = Record<string, unknown>;
@@ -502,12 +502,26 @@ export class PotrangshoController extends GetxController {
   ): Promise<void> {
     this.setNothiPotroDetailsRecords(records);
     const mulpotro = required(records.at(-1)?.mulpotro, 'the letter body');
+    const view = () => (toGallery ? this.getGalleryWebViewController() : this.getWebViewCtl());
+    // The web view is the one the letter before was shown in: a letter without a readable page empties it,
+    // so that no letter is shown under another's header.
+    const clear = () =>
+      view()
+        .loadHtml('')
+        .catch((error: unknown) => debugLog('from catch ', error));
     if (mulpotro.potro_description === undefined || mulpotro.potro_description === '') {
+      if (mulpotro.potro_description === '') await clear();
       this.update();
       return;
     }
-    const html = decodeLetterBody(mulpotro.potro_description);
-    await (toGallery ? this.getGalleryWebViewController() : this.getWebViewCtl()).loadHtml(html);
+    let html: string;
+    try {
+      html = decodeLetterBody(mulpotro.potro_description);
+    } catch (error) {
+      await clear();
+      throw error;
+    }
+    await view().loadHtml(html);
     this.update();
   }
 

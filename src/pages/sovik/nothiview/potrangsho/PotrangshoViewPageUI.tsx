@@ -13,6 +13,7 @@ import { bn, UtilFunctionality } from '../../../../utils/util/functionality/Util
 import { decodeLetterBody } from '../../../../utils/util/letterBody';
 import {
   BODY_TYPE_NULL,
+  DOCUMENTS_CHIP,
   EDIT_DATE_LABEL,
   FILE_TYPE_NOT_SUPPORTED,
   MEMO_LABEL,
@@ -107,7 +108,7 @@ function LetterCard({ letter }: { letter: NothiKhosraPotroRecords }) {
       </p>
       <div className="potro-card-actions">
         {pages !== undefined && pages >= 1 && (
-          <button type="button" className="potro-chip" aria-label="সংযুক্তি" onClick={openDocuments}>
+          <button type="button" className="potro-chip" aria-label={DOCUMENTS_CHIP} onClick={openDocuments}>
             <IonIcon icon={attachOutline} aria-hidden="true" />
             {bn(pages)}
           </button>

@@ -19,6 +19,8 @@ export const NOTE_LABEL = 'নোট: ';
 export const EDIT_DATE_LABEL = 'সম্পাদনার তারিখ: ';
 export const MEMO_LABEL = 'স্মারক নম্বর: ';
 export const EDIT_REFUSED = 'মোবাইল থেকে শুধু অফিস স্মারক পত্র সম্পাদনা করা যাবে।';
+/** The documents chip's name (it shows an icon and the page count). */
+export const DOCUMENTS_CHIP = 'সংযুক্তি';
 export const RECIPIENTS_CHIP = 'প্রাপকের তালিকা';
 export const BODY_TYPE_NULL = 'type null';
 export const FILE_TYPE_NOT_SUPPORTED = 'File type not supported';
