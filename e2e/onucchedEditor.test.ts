@@ -38,32 +38,14 @@ import {
   LOCK_NOTICE,
   NEW_ONUCCHED_TITLE,
 } from '../src/utils/util/notangshoTexts';
-import { expect, OFFICE_GATEWAY, test, topScreen, type Backend, type PolicyRefusals } from './fixtures';
-import { bn, idle, openOtherInbox } from './screens';
+import { expect, OFFICE_GATEWAY, test, topScreen, type PolicyRefusals } from './fixtures';
+import { bn, idle } from './screens';
+import { member, openFileView, openSovikRow, requestsTo } from './sovikScreens';
 
 const [main] = accounts;
 const CDESK = JSON.stringify(currentDeskOf(main, main.desks[0]));
 const DESK = main.desks[0].office_unit_organogram_id;
 const ATTACHMENT_AUTH = 'pelnar-dev-attachment-auth';
-
-const requestsTo = async (backend: Backend, path: string) =>
-  (await backend.log()).filter((r) => r.listener === 'office' && r.path === `/api/${path}`);
-const member = (body: string, name: string) => JSON.parse(JSON.parse(body)[name]);
-
-/** Opens the Sovik file of the given "v2" row of the other offices' incoming list. */
-async function openSovikRow(page: Page, row: number): Promise<Locator> {
-  const other = await openOtherInbox(page);
-  await other.getByTestId('nothi-row').nth(row).click();
-  return topScreen(page, 'NothiViewPage');
-}
-
-/** The file view with its last paragraph expanded. */
-async function openFileView(page: Page, row: number): Promise<Locator> {
-  const view = await openSovikRow(page, row);
-  await expect(view.getByTestId('onucched-detail')).toBeVisible();
-  await idle(page);
-  return view;
-}
 
 const editorOf = (page: Page) => topScreen(page, 'AddOnucchedPage');
 const editorText = (editor: Locator) => editor.getByRole('textbox');

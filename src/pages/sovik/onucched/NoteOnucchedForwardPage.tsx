@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { createElement, useLayoutEffect } from 'react';
 import { DOnucchedController } from '../../../controllers/sovik/DOnucchedController';
 import { DPermittedOfficerLabelController } from '../../../controllers/sovik/DPermittedOfficerLabelController';
 import { SovikViewController } from '../../../controllers/sovik/SovikViewController';
@@ -7,8 +7,10 @@ import { useController } from '../../../get/hooks';
 import { EasyLoading } from '../../../get/Loading';
 import type { MPermissionList } from '../../../models/nothi/permission/MPermissionList';
 import { FOR_SHOW } from '../../../models/nothi/permission/permissionLevels';
+import { Nav } from '../../../get/Navigator';
+import { PermittedOfficerLabelPage } from '../../../routes';
 import { ButtonCustom } from '../../../utils/ui/ButtonCustom';
-import { BRAND_PURPLE } from '../../../utils/ui/colors';
+import { BRAND_PURPLE, NOTICE_BLUE } from '../../../utils/ui/colors';
 import { MemoryManagement } from '../../../utils/sharedPref/MemoryManagement';
 import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
 import { FORWARD_TITLE } from '../../../utils/util/notangshoTexts';
@@ -18,6 +20,7 @@ import {
   PRIORITIES,
   PRIORITY_HINT,
   PRIORITY_LABEL,
+  REVIEW_PERMISSIONS,
   SEND,
   STRICT_ROUTE,
   WORKING_DAYS,
@@ -73,6 +76,17 @@ function LevelCard({ level, levelIndex }: { level: MPermissionList; levelIndex: 
   );
 }
 
+/** The selected note's file, note, file office and its name, as the permission levels name them. */
+function forwardTarget() {
+  const note = Get.find(SovikViewController).getSelectedNoteView().note ?? {};
+  return {
+    nothiId: note.nothi_master_id ?? 0,
+    noteId: Number(note.nothi_note_id ?? 0),
+    nothiOffice: note.office_id ?? 0,
+    nothiOfficeName: note.office_name ?? '',
+  };
+}
+
 /**
  * The note forward: the levels the note may go to, one ticked officer and a priority. Each opening starts
  * from nothing chosen.
@@ -88,15 +102,22 @@ export default function NoteOnucchedForwardPage() {
     p.resetIndexCompare1();
     p.resetIndexCompare2();
     p.resetPermittedOfficerList();
-    const note = Get.find(SovikViewController).getSelectedNoteView().note ?? {};
-    void p.nothiPermittedOfficerCtl(
-      note.nothi_master_id ?? 0,
-      Number(note.nothi_note_id ?? 0),
-      note.office_id ?? 0,
-      note.office_name ?? '',
-      FOR_SHOW,
-    );
+    const { nothiId, noteId, nothiOffice, nothiOfficeName } = forwardTarget();
+    void p.nothiPermittedOfficerCtl(nothiId, noteId, nothiOffice, nothiOfficeName, FOR_SHOW);
   }, []);
+
+  // The editor loads every level into the same list: back here, the levels the note may go to, unticked.
+  const review = async () => {
+    const target = forwardTarget();
+    await Nav.push(createElement(PermittedOfficerLabelPage, target));
+    const { nothiId, noteId, nothiOffice, nothiOfficeName } = target;
+    await Get.find(DPermittedOfficerLabelController).reloadForwardLevels(
+      nothiId,
+      noteId,
+      nothiOffice,
+      nothiOfficeName,
+    );
+  };
 
   const send = () => {
     if (permissions.mListForSend.length === 0) {
@@ -134,6 +155,7 @@ export default function NoteOnucchedForwardPage() {
               ))}
             </div>
             <div className="note-forward-buttons">
+              <ButtonCustom text={REVIEW_PERMISSIONS} color={NOTICE_BLUE} onPressed={() => void review()} />
               <ButtonCustom text={SEND} color={BRAND_PURPLE} onPressed={send} />
             </div>
           </div>,

@@ -1,0 +1,354 @@
+import type { Locator, Page } from '@playwright/test';
+import { currentDeskOf } from '../devserver/checks';
+import { accounts } from '../devserver/seed';
+import {
+  deskOfDesignation,
+  directoryOffice,
+  directoryOffices,
+  permissionKey,
+  permittedOfficer,
+  seedPermissions,
+  type PermittedOfficer,
+} from '../devserver/seedPermissions';
+import { SOVIK_MAIN_FILE, SOVIK_NOTES, SOVIK_OFFICE, sovikSigners } from '../devserver/seedSovik';
+import { LAST_OFFICER_TEXT, SAVED_TEXT } from '../src/controllers/sovik/permissionMessages';
+import {
+  CONFIRM_TEXT,
+  DAY_DIALOG_HINT,
+  EDITOR_TITLE,
+  LEVEL_NAME_HINT,
+  NEW_LEVEL_TITLE,
+  OFFICE_SEARCH_HINT,
+  OTHER_OFFICES_TAB,
+  RENAME_TITLE,
+  SAVE_TEXT,
+  STRICT_TEXT,
+  UNIT_SEARCH_HINT,
+} from '../src/pages/sovik/permission/permissionTexts';
+import { NO_RECIPIENT_TEXT, REVIEW_PERMISSIONS, SEND } from '../src/utils/util/onucchedTexts';
+import { expect, expectRowsHeld, test, topScreen } from './fixtures';
+import { bn, idle } from './screens';
+import { member, openFileView, requestsTo } from './sovikScreens';
+
+const [main] = accounts;
+const CDESK = JSON.stringify(currentDeskOf(main, main.desks[0]));
+const OWN_OFFICE = main.desks[0].office_id;
+const NOTE_SAVE = 'nothi/note/permission/save';
+const FILE_OFFICE_NAME = 'ভূমি মন্ত্রণালয়';
+
+/** The seeded officers of the forward page's note, in reply order. */
+const seeded = () => seedPermissions()[permissionKey(SOVIK_OFFICE, SOVIK_MAIN_FILE, SOVIK_NOTES.paged)];
+
+/** One officer of a save's authority list: the 18 members in the server's order. */
+function entry(r: PermittedOfficer, layer: number, route: number) {
+  return {
+    id: r.id,
+    office_id: r.office_id,
+    office_unit_id: r.office_unit_id,
+    designation_id: r.designation_id,
+    officer_id: r.officer_id,
+    office: r.office,
+    office_unit: r.office_unit,
+    designation: r.designation,
+    officer: r.officer,
+    designation_level: r.designation_level,
+    officer_email: '',
+    officer_phone: '',
+    level_name: r.level_name,
+    is_strict_route: r.is_strict_route,
+    is_signatory: r.is_signatory,
+    max_transaction_day: r.max_transaction_day,
+    layer_index: layer,
+    route_index: route,
+  };
+}
+
+/** A desk ticked in a picker for a level, as the app holds it: no id yet, a signatory. */
+function picked(designationId: number, level: { name: string; strict: number; days: number; layer: number }) {
+  const desk = deskOfDesignation(designationId)!;
+  return permittedOfficer(
+    0,
+    SOVIK_MAIN_FILE,
+    { ...desk, designation_id: designationId },
+    { ...level, signs: 1, route: 0 },
+  );
+}
+
+/** The body of the note's save, its levels given as officer lists in route order. */
+function noteSaveBody(levels: PermittedOfficer[][]) {
+  const authority = levels.flatMap((officers, k) => officers.map((r, j) => entry(r, k + 1, j + 1)));
+  return JSON.stringify({
+    note: JSON.stringify({
+      nothi_id: SOVIK_MAIN_FILE,
+      nothi_note_id: SOVIK_NOTES.paged,
+      nothi_office: SOVIK_OFFICE,
+      nothi_office_name: FILE_OFFICE_NAME,
+    }),
+    cdesk: CDESK,
+    authority: JSON.stringify(authority),
+  });
+}
+
+/** The seeded officers by layer, in route order. */
+function seededLevels(): PermittedOfficer[][] {
+  const levels: PermittedOfficer[][] = [];
+  for (const r of seeded()) (levels[r.layer_index - 1] ??= []).push(r);
+  return levels;
+}
+
+async function openForward(page: Page): Promise<Locator> {
+  const view = await openFileView(page, 0);
+  await view.getByRole('button', { name: 'forward' }).click();
+  const forward = topScreen(page, 'NoteOnucchedForwardPage');
+  await expect(forward.getByTestId('forward-level')).toHaveCount(4);
+  await idle(page);
+  return forward;
+}
+
+/** From the forward page to the level editor, with the note's five levels shown. */
+async function openEditor(page: Page, forward: Locator): Promise<Locator> {
+  await forward.getByRole('button', { name: REVIEW_PERMISSIONS }).click();
+  const editor = topScreen(page, 'PermittedOfficerLabelPage');
+  await expect(editor.getByText(EDITOR_TITLE)).toBeVisible();
+  await expect(editor.getByTestId('level-card')).toHaveCount(5);
+  await idle(page);
+  return editor;
+}
+
+const dialog = (page: Page, testId: string) => page.getByTestId(testId);
+
+/** Drags an officer row of a card by its handle onto the row at `to`. */
+async function drag(page: Page, card: Locator, from: number, to: number): Promise<void> {
+  const rows = card.getByTestId('level-officer');
+  const handle = rows.nth(from).locator('ion-reorder');
+  await card.scrollIntoViewIfNeeded();
+  const start = (await handle.boundingBox())!;
+  const target = (await rows.nth(to).boundingBox())!;
+  const x = start.x + start.width / 2;
+  await page.mouse.move(x, start.y + start.height / 2);
+  await page.mouse.down();
+  const endY = target.y + (to < from ? 4 : target.height - 4);
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, start.y + ((endY - start.y) * i) / 12);
+  await page.mouse.up();
+}
+
+test.describe('the permitted officers of a note', () => {
+  test('from the forward page a new level is made, given officers of two offices, ordered and saved', async ({
+    page,
+    backend,
+  }) => {
+    const forward = await openForward(page);
+    await forward.getByRole('checkbox', { name: sovikSigners.jointSecretary.name }).check();
+    const editor = await openEditor(page, forward);
+    const cards = editor.getByTestId('level-card');
+    await expect(cards.getByTestId('level-name')).toHaveText(
+      seededLevels().map((officers, k) => `${officers[0].level_name} - ${bn(k + 1)}`),
+    );
+
+    // A new level: nothing is marked edited yet, so the save button stays hidden.
+    await editor.getByRole('button', { name: NEW_LEVEL_TITLE }).click();
+    await dialog(page, 'new-level-dialog').getByPlaceholder(LEVEL_NAME_HINT).fill('আইন পরামর্শ');
+    await dialog(page, 'new-level-dialog').getByRole('button', { name: CONFIRM_TEXT }).click();
+    await expect(cards).toHaveCount(6);
+    const card = cards.nth(5);
+    await expect(card.getByTestId('level-name')).toHaveText(`আইন পরামর্শ - ${bn(6)}`);
+    await expect(editor.getByRole('button', { name: SAVE_TEXT })).toHaveCount(0);
+
+    await card.getByTestId('level-name').click();
+    await dialog(page, 'rename-dialog').getByRole('textbox', { name: RENAME_TITLE }).fill('আইনি মতামত');
+    await dialog(page, 'rename-dialog').getByRole('button', { name: CONFIRM_TEXT }).click();
+    await expect(card.getByTestId('level-name')).toHaveText(`আইনি মতামত - ${bn(6)}`);
+    await expect(editor.getByRole('button', { name: SAVE_TEXT })).toBeVisible();
+    await card.getByRole('checkbox', { name: STRICT_TEXT }).check();
+    await card.getByTestId('level-days').click();
+    await dialog(page, 'day-dialog').getByRole('combobox', { name: DAY_DIALOG_HINT }).selectOption('৭২ ঘণ্টা');
+    await expect(dialog(page, 'day-dialog')).toHaveCount(0);
+    await expect(card.getByTestId('level-days')).toHaveText(`${bn(3)} কার্যদিবস`);
+
+    // Two desks of the own office.
+    await card.getByRole('button', { name: 'ব্যক্তি বাছাই করুন' }).click();
+    const picker = topScreen(page, 'PermissionAddPage');
+    await expect(picker.getByText(`আইনি মতামত${bn(6)} এর জন্য ব্যক্তি বাছাই করুন`)).toBeVisible();
+    const welfare = picker.getByTestId('organogram-unit').filter({ hasText: 'শিক্ষা ও কল্যাণ শাখা' });
+    await welfare.getByRole('button').first().click();
+    const ownDesks = [300160, 300120].map((id) => deskOfDesignation(id)!);
+    for (const desk of ownDesks) await welfare.getByRole('checkbox', { name: desk.officer_bng }).check();
+    await expect(
+      picker.getByRole('button', { name: `নির্বাচিত অনুমতিপ্রাপ্ত ব্যক্তিসমূহ (${bn(2)})` }),
+    ).toBeVisible();
+
+    // And one of another office, saved from that office's organogram: back in the editor in one go.
+    await picker.getByRole('tab', { name: OTHER_OFFICES_TAB }).click();
+    const division = directoryOffice(27)!;
+    await picker.getByTestId('other-offices').getByRole('button', { name: division.office_bng }).click();
+    const office = topScreen(page, 'OtherPermissionOfficerOfficeWisePage');
+    await expect(office.getByText(division.office_bng)).toBeVisible();
+    const revenue = office.getByTestId('organogram-unit').filter({ hasText: 'রাজস্ব শাখা' });
+    await revenue.getByRole('button').first().click();
+    const otherDesk = deskOfDesignation(270020)!;
+    await revenue.getByRole('checkbox', { name: otherDesk.officer_bng }).check();
+    await office.getByRole('button', { name: SAVE_TEXT }).click();
+    await expect(page.getByTestId('toast')).toHaveText(SAVED_TEXT);
+    await expect(editor).toBeVisible();
+    await idle(page);
+
+    const level = { name: 'আইনি মতামত', strict: 1, days: 3, layer: 6 };
+    const added = [300160, 300120, 270020].map((id) => picked(id, level));
+    const [fromPicker] = await requestsTo(backend, NOTE_SAVE);
+    expect(fromPicker.body).toBe(noteSaveBody([...seededLevels(), added]));
+
+    // The desk of the other office goes first.
+    await expect(card.getByTestId('level-officer')).toHaveCount(3);
+    await drag(page, card, 2, 0);
+    await expect(card.getByTestId('level-officer').locator('b')).toHaveText(
+      [otherDesk, ...ownDesks].map((d) => d.officer_bng),
+    );
+    await editor.getByRole('button', { name: SAVE_TEXT }).click();
+    await expect(page.getByTestId('toast')).toHaveText(SAVED_TEXT);
+    await expect(editor.getByRole('button', { name: SAVE_TEXT })).toHaveCount(0);
+    await expect(editor.getByRole('button', { name: NEW_LEVEL_TITLE })).toBeVisible();
+    const saves = await requestsTo(backend, NOTE_SAVE);
+    expect(saves).toHaveLength(2);
+    expect(saves[1].body).toBe(noteSaveBody([...seededLevels(), [added[2], added[0], added[1]]]));
+
+    // Back on the forward page: the levels the note may now go to, from the server, nothing ticked.
+    await page.goBack();
+    await expect(forward).toBeVisible();
+    await expect(forward.getByTestId('forward-level')).toHaveCount(5);
+    await expect(forward.locator('.forward-level-name').last()).toHaveText(`আইনি মতামত - ${bn(6)}`);
+    await expect(forward.getByRole('checkbox', { name: sovikSigners.jointSecretary.name })).not.toBeChecked();
+    await idle(page);
+    const loads = await requestsTo(backend, 'nothi/note/authority');
+    expect(loads).toHaveLength(3);
+    await forward.getByRole('button', { name: SEND }).click();
+    await expect(page.getByTestId('loading-overlay')).toContainText(NO_RECIPIENT_TEXT);
+    expect(member(loads[2].body, 'note')).toEqual(member(loads[0].body, 'note'));
+  });
+});
+
+test.describe('editing the levels', () => {
+  test('a level is deleted and the rest saved, numbered by position; the last officer of a level stays', async ({
+    page,
+    backend,
+  }) => {
+    const editor = await openEditor(page, await openForward(page));
+    const cards = editor.getByTestId('level-card');
+    // The second level holds one officer, who may not go.
+    await expect(cards.nth(1).getByTestId('level-officer')).toHaveCount(1);
+    await cards.nth(1).getByRole('button', { name: 'ব্যক্তি মুছুন' }).click();
+    await expect(page.getByTestId('loading-overlay')).toContainText(LAST_OFFICER_TEXT);
+    await idle(page);
+    await expect(cards.nth(1).getByTestId('level-officer')).toHaveCount(1);
+
+    await cards.nth(0).getByRole('button', { name: 'স্তর মুছুন' }).click();
+    const rest = seededLevels().slice(1);
+    await expect(cards.getByTestId('level-name')).toHaveText(
+      rest.map((officers, k) => `${officers[0].level_name} - ${bn(k + 1)}`),
+    );
+    await editor.getByRole('button', { name: SAVE_TEXT }).click();
+    await expect(page.getByTestId('toast')).toHaveText(SAVED_TEXT);
+    const [save] = await requestsTo(backend, NOTE_SAVE);
+    expect(save.body).toBe(noteSaveBody(rest));
+    await expect(editor.getByRole('button', { name: SAVE_TEXT })).toHaveCount(0);
+  });
+
+  test('the own office’s units narrow to a Bengali name, and show again with their ticks', async ({
+    page,
+    // A fresh back end: the saves of other tests change the levels.
+    backend: _fresh,
+  }) => {
+    const editor = await openEditor(page, await openForward(page));
+    await editor.getByTestId('level-card').nth(0).getByRole('button', { name: 'ব্যক্তি বাছাই করুন' }).click();
+    const picker = topScreen(page, 'PermissionAddPage');
+    const units = picker.getByTestId('organogram-unit');
+    const unitNames = units.locator('button > b');
+    const allUnits = [
+      'জেলা প্রশাসকের দপ্তর',
+      'রাজস্ব শাখা',
+      'সার্বিক শাখা',
+      'সাধারণ শাখা',
+      'শিক্ষা ও কল্যাণ শাখা',
+      'নেজারত শাখা',
+    ];
+    await expect(unitNames).toHaveText(allUnits);
+    await idle(page);
+    const search = picker.getByRole('searchbox', { name: UNIT_SEARCH_HINT });
+
+    // Each letter narrows the units at once.
+    await search.pressSequentially('কল্যাণ');
+    await expect(unitNames).toHaveText(['শিক্ষা ও কল্যাণ শাখা']);
+    await units.first().getByRole('button').first().click();
+    const desk = deskOfDesignation(300160)!;
+    await units.first().getByRole('checkbox', { name: desk.officer_bng }).check();
+    await search.fill('নেই এমন শাখা');
+    await expect(units).toHaveCount(0);
+    await search.fill('');
+    await expect(unitNames).toHaveText(allUnits);
+    await expect(picker.getByRole('checkbox', { name: desk.officer_bng })).toBeChecked();
+    await expect(
+      picker.getByRole('button', { name: `নির্বাচিত অনুমতিপ্রাপ্ত ব্যক্তিসমূহ (${bn(3)})` }),
+    ).toBeVisible();
+
+    // Desks already permitted are ticked and fixed, a vacant one empty and fixed.
+    await search.fill('রাজস্ব');
+    await expect(unitNames).toHaveText(['রাজস্ব শাখা']);
+    await units.first().getByRole('button').first().click();
+    const fixed = (id: number) =>
+      units.first().getByRole('checkbox', { name: deskOfDesignation(id)!.designation_bng });
+    for (const id of [300101, 300102, 300180]) {
+      await expect(fixed(id)).toBeChecked();
+      await expect(fixed(id)).toBeDisabled();
+    }
+    await expect(fixed(300185)).not.toBeChecked();
+    await expect(fixed(300185)).toBeDisabled();
+  });
+
+  test('the other offices come 15 at a time as the list is scrolled, and are searched', async ({
+    page,
+    backend,
+  }) => {
+    const editor = await openEditor(page, await openForward(page));
+    await editor.getByTestId('level-card').nth(0).getByRole('button', { name: 'ব্যক্তি বাছাই করুন' }).click();
+    const picker = topScreen(page, 'PermissionAddPage');
+    await idle(page);
+    await picker.getByRole('tab', { name: OTHER_OFFICES_TAB }).click();
+    const list = picker.getByTestId('other-offices');
+    const others = directoryOffices.filter((o) => o.office_id !== OWN_OFFICE);
+    expect(others).toHaveLength(36);
+    await expectRowsHeld(list, 15);
+    await idle(page);
+    for (const held of [30, 36]) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expectRowsHeld(list, held);
+      await idle(page);
+    }
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(list.getByRole('button', { name: others[35].office_bng })).toBeVisible();
+
+    const body = (page: string, search_key = '') =>
+      JSON.stringify({ office_ids: String(OWN_OFFICE), page, length: '15', search_key });
+    expect((await requestsTo(backend, 'other/offices')).map((r) => r.body)).toEqual([
+      body('1'),
+      body('2'),
+      body('3'),
+    ]);
+
+    // The search icon with nothing typed does nothing; a search starts again from page 1.
+    const search = picker.getByRole('searchbox', { name: OFFICE_SEARCH_HINT });
+    await picker.getByRole('button', { name: 'খুঁজুন' }).click();
+    await search.fill('উপজেলা');
+    expect(await requestsTo(backend, 'other/offices')).toHaveLength(3);
+    await picker.getByRole('button', { name: 'খুঁজুন' }).click();
+    const found = others.filter((o) => o.office_bng.includes('উপজেলা'));
+    expect(found.length).toBeGreaterThan(15);
+    // Its first page comes; the list, still scrolled to its end, asks for the second at once.
+    await expectRowsHeld(list, found.length);
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await expect(list.getByRole('listitem').first()).toHaveText(found[0].office_bng);
+    await idle(page);
+    expect((await requestsTo(backend, 'other/offices')).slice(3).map((r) => r.body)).toEqual([
+      body('1', 'উপজেলা'),
+      body('2', 'উপজেলা'),
+    ]);
+  });
+});
