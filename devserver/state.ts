@@ -5,6 +5,7 @@ import { dakItems, type DakItem } from './seedDak.js';
 import { seals, type SealRow } from './seedDakDesk.js';
 import { nothiFiles, type DeskFiles } from './seedNothi.js';
 import { countLetters, seedLetters, type SovikLetter } from './seedLetters.js';
+import { seedRecipients, type LetterParticipants } from './seedRecipients.js';
 import { referenceSeed, type ReferenceSeed } from './seedReferences.js';
 import { FIRST_SAVED_PERMISSION_ID, seedPermissions, type PermissionStore } from './seedPermissions.js';
 import { sovikFiles, type SovikFile } from './seedSovik.js';
@@ -95,6 +96,8 @@ export class DevState {
   nextPermissionId = FIRST_SAVED_PERMISSION_ID;
   /** The letters of the Sovik files' notes beside the considered ones: drafts, approved and issued letters. */
   letters: SovikLetter[] = [];
+  /** The participants of the letters, by letter id. */
+  recipients: Record<number, LetterParticipants> = {};
   /** Files uploaded for paragraphs, by id. */
   readonly uploads = new Map<number, StoredUpload>();
   /** The last id given to a paragraph, an upload or an attachment made here. */
@@ -126,6 +129,7 @@ export class DevState {
     this.permissions = seedPermissions();
     this.nextPermissionId = FIRST_SAVED_PERMISSION_ID;
     this.letters = seedLetters();
+    this.recipients = seedRecipients();
     countLetters(this.sovik, this.letters, this.references.letters);
     this.uploads.clear();
     this.nextSovikId = FIRST_MADE_ID;

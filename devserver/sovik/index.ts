@@ -8,6 +8,7 @@ import { registerNoteRoutes } from './notes.js';
 import { registerOnucchedRoutes } from './onuccheds.js';
 import { registerGuardFileRoutes, registerReferenceRoutes } from './references.js';
 import { registerPermissionRoutes } from './permissions.js';
+import { registerRecipientRoutes } from './recipients.js';
 
 import { registerTokenRoute } from './token.js';
 
@@ -41,4 +42,5 @@ export function registerOfficeGatewayRoutes(app: FastifyInstance, ctx: DevContex
   registerReferenceRoutes(app, ctx);
   registerPermissionRoutes(app, ctx);
   registerLetterRoutes(app, ctx);
+  registerRecipientRoutes(app, ctx);
 }

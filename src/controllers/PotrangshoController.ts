@@ -14,6 +14,16 @@ import { PotroStatus } from '../models/nothi/potrangsho/PotroStatus';
 import { PotroStatusData } from '../models/nothi/potrangsho/PotroStatusData';
 import { NothiPotro } from '../models/nothi/potrokhosra/NothiPotro';
 import type { NothiKhosraPotroRecords } from '../models/nothi/potrokhosra/NothiKhosraPotroRecords';
+import {
+  approverScript,
+  attentionScript,
+  onulipiScript,
+  receiverScript,
+  senderScript,
+} from '../models/nothi/potroRecipient/participantBlocks';
+import { removeFromKind } from '../models/nothi/potroRecipient/PotroRecipientKind';
+import { Recipient } from '../models/nothi/potroRecipient/Recipient';
+import { PotrojariRecipientList } from '../models/sovik/PotrojariRecipientList';
 import { SovikUserNoteDetails } from '../models/sovik/usernotedetails/SovikUserNoteDetails';
 import type { PlatformName } from '../platform/device';
 import type { LetterWebViewHandle } from '../platform/letterWebView';
@@ -22,6 +32,11 @@ import { DPotrangshoRepository } from '../repository/sovik/DPotrangshoRepository
 import { OnucchedHyperlinkViewPage, PotroAttachmentPage } from '../routes';
 import { MemoryManagement } from '../utils/sharedPref/MemoryManagement';
 import { decodeLetterBody } from '../utils/util/letterBody';
+import {
+  APPROVER_REQUIRED_TEXT,
+  ATTACH_FAILED_TEXT,
+  RECEIVER_REQUIRED_TEXT,
+} from '../utils/util/participantTexts';
 import { NO_DOCUMENTS_TEXT, WAIT_TEXT } from '../utils/util/texts';
 import { UtilWidget } from '../utils/util/ui/UtilWidget';
 import { LoadGenerations } from './pagedList';
@@ -106,7 +121,7 @@ export class PotrangshoController extends GetxController {
   potrojariDispatch: PotrojariDispatch = PotrojariDispatch.empty();
   userNoteDetails: SovikUserNoteDetails = SovikUserNoteDetails.empty();
   /** The participants of the current letter, all six lists absent at first. */
-  readonly recipient = new Rx<object>({});
+  readonly recipient = new Rx<Recipient>(Recipient.empty());
 
   /** Every entry to the tab and every list load starts a new generation; only the latest applies. */
   private readonly listLoads = new LoadGenerations();
@@ -317,12 +332,12 @@ export class PotrangshoController extends GetxController {
     this.nothiPotroDetailsRecords.value = [];
   }
 
-  /** The live object: callers change its lists in place. */
-  getRecipient(): object {
+  /** The live object: callers change its lists in place, then call `update`. */
+  getRecipient(): Recipient {
     return this.recipient.value;
   }
 
-  setRecipient(recipient: object): void {
+  setRecipient(recipient: Recipient): void {
     this.recipient.value = recipient;
     this.update();
   }
@@ -678,6 +693,126 @@ export class PotrangshoController extends GetxController {
     } catch (error) {
       debugLog('from catch ', error);
     } finally {
+      EasyLoading.dismiss(overlay);
+    }
+  }
+
+  // ---- the participants of the current letter ----
+
+  /** Only the latest participants load applies its reply. */
+  private readonly recipientLoads = new LoadGenerations();
+  /** Held from an attach tap until its writes have ended. */
+  private attaching = false;
+
+  private currentLetter(): NothiKhosraPotroRecords | undefined {
+    return this.getNothiPotroDetailsRecords()[this.currenPotrotIndex.value];
+  }
+
+  /** The letter id and the file office that name the current letter's participants. */
+  recipientLetterIds(): [potro: number, nothiOffice: number] {
+    const letter = required(this.currentLetter(), 'the current letter');
+    const basic = required(letter.basic, "the current letter's header");
+    const issued = this.currentListKind === 3 || this.currentListKind === 103;
+    const own = issued ? basic.potrojari_id : basic.nothi_potro_id;
+    const potro = own !== undefined && own !== 0 ? own : (basic.id ?? 0);
+    return [potro, letter.note_owner?.nothi_office ?? 0];
+  }
+
+  /**
+   * Loads the participants of the current letter, and then (unless told not to) its documents. The record
+   * is emptied at once, so that no screen shows another letter's participants meanwhile.
+   */
+  async potrjariRecipientCtl(withoutAttachments: boolean): Promise<void> {
+    const mine = this.recipientLoads.next();
+    const overlay = EasyLoading.show(WAIT_TEXT);
+    try {
+      this.setRecipient(Recipient.empty());
+      const [potro, nothiOffice] = this.recipientLetterIds();
+      const bytes = await PotrangshoController.potrangshoRepo.potrjariRecipientRepo(
+        cdesk(),
+        potro,
+        nothiOffice,
+      );
+      if (bytes === undefined || !this.recipientLoads.isCurrent(mine)) return;
+      const reply = PotrojariRecipientList.decode(bytes);
+      if (reply.status !== 'success') return;
+      if (reply.data !== undefined) this.setRecipient(reply.data);
+      if (!withoutAttachments) await this.potroAttachmentCtl();
+    } catch (error) {
+      debugLog('from catch ', error);
+    } finally {
+      EasyLoading.dismiss(overlay);
+    }
+  }
+
+  /** Takes out the participant at the position (from 0) of the kind's list. */
+  removeOfficerFromPotro(kind: number, index: number): void {
+    removeFromKind(this.getRecipient(), kind, index);
+    this.update();
+  }
+
+  /** Runs one block's script in the draft editor's web view; false when it could not be built or run. */
+  private async writeBlock(script: () => string): Promise<boolean> {
+    try {
+      await this.getPotroUpdateWebViewController().runScript(script());
+      return true;
+    } catch (error) {
+      debugLog('from catch ', error);
+      return false;
+    }
+  }
+
+  setApproverInPotroEditWebViewObserver(): Promise<boolean> {
+    return this.writeBlock(() => approverScript(this.getRecipient()));
+  }
+
+  setSenderInPotroEditWebViewObserver(): Promise<boolean> {
+    return this.writeBlock(() => senderScript(this.getRecipient()));
+  }
+
+  setReceiverInPotroEditWebViewObserver(): Promise<boolean> {
+    return this.writeBlock(() => receiverScript(this.getRecipient()));
+  }
+
+  setAttentionInPotroEditWebViewObserver(): Promise<boolean> {
+    return this.writeBlock(() => attentionScript(this.getRecipient()));
+  }
+
+  setOnulipiInPotroEditWebViewObserver(): Promise<boolean> {
+    return this.writeBlock(() => onulipiScript(this.getRecipient(), this.currentLetter()?.basic?.sarok_no));
+  }
+
+  /**
+   * Writes the participants into the draft page, one block after the other. True when every block is
+   * written (the editor may close); a refusal or a block that failed leaves the editor open, told why.
+   */
+  async setOnshogrohokariInPotroEditWebViewObserver(): Promise<boolean> {
+    if (this.attaching) return false;
+    const recipient = this.getRecipient();
+    if ((recipient.approver?.length ?? 0) === 0) {
+      EasyLoading.showError(APPROVER_REQUIRED_TEXT);
+      return false;
+    }
+    if ((recipient.receiver?.length ?? 0) === 0) {
+      EasyLoading.showError(RECEIVER_REQUIRED_TEXT);
+      return false;
+    }
+    this.attaching = true;
+    const overlay = EasyLoading.show(WAIT_TEXT);
+    try {
+      const writers = [
+        () => this.setApproverInPotroEditWebViewObserver(),
+        () => this.setSenderInPotroEditWebViewObserver(),
+        () => this.setReceiverInPotroEditWebViewObserver(),
+        () => this.setAttentionInPotroEditWebViewObserver(),
+        () => this.setOnulipiInPotroEditWebViewObserver(),
+      ];
+      let all = true;
+      for (const write of writers) all = (await write()) && all;
+      if (!all) EasyLoading.showError(ATTACH_FAILED_TEXT);
+      return all;
+    } finally {
+      this.attaching = false;
       EasyLoading.dismiss(overlay);
     }
   }

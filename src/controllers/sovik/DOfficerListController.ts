@@ -8,13 +8,52 @@ import { OfficerInfo } from '../../models/offcier/OfficerInfo';
 import type { OfficerInfoData } from '../../models/offcier/OfficerInfoData';
 import { ServerOfficer } from '../../models/offcier/ServerOfficer';
 import type { ServerOfficerData } from '../../models/offcier/ServerOfficerData';
+import {
+  addToKind,
+  isAlreadyChosen,
+  makeParticipant,
+  MissingDeskValue,
+  type DeskValues,
+  type PotroRecipientKind,
+} from '../../models/nothi/potroRecipient/PotroRecipientKind';
 import { debugLog } from '../../platform/services';
 import { DOfficerListRepository } from '../../repository/sovik/DOfficerListRepository';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
 import { ScrollHandle } from '../../utils/ui/ScrollHandle';
 import { UtilWidget } from '../../utils/util/ui/UtilWidget';
 import { LOADING_TEXT, NO_OFFICER_TEXT } from '../../utils/util/texts';
+import { ALREADY_CHOSEN_TEXT, DESK_VALUE_MISSING_TEXT } from '../../utils/util/participantTexts';
+import { Get } from '../../get/Get';
 import { LoadGenerations, PagedListController } from '../pagedList';
+import { PotrangshoController } from '../PotrangshoController';
+
+/** Which desk member fills each participant value. */
+const DESK_MEMBERS = {
+  office_id: 'office_id',
+  office: 'office_bng',
+  office_unit_id: 'office_unit_id',
+  office_unit: 'office_unit_bng',
+  officer_id: 'officer_id',
+  officer: 'officer_bng',
+  officer_email: 'personal_email',
+  designation_id: 'designation_id',
+  designation: 'designation_bng',
+} as const satisfies Record<keyof DeskValues, keyof OfficerInfoData>;
+
+/** A participant's values from a desk; a desk without an e-mail gives the empty text. */
+export function deskValues(desk: OfficerInfoData): DeskValues {
+  return {
+    office_id: desk.office_id,
+    office: desk.office_bng,
+    office_unit_id: desk.office_unit_id,
+    office_unit: desk.office_unit_bng,
+    officer_id: desk.officer_id,
+    officer: desk.officer_bng,
+    officer_email: desk.personal_email ?? '',
+    designation_id: desk.designation_id,
+    designation: desk.designation_bng,
+  };
+}
 
 /** Offices asked for per page. */
 export const OFFICES_PAGE_SIZE = 15;
@@ -203,5 +242,34 @@ export class DOfficerListController extends PagedListController<OfficeOrganogram
     const desk = reply.data?.[0];
     if (desk === undefined) throw new Error('desk reply without a desk');
     return desk;
+  }
+
+  /**
+   * Fetches the desk of a designation (its id as decimal text) and makes it a participant of the current
+   * letter of the kind. True when it was added (the picker closes); a desk already in that list, or one
+   * lacking a value its participant needs, is refused on the error display and nothing changes.
+   */
+  async getDeskByDesignationIdCtl(designationId: string, kind: PotroRecipientKind): Promise<boolean> {
+    const overlay = EasyLoading.show(LOADING_TEXT);
+    try {
+      const desk = await this.deskByDesignationId(designationId);
+      if (desk === undefined) return false;
+      const letters = Get.find(PotrangshoController);
+      const recipient = letters.getRecipient();
+      if (isAlreadyChosen(recipient, kind, desk.designation_id)) {
+        EasyLoading.showError(ALREADY_CHOSEN_TEXT);
+        return false;
+      }
+      addToKind(recipient, kind, makeParticipant(kind, deskValues(desk)));
+      letters.update();
+      return true;
+    } catch (error) {
+      if (error instanceof MissingDeskValue)
+        EasyLoading.showError(DESK_VALUE_MISSING_TEXT + DESK_MEMBERS[error.member]);
+      debugLog('from catch ', error);
+      return false;
+    } finally {
+      EasyLoading.dismiss(overlay);
+    }
   }
 }

@@ -19,8 +19,9 @@ export const POTRO_LIST_PATHS: Readonly<Record<number, string>> = {
 
 export const POTRO_STATUS_PATH = 'nothi/potro/status';
 export const POTRO_DOCUMENT_PATH = 'potro/document';
+export const POTROJARI_RECIPIENT_PATH = ApiConstant.potrojariRecipientList;
 
-function post(path: string, body: Record<string, string>): Promise<Uint8Array | undefined> {
+function post(path: string, body: Record<string, unknown>): Promise<Uint8Array | undefined> {
   return ApiHandler.post(body, defaultApiHeaders(), ApiConstant.url(path));
 }
 
@@ -42,5 +43,10 @@ export class DPotrangshoRepository {
   /** The documents of a letter: its main document first, then its attachments. */
   potroDocumentRepo(cdesk: string, potro: string) {
     return post(POTRO_DOCUMENT_PATH, { cdesk, potro });
+  }
+
+  /** The participants of a letter; the letter id and the file office go as JSON numbers. */
+  potrjariRecipientRepo(cdesk: string, potro: number, nothiOffice: number) {
+    return post(POTROJARI_RECIPIENT_PATH, { cdesk, potro, nothi_office: nothiOffice });
   }
 }

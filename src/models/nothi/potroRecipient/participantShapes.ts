@@ -1,0 +1,51 @@
+import { J } from '../../record';
+
+/** The shape of an approver, a sender and an attention entry, in the server's order. */
+export const signerShape = {
+  id: J.int,
+  display_index: J.int,
+  potrojari_id: J.int,
+  potro_status: J.text,
+  is_sent: J.int,
+  potro_type: J.int,
+  recipient_type: J.text,
+  office_id: J.int,
+  office: J.text,
+  office_unit_id: J.int,
+  office_unit: J.text,
+  officer_id: J.int,
+  officer: J.text,
+  officer_email: J.text,
+  designation_id: J.int,
+  designation: J.text,
+  visible_name: J.text,
+  visible_designation: J.text,
+  label: J.text,
+};
+
+/** The shape of a receiver and a copy entry, in the server's order. */
+export const addresseeShape = {
+  id: J.int,
+  display_index: J.int,
+  task_response: J.text,
+  potrojari_id: J.int,
+  potro_status: J.text,
+  is_sent: J.int,
+  group_id: J.int,
+  group_name: J.text,
+  group_member: J.int,
+  group_display: J.text,
+  office_id: J.int,
+  office: J.text,
+  office_unit_id: J.int,
+  office_unit: J.text,
+  officer_id: J.int,
+  designation_id: J.int,
+  designation: J.text,
+  officer: J.text,
+  officer_email: J.text,
+  visible_name: J.text,
+  office_head: J.int,
+  label: J.text,
+  recipient_type: J.text,
+};
