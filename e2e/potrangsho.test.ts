@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { currentDeskOf } from '../devserver/checks';
 import { LETTER_PLACES } from '../devserver/letterTemplate';
 import { accounts } from '../devserver/seed';
@@ -26,7 +26,7 @@ import {
 import { NOTANGSHO_TAB, POTRANGSHO_TAB } from '../src/utils/util/notangshoTexts';
 import { NO_DOCUMENTS_TEXT } from '../src/utils/util/texts';
 import { expect, test, topScreen, type Backend } from './fixtures';
-import { bn, idle, openSovikRow } from './screens';
+import { bn, idle, openLetters, openSovikRow, readLetterPage, runInLetter } from './screens';
 
 const STATUS = '/api/nothi/potro/status';
 const LIST = {
@@ -57,15 +57,6 @@ const SUBJECTS = {
 const officeRequests = async (backend: Backend, path: string) =>
   (await backend.log()).filter((r) => r.listener === 'office' && r.path === path);
 
-/** Opens the handed-over note of the main file and its letters tab. */
-async function openLetters(page: Page): Promise<Locator> {
-  const view = await openSovikRow(page, 0);
-  await view.getByRole('button', { name: POTRANGSHO_TAB }).click();
-  await expect(view.getByTestId('potro-tab')).toBeVisible();
-  await idle(page);
-  return view;
-}
-
 type Kind = keyof typeof KIND_LABELS;
 /** A kind button's text: its label and the count in Bengali digits. */
 const kindText = (k: Kind, count: number) => `${KIND_LABELS[k]}${bn(count)})`;
@@ -82,22 +73,6 @@ async function expectShown(view: Locator, title: string, position: string): Prom
   await expect(subject(view)).toHaveText(title);
   await expect(view.getByTestId('potro-page')).toHaveText(position);
 }
-
-/** Runs a script in the newest letter frame through its bridge, as the letter actions do. */
-const runInLetter = (page: Page, script: string) =>
-  page.evaluate(async (s) => {
-    const views = (
-      window as unknown as { __pelnarLetterWebViews: { runScript(s: string): Promise<unknown> }[] }
-    ).__pelnarLetterWebViews;
-    return views[views.length - 1].runScript(s);
-  }, script);
-
-const readLetterPage = (page: Page) =>
-  page.evaluate(async () => {
-    const views = (window as unknown as { __pelnarLetterWebViews: { readPageHtml(): Promise<string> }[] })
-      .__pelnarLetterWebViews;
-    return views[views.length - 1].readPageHtml();
-  });
 
 test.describe('the letters tab', () => {
   test('opens the first kind with letters, counts in Bengali digits, and pages one letter at a time to the last', async ({

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { pendingCounts } from '../devserver/legacy/session';
 import { accounts, type Counts } from '../devserver/seed';
 import { DRAWER_OTHER_INBOX } from '../src/pages/pelnar/nothiList/nothiListTexts';
+import { POTRANGSHO_TAB } from '../src/utils/util/notangshoTexts';
 import { expect, MAIN_OFFICER, signIn, topScreen, type Backend } from './fixtures';
 
 export const bn = (n: number) => String(n).replace(/\d/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)]);
@@ -69,6 +70,31 @@ export async function openSovikRow(page: Page, row: number): Promise<Locator> {
   const view = topScreen(page, 'NothiViewPage');
   // The loads end with the last paragraph of the first page expanded and its detail shown.
   await expect(view.getByTestId('onucched-detail')).toBeVisible();
+  await idle(page);
+  return view;
+}
+
+/** Runs a script in the newest letter frame through its bridge, as the letter actions do. */
+export const runInLetter = (page: Page, script: string) =>
+  page.evaluate(async (s) => {
+    const views = (
+      window as unknown as { __pelnarLetterWebViews: { runScript(s: string): Promise<unknown> }[] }
+    ).__pelnarLetterWebViews;
+    return views[views.length - 1].runScript(s);
+  }, script);
+
+export const readLetterPage = (page: Page) =>
+  page.evaluate(async () => {
+    const views = (window as unknown as { __pelnarLetterWebViews: { readPageHtml(): Promise<string> }[] })
+      .__pelnarLetterWebViews;
+    return views[views.length - 1].readPageHtml();
+  });
+
+/** Opens the handed-over note of the main file and its letters tab. */
+export async function openLetters(page: Page): Promise<Locator> {
+  const view = await openSovikRow(page, 0);
+  await view.getByRole('button', { name: POTRANGSHO_TAB }).click();
+  await expect(view.getByTestId('potro-tab')).toBeVisible();
   await idle(page);
   return view;
 }

@@ -60,6 +60,18 @@ export const PotroAttachmentPage = screen(
   'PotroAttachmentPage',
   () => import('./pages/sovik/nothiview/potrangsho/PotroAttachmentPage'),
 );
+export const PotroOfficerListPage = screen(
+  'PotroOfficerListPage',
+  () => import('./pages/sovik/potroOfficer/PotroOfficerListPage'),
+);
+export const AddPotroOfficerListPage = screen(
+  'AddPotroOfficerListPage',
+  () => import('./pages/sovik/potroOfficer/AddPotroOfficerListPage'),
+);
+export const PotroOfficerPage = screen(
+  'PotroOfficerPage',
+  () => import('./pages/sovik/potroOfficer/PotroOfficerPage'),
+);
 export const AddOnucchedPage = screen(
   'AddOnucchedPage',
   () => import('./pages/sovik/onucched/AddOnucchedPage'),

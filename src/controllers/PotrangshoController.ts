@@ -301,6 +301,10 @@ export class PotrangshoController extends GetxController {
     setters[kind]?.(true);
   }
 
+  setCurrenPotrotIndex(index: number): void {
+    this.currenPotrotIndex.value = index;
+  }
+
   getPotroAttachmentData(): PotroAttachmentData[] {
     return this.potroAttachmentData.value;
   }

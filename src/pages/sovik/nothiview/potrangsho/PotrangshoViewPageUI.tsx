@@ -1,14 +1,16 @@
 import { IonIcon } from '@ionic/react';
-import { attachOutline } from 'ionicons/icons';
-import { Fragment } from 'react';
+import { attachOutline, peopleOutline } from 'ionicons/icons';
+import { createElement, Fragment } from 'react';
 import { PotrangshoController } from '../../../../controllers/PotrangshoController';
 import { Get } from '../../../../get/Get';
 import { useController } from '../../../../get/hooks';
+import { Nav } from '../../../../get/Navigator';
 import type { NothiKhosraPotroRecords } from '../../../../models/nothi/potrokhosra/NothiKhosraPotroRecords';
 import { LetterWebView, type LetterWebViewHandle } from '../../../../platform/letterWebView';
 import { AttachmentImage } from '../../../../platform/AttachmentImage';
 import { PdfViewer } from '../../../../platform/pdfViewer';
 import { debugLog, platform } from '../../../../platform/services';
+import { PotroOfficerListPage } from '../../../../routes';
 import { bn, UtilFunctionality } from '../../../../utils/util/functionality/UtilFunctionality';
 import { decodeLetterBody } from '../../../../utils/util/letterBody';
 import {
@@ -18,6 +20,7 @@ import {
   FILE_TYPE_NOT_SUPPORTED,
   MEMO_LABEL,
   NOTE_LABEL,
+  RECIPIENTS_CHIP,
   SUBJECT_LABEL,
 } from './potrangshoTexts';
 
@@ -77,7 +80,7 @@ function LetterBody({ letter }: { letter: NothiKhosraPotroRecords }) {
   return <p className="potro-card-notice potro-card-notice-centre">{FILE_TYPE_NOT_SUPPORTED}</p>;
 }
 
-function LetterCard({ letter }: { letter: NothiKhosraPotroRecords }) {
+function LetterCard({ letter, index }: { letter: NothiKhosraPotroRecords; index: number }) {
   const controller = Get.find(PotrangshoController);
   const basic = letter.basic;
   const noteNo = letter.note_owner?.note_no;
@@ -86,6 +89,10 @@ function LetterCard({ letter }: { letter: NothiKhosraPotroRecords }) {
     controller.resetPotroAttachmentData();
     const [potroId, potrojariId] = documentIds(letter);
     void controller.getPotroAttachmentCtl(platform().device.platform, potroId, potrojariId);
+  };
+  const openRecipients = () => {
+    controller.setCurrenPotrotIndex(index);
+    void Nav.push(createElement(PotroOfficerListPage));
   };
   return (
     <article className="potro-card" data-testid="potro-card">
@@ -113,6 +120,12 @@ function LetterCard({ letter }: { letter: NothiKhosraPotroRecords }) {
             {bn(pages)}
           </button>
         )}
+        {basic?.dak_id === 0 && (
+          <button type="button" className="potro-chip" onClick={openRecipients}>
+            <IonIcon icon={peopleOutline} aria-hidden="true" />
+            {RECIPIENTS_CHIP}
+          </button>
+        )}
       </div>
       <LetterBody letter={letter} />
     </article>
@@ -127,7 +140,7 @@ export function PotrangshoViewPageUI() {
       {controller.getNothiPotroDetailsRecords().map((letter, index) => (
         <Fragment key={index}>
           {index > 0 && <hr className="potro-card-divider" />}
-          <LetterCard letter={letter} />
+          <LetterCard letter={letter} index={index} />
         </Fragment>
       ))}
     </div>
