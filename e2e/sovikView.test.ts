@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { currentDeskOf } from '../devserver/checks';
 import { accounts } from '../devserver/seed';
 import {
@@ -11,6 +11,7 @@ import {
   SOVIK_PARAGRAPHS,
   sovikLinks,
 } from '../devserver/seedSovik';
+import { SESSION_TIMEOUT_TEXT } from '../src/apiHandler/sessionEnd';
 import { DRAWER_OTHER_INBOX } from '../src/pages/pelnar/nothiList/nothiListTexts';
 import { ATTACHMENTS_HEADER } from '../src/pages/sovik/nothiview/attachmentTexts';
 import {
@@ -21,7 +22,15 @@ import {
   NOTANGSHO_TAB,
   RELOAD,
 } from '../src/utils/util/notangshoTexts';
-import { expect, expectRowsHeld, saveScreenshot, test, topScreen, type Backend } from './fixtures';
+import {
+  expect,
+  expectRowsHeld,
+  OFFICE_GATEWAY,
+  saveScreenshot,
+  test,
+  topScreen,
+  type Backend,
+} from './fixtures';
 import { drawerEntry, idle, openDrawer, openOtherInbox, openSovikRow } from './screens';
 
 const NOTE_LIST = '/api/nothi/note/list';
@@ -37,14 +46,17 @@ const paragraphList = (view: Locator) => view.getByTestId('onucched-list');
 const rowLabel = (view: Locator, label: string) =>
   paragraphList(view).getByRole('button', { name: `অনুচ্ছেদ: ${label}`, exact: true });
 
-/** Scrolls the paragraph list to its end, from a little above it when it is there already. */
-async function scrollToEnd(page: Page, view: Locator): Promise<void> {
+/**
+ * Scrolls the paragraph list to its end, from a little above it when it is there already; then waits for
+ * the overlay to close, unless told not to.
+ */
+async function scrollToEnd(page: Page, view: Locator, { wait = true } = {}): Promise<void> {
   await paragraphList(view).evaluate((el) => {
     const end = el.scrollHeight - el.clientHeight;
     if (el.scrollTop >= end - 1) el.scrollTo(0, end - 20);
     el.scrollTo(0, el.scrollHeight);
   });
-  await idle(page);
+  if (wait) await idle(page);
 }
 
 test.describe('the Sovik file view', () => {
@@ -382,6 +394,176 @@ test.describe('the Sovik file view', () => {
     expect(await page.locator('.pelnar-screen').count()).toBe(1);
     expect(await officeRequests(backend, PARAGRAPH)).toHaveLength(1);
   });
+});
+
+/** What the officer sees of a failed load: the overlay's text, or none where the load only logs its failure. */
+type Shown = { text: string } | { logged: 'from catch ' };
+
+const FIRST_LOADS = [
+  {
+    name: 'the note list',
+    path: NOTE_LIST,
+    http500: 'Injected fault (HTTP 500)',
+    failed: { body: { status: 'failed', message: 'নথিটি পাওয়া যায়নি' }, text: 'নথিটি পাওয়া যায়নি' },
+    wrongShape: { status: 'success', data: { records: [], total_records: '4' } },
+  },
+  {
+    name: 'the first paragraph page',
+    path: PARAGRAPH_LIST,
+    http500: 'Injected fault (HTTP 500)',
+    failed: { body: { status: 'failed', message: 'অনুচ্ছেদ পাওয়া যায়নি' }, text: 'অনুচ্ছেদ পাওয়া যায়নি' },
+    wrongShape: { status: 'success', data: { records: [], total_records: '25' } },
+  },
+  {
+    // The detail's error text is its status.
+    name: 'the paragraph detail',
+    path: PARAGRAPH,
+    http500: 'error',
+    failed: { body: { status: 'failed', message: 'অনুচ্ছেদটি পাওয়া যায়নি' }, text: 'failed' },
+    wrongShape: { status: 'success', data: { records: [{ signature: {} }] } },
+  },
+] as const;
+
+/**
+ * A dropped connection: the browser itself may send the request again once on a fresh connection, so both
+ * tries are dropped; what one try left unused is used up afterwards (`useUpDrops`).
+ */
+const DROPPED = { drop: true, times: 2 };
+const USED_UP = 'used-up-drop';
+
+/** Uses up what the browser's tries left of a dropped fault on `path`; gives back how many tries it dropped. */
+async function useUpDrops(
+  backend: Backend,
+  request: APIRequestContext,
+  path: string,
+  before = 0,
+): Promise<number> {
+  const dropped = (await officeRequests(backend, path)).length - before;
+  for (let left = DROPPED.times - dropped; left > 0; left--)
+    await expect(
+      request.post(`${OFFICE_GATEWAY}${path}`, { headers: { 'user-agent': USED_UP }, data: '' }),
+    ).rejects.toThrow();
+  return dropped;
+}
+
+/** The view as a failed load of `path` leaves it: what came before the failure is shown, nothing after. */
+async function expectLeftAfter(view: Locator, path: string): Promise<void> {
+  const header = view.getByTestId('note-header');
+  if (path === NOTE_LIST) {
+    await expect(header).toHaveText('নোট: ');
+    await expect(view.getByTestId('onucched-row')).toHaveCount(0);
+    return;
+  }
+  await expect(header).toContainText('(২)');
+  if (path === PARAGRAPH_LIST) {
+    await expect(view.getByTestId('onucched-row')).toHaveCount(0);
+    return;
+  }
+  await expect(rowLabel(view, '২.১০')).toHaveAttribute('aria-expanded', 'true');
+  await expect(view.getByTestId('onucched-detail')).toHaveCount(0);
+}
+
+test.describe('when the file view’s requests fail', () => {
+  for (const load of FIRST_LOADS) {
+    const cases: [string, Record<string, unknown>, Shown][] = [
+      ['HTTP 500', { status: 500 }, { text: load.http500 }],
+      ['a non-success reply', { body: load.failed.body }, { text: load.failed.text }],
+      ['a dropped reply', DROPPED, { text: 'Failed to fetch' }],
+      ['a reply of the wrong shape', { body: load.wrongShape }, { logged: 'from catch ' }],
+    ];
+    for (const [label, fault, shown] of cases) {
+      test(`${load.name} answered with ${label}: the officer is told, the overlay closes, the view goes on`, async ({
+        page,
+        backend,
+        request,
+      }) => {
+        const logged: string[] = [];
+        page.on('console', (message) => logged.push(message.text()));
+        const other = await openOtherInbox(page);
+        await backend.fault({ listener: 'office', path: load.path, ...fault });
+        await other.getByTestId('nothi-row').first().click();
+        const view = topScreen(page, 'NothiViewPage');
+        if ('text' in shown) await expect(page.getByTestId('loading-overlay')).toContainText(shown.text);
+        await idle(page);
+        await expectLeftAfter(view, load.path);
+        if ('logged' in shown)
+          await expect.poll(() => logged.some((line) => line.startsWith(shown.logged))).toBe(true);
+        if (fault === DROPPED) await useUpDrops(backend, request, load.path);
+        // Nothing is asked for past the failed load.
+        const after = FIRST_LOADS.slice(FIRST_LOADS.findIndex((l) => l.path === load.path) + 1);
+        for (const later of after) expect(await officeRequests(backend, later.path)).toEqual([]);
+
+        // Still usable: the detail of another paragraph, or the file opened again, comes as usual.
+        if (load.path === PARAGRAPH) {
+          await paragraphList(view).evaluate((el) => el.scrollTo(0, 0));
+          await rowLabel(view, '২.২').click();
+          await expect(view.getByTestId('onucched-detail').locator('table')).toBeVisible();
+        } else {
+          await view.getByRole('button', { name: 'back' }).click();
+          const list = topScreen(page, 'NothiOtherOfficeInboxPage');
+          await expect(list.getByTestId('nothi-row').first()).toBeVisible();
+          await idle(page);
+          await list.getByTestId('nothi-row').first().click();
+          await expect(topScreen(page, 'NothiViewPage').getByTestId('onucched-detail')).toBeVisible();
+        }
+        await idle(page);
+      });
+    }
+
+    test(`HTTP 401 on ${load.name} ends the session once`, async ({ page, backend }) => {
+      const other = await openOtherInbox(page);
+      await backend.fault({ listener: 'office', path: load.path, status: 401 });
+      await other.getByTestId('nothi-row').first().click();
+      await expect(topScreen(page, 'LoginPage')).toBeVisible();
+      await expect(page.getByTestId('loading-overlay')).toContainText(SESSION_TIMEOUT_TEXT);
+      await idle(page);
+      expect(await page.locator('.pelnar-screen').count()).toBe(1);
+      const office = (await backend.log()).filter((r) => r.listener === 'office');
+      expect(office.filter((r) => r.path === load.path)).toHaveLength(1);
+      expect(office.at(-1)!.path).toBe(load.path);
+      // Signed out: a fresh start stays on the sign-in screen and signs nobody in.
+      const signIns = (await backend.log()).filter((r) => r.path.startsWith('/users/APILogin')).length;
+      await page.reload();
+      await expect(topScreen(page, 'LoginPage')).toBeVisible();
+      await idle(page);
+      expect((await backend.log()).filter((r) => r.path.startsWith('/users/APILogin'))).toHaveLength(signIns);
+    });
+  }
+
+  for (const [label, fault, text] of [
+    ['a non-success reply', { body: { status: 'failed', message: 'পাতাটি পাওয়া যায়নি' } }, undefined],
+    ['a dropped reply', DROPPED, 'Failed to fetch'],
+    [
+      'a reply of the wrong shape',
+      { body: { status: 'success', data: { records: [{ id: '7' }] } } },
+      undefined,
+    ],
+  ] as const) {
+    test(`a further page answered with ${label} keeps the rows, and the next scroll asks for it again`, async ({
+      page,
+      backend,
+      request,
+    }) => {
+      const view = await openSovikRow(page, 0);
+      await backend.fault({ listener: 'office', path: PARAGRAPH_LIST, ...fault });
+      await scrollToEnd(page, view, { wait: false });
+      if (text !== undefined) await expect(page.getByTestId('loading-overlay')).toContainText(text);
+      await idle(page);
+      const tries = fault === DROPPED ? await useUpDrops(backend, request, PARAGRAPH_LIST, 1) : 1;
+      await expectRowsHeld(paragraphList(view), 10);
+      await scrollToEnd(page, view);
+      await expectRowsHeld(paragraphList(view), 20);
+      const pages = (await officeRequests(backend, PARAGRAPH_LIST))
+        .filter((r) => r.headers['user-agent'] !== USED_UP)
+        .map((r) => JSON.parse(r.body).page);
+      expect(pages).toEqual(['1', ...Array<string>(tries).fill('2'), '2']);
+      // The list still opens its rows.
+      await paragraphList(view).evaluate((el) => el.scrollTo(0, 0));
+      await rowLabel(view, '২.২').click();
+      await expect(view.getByTestId('onucched-detail').locator('table')).toBeVisible();
+      await idle(page);
+    });
+  }
 });
 
 test('the file view as the officer sees it', { tag: '@screenshot' }, async ({ page }) => {
