@@ -425,6 +425,18 @@ export const SOVIK_CROSS_REFERENCES: CrossReferenceSeed[] = [
   { note_no: 1, note_id: SOVIK_NOTES.first, onucched_id: 0, value: '1.*' },
 ];
 
+/**
+ * What paragraph 1.3 (the paragraph cross-reference's target) links to: a flag, the whole of its own note
+ * and a web page, so that a viewer showing it can be left through each.
+ */
+function firstNoteReferencesHtml(): string {
+  return [
+    p(flagAnchor(SOVIK_FLAG)),
+    p(`পূর্ণ নোট ${crossReferenceAnchor(SOVIK_CROSS_REFERENCES[1], 1)}`),
+    p('বিস্তারিত <a href="https://minland.gov.bd/site/page/jolmohal" target="_blank">ওয়েবসাইটে</a>।'),
+  ].join('');
+}
+
 /** The paragraph of reference links, of every kind but the cross-reference, and a web link. */
 export function referencesHtml(officeGatewayUrl: string): string {
   const guard = { ...SOVIK_GUARD_FILE_ATTACHMENT, service_gw_url: `${officeGatewayUrl}/` };
@@ -680,7 +692,9 @@ export function sovikFiles(urls: Pick<ServerUrls, 'gatewayUrl' | 'officeGatewayU
               id: 7001 + i,
               no: i + 1,
               author: i % 3 === 2 ? deputySecretary : sectionOfficer,
-              html: p(`${bnDigits(String(i + 1))}। ${ordinary[i % ordinary.length]}`),
+              html:
+                p(`${bnDigits(String(i + 1))}। ${ordinary[i % ordinary.length]}`) +
+                (i === 2 ? firstNoteReferencesHtml() : ''),
               day: 1 + Math.floor(i / 5),
               minutes: (i % 5) * 40 + 40,
             }),

@@ -124,6 +124,37 @@ export const DownloadedFilePage = screen(
   () => import('./pages/sovik/nothiview/DownloadedFilePage'),
 );
 
+// The reference pickers of the paragraph editor and the cross-reference viewers.
+export const GuardFilesPage = screen(
+  'GuardFilesPage',
+  () => import('./pages/sovik/references/GuardFilesPage'),
+);
+export const PotakaPage = screen('PotakaPage', () => import('./pages/sovik/references/PotakaPage'));
+export const OnucchedDecisionPage = screen(
+  'OnucchedDecisionPage',
+  () => import('./pages/sovik/references/OnucchedDecisionPage'),
+);
+export const BibecchoPotroPage = screen(
+  'BibecchoPotroPage',
+  () => import('./pages/sovik/references/BibecchoPotroPage'),
+);
+export const OnucchedSongzuktiPage = screen(
+  'OnucchedSongzuktiPage',
+  () => import('./pages/sovik/references/OnucchedSongzuktiPage'),
+);
+export const CurrentNothiPotroPage = screen(
+  'CurrentNothiPotroPage',
+  () => import('./pages/sovik/references/CurrentNothiPotroPage'),
+);
+export const OnucchedSongzuktiViewPage = screen(
+  'OnucchedSongzuktiViewPage',
+  () => import('./pages/sovik/references/OnucchedSongzuktiViewPage'),
+);
+export const NoteOnucchedSongzuktiViewPage = screen(
+  'NoteOnucchedSongzuktiViewPage',
+  () => import('./pages/sovik/references/NoteOnucchedSongzuktiViewPage'),
+);
+
 // The permitted-officer levels of a file or note and their officer pickers.
 export const PermittedOfficerLabelPage = screen(
   'PermittedOfficerLabelPage',

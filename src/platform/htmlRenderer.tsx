@@ -44,10 +44,12 @@ export interface HtmlRendererProps {
   html: string;
   className?: string;
   testId?: string;
+  /** Where this renderer's link taps go in place of the app's link router. */
+  onLink?: LinkRouter;
 }
 
 /** Renders sanitised HTML; a tap on a link never navigates and goes to the link router. */
-export function HtmlRenderer({ html, className, testId }: HtmlRendererProps) {
+export function HtmlRenderer({ html, className, testId, onLink }: HtmlRendererProps) {
   const host = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -67,7 +69,7 @@ export function HtmlRenderer({ html, className, testId }: HtmlRendererProps) {
     const link = tappedLink(anchor);
     debugLog('link tap: ', link.classes.join(' '));
     try {
-      router?.(link);
+      (onLink ?? router)?.(link);
     } catch (error) {
       debugLog('link tap failed: ', error);
     }

@@ -51,6 +51,9 @@ export const REFERENCE_SCROLL = {
 /** CurrentPotroScope: the letters of the current file, or of its current note. */
 export const CURRENT_NOTHI_SCOPE = '1';
 export const CURRENT_NOTE_SCOPE = '2';
+/** CurrentPotroMode: a picked letter file goes to the draft letter's attachments, or to the paragraph's. */
+export const POTRO_ATTACHMENT_MODE = 'potro-attachment';
+export const ONUCCHED_ATTACHMENT_MODE = 'onucched-attachment';
 
 export const WAIT_TEXT = 'অপেক্ষা করুন';
 /** What a failed cross-reference list says, as the server's own pages say it. */

@@ -6,6 +6,7 @@ import { Get } from '../../get/Get';
 import { useBackAction, useController } from '../../get/hooks';
 import { Nav } from '../../get/Navigator';
 import { DrawerEntryId } from '../../models/pelnar/DrawerEntryId';
+import { setHtmlLinkRouter } from '../../platform/htmlRenderer';
 import { platform } from '../../platform/services';
 import { DashboardPage, NoteOnucchedForwardPage, NothiOtherOfficeInboxPage } from '../../routes';
 import { CustomNavigationBar, linear } from '../../utils/ui/CustomNavigationBar';
@@ -14,6 +15,7 @@ import { UtilWidget } from '../../utils/util/ui/UtilWidget';
 import { NOTANGSHO_TAB, POTRANGSHO_TAB } from '../../utils/util/notangshoTexts';
 import { NotangshoPage } from './nothiview/notangsho/NotangshoPage';
 import { PotrangshoPage } from './nothiview/potrangsho/PotrangshoPage';
+import { openReferenceLink } from './references/referenceLinks';
 import './nothiView.css';
 
 /** Leaving the file view shows the other offices' incoming files again, from page 1. */
@@ -41,7 +43,12 @@ export default function NothiViewPage() {
   useLayoutEffect(() => {
     const controller = Get.find(SovikViewController);
     controller.openNothiView();
-    return () => controller.removeScrollListener();
+    const devicePlatform = platform().device.platform;
+    setHtmlLinkRouter((link) => openReferenceLink(link, devicePlatform));
+    return () => {
+      setHtmlLinkRouter(undefined);
+      controller.removeScrollListener();
+    };
   }, []);
 
   const { note, nothi, desk } = sovik.getSelectedNoteView();

@@ -1,5 +1,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useMemo, useRef, type ReactNode, type RefObject, type UIEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type RefObject,
+  type UIEvent,
+} from 'react';
 import type { ScrollHandle } from './ScrollHandle';
 import './pagedList.css';
 
@@ -26,6 +35,11 @@ export interface PagedListProps<Row> {
   estimatedRowHeight?: number;
   className?: string;
   testId?: string;
+  /**
+   * Tells the scroll handle how much is left below each time rows are added, so that a list shorter than
+   * its box asks for its next page without being scrolled.
+   */
+  reportsWhenShort?: boolean;
 }
 
 /** Rows drawn beyond each end of the visible part. */
@@ -78,10 +92,17 @@ export function PagedList<Row>(props: PagedListProps<Row>) {
     overscan: OVERSCAN,
   });
 
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
+  const report = (el: HTMLDivElement) =>
     scrollHandle?.current?.scrolled(el.scrollHeight - el.scrollTop - el.clientHeight);
-  };
+  const onScroll = (e: UIEvent<HTMLDivElement>) => report(e.currentTarget);
+
+  const reportsWhenShort = props.reportsWhenShort === true;
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (reportsWhenShort && el !== null && rows.length > 0 && el.scrollHeight <= el.clientHeight) report(el);
+    // Only when rows are added: a page that failed leaves the rows as they were and is not asked again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rows.length, reportsWhenShort]);
 
   return (
     <div className={`paged-list ${props.className ?? ''}`}>

@@ -8,6 +8,7 @@ import { ListIcon } from '../../../utils/ui/ListIcon';
 import { ATTACHMENTS_HEADER } from '../nothiview/attachmentTexts';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
 import { OnucchedFileList } from './OnucchedFileList';
+import { ReferenceToolbarButtons } from './ReferenceToolbarButtons';
 import { CHOOSE_FILE, SAVE_ONUCCHED } from '../../../utils/util/onucchedTexts';
 import './onucched.css';
 
@@ -48,6 +49,7 @@ export default function AddOnucchedPage({ title, onucchedId }: AddOnucchedPagePr
             <RichTextEditor
               controller={sovik.htmlEditorController}
               takeOpenersInserts={onucchedId !== '0'}
+              toolbarExtras={<ReferenceToolbarButtons />}
               testId="onucched-editor"
             />
             <h3 className="add-onucched-heading">{ATTACHMENTS_HEADER}</h3>

@@ -45,7 +45,13 @@ function deleteOnucched(record: SingleOnucchedRecords): void {
  * The issued letter of a paragraph, in a low frame. It is shown sanitised and without scripts: the
  * letter is server HTML, and nothing in it needs to run.
  */
-function IssuedLetterPreview({ record }: { record: SingleOnucchedRecords }) {
+export function IssuedLetterPreview({
+  record,
+  height = 160,
+}: {
+  record: SingleOnucchedRecords;
+  height?: number;
+}) {
   const letter = record.potrojari_onucched?.[0]?.onucched;
   const html =
     '<meta name="viewport" content="width=device-width, initial-scale=1.0"> <div style="color:red">' +
@@ -58,7 +64,7 @@ function IssuedLetterPreview({ record }: { record: SingleOnucchedRecords }) {
         source={{ html }}
         title="issued letter"
         settings={{ mediaPlaybackRequiresUserGesture: true }}
-        style={{ height: 160 }}
+        style={{ height }}
       />
     </div>
   );
