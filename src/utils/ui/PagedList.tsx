@@ -97,12 +97,24 @@ export function PagedList<Row>(props: PagedListProps<Row>) {
   const onScroll = (e: UIEvent<HTMLDivElement>) => report(e.currentTarget);
 
   const reportsWhenShort = props.reportsWhenShort === true;
+  const rowsBox = useRef<HTMLDivElement>(null);
+  const held = rows.length;
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (reportsWhenShort && el !== null && rows.length > 0 && el.scrollHeight <= el.clientHeight) report(el);
-    // Only when rows are added: a page that failed leaves the rows as they were and is not asked again.
+    if (!reportsWhenShort || el === null || held === 0) return;
+    const reportIfShort = () => {
+      if (el.scrollHeight <= el.clientHeight) report(el);
+    };
+    reportIfShort();
+    // Rows measured smaller than estimated can leave the list short after all.
+    const box = rowsBox.current;
+    if (box === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(reportIfShort);
+    observer.observe(box);
+    return () => observer.disconnect();
+    // Only when rows are added or resized: a page that failed leaves both as they were and is not asked again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [rows.length, reportsWhenShort]);
+  }, [held, reportsWhenShort]);
 
   return (
     <div className={`paged-list ${props.className ?? ''}`}>
@@ -117,7 +129,7 @@ export function PagedList<Row>(props: PagedListProps<Row>) {
         {rows.length === 0 ? (
           props.empty
         ) : (
-          <div className="paged-list-rows" style={{ height: virtualizer.getTotalSize() }}>
+          <div ref={rowsBox} className="paged-list-rows" style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((item) => {
               const row = rows[item.index];
               return (

@@ -7,9 +7,11 @@ export const PICK_FLAG = 'পতাকা বাছাই করুন';
 export const PICK_PARAGRAPH = 'অনুচ্ছেদ বাছাই করুন';
 export const PICK_DECISION = 'সিদ্ধান্ত বাছাই করুন';
 
-// The attachment sheets' entries for the current file's and note's letters.
-export const CURRENT_NOTHI_LETTERS = 'বর্তমান নথির পত্র';
-export const CURRENT_NOTE_LETTERS = 'বর্তমান নোটের পত্র';
+// The attachment sheets' entries for the current file's and note's letters, and the picker's titles.
+export {
+  SHEET_NOTE_POTRO as CURRENT_NOTE_LETTERS,
+  SHEET_NOTHI_POTRO as CURRENT_NOTHI_LETTERS,
+} from './onucchedTexts';
 
 // Guard files.
 export const GUARD_FILE_TITLE = 'গার্ড ফাইল (';
@@ -20,8 +22,7 @@ export const GUARD_FILE_ATTACHMENTS = 'সংযুক্তিসমূহ';
 export const GUARD_PAGE_TITLE = 'গার্ড ফাইল রেফারেন্স';
 export const GUARD_PAGE_QUESTION = 'বাছাইকৃত ফাইলটির কোন পেজটি রেফারেন্স করতে চান?';
 export const GUARD_PAGE_HINT = 'পৃষ্ঠা সংখ্যার মাঝে কমা ব্যবহার করুন (১,২,৩...)';
-export const GUARD_PAGE_CANCEL = 'বাতিল করুন';
-export const GUARD_PAGE_SAVE = 'সংরক্ষণ করুন';
+export { CANCEL as GUARD_PAGE_CANCEL, SAVE_ONUCCHED as GUARD_PAGE_SAVE } from './onucchedTexts';
 
 export const FLAG_TITLE = 'পতাকা';
 export const DECISION_TITLE = 'সিদ্ধান্ত';

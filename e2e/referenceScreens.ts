@@ -1,0 +1,65 @@
+// Helpers of the reference browser tests: the file view at a paragraph, the editor, the requests.
+import type { Locator, Page } from '@playwright/test';
+import { expect, topScreen, type Backend, type PolicyRefusals } from './fixtures';
+import { idle, openOtherInbox } from './screens';
+
+export const requestsTo = async (backend: Backend, path: string) =>
+  (await backend.log()).filter((r) => r.path === path);
+
+export const bodyOf = (body: string) => JSON.parse(body) as Record<string, string | number>;
+
+/** A member of a body that is itself JSON text. */
+export const jsonMember = (body: string, name: string): unknown => JSON.parse(String(bodyOf(body)[name]));
+
+/** Opens the Sovik file of the given "v2" row of the other offices' incoming list. */
+export async function openSovikRow(page: Page, row: number): Promise<Locator> {
+  const other = await openOtherInbox(page);
+  await other.getByTestId('nothi-row').nth(row).click();
+  return topScreen(page, 'NothiViewPage');
+}
+
+/** The main file at note 2 with paragraph `label` open; gives the paragraph's body. */
+export async function openParagraph(page: Page, label: string): Promise<Locator> {
+  const view = await openSovikRow(page, 0);
+  await expect(view.getByTestId('onucched-detail')).toBeVisible();
+  await idle(page);
+  const list = view.getByTestId('onucched-list');
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await list.getByRole('button', { name: `অনুচ্ছেদ: ${label}`, exact: true }).click();
+  await idle(page);
+  return view.getByTestId('onucched-body');
+}
+
+/** The seeded anchors carry the server pages' click handlers, which the page's policy refuses as parsed. */
+export function acceptHandlerRefusals(refusals: PolicyRefusals): void {
+  for (const message of refusals.messages) expect(message).toContain('inline event handler');
+  refusals.messages.length = 0;
+}
+
+export const linkedView = (page: Page) => topScreen(page, 'OnucchedHyperlinkViewPage');
+
+/** The linked-document view shows a PDF at the given page. */
+export async function expectPdfAt(page: Page, pageNo: number): Promise<void> {
+  const view = linkedView(page);
+  await expect(view.getByTestId('pdf-viewer')).toBeVisible();
+  await expect(view.locator(`[data-testid="pdf-page"][data-page="${pageNo}"]`)).toBeInViewport();
+}
+
+/** Scrolls a paged list to its end, from a little above it when it is there already. */
+export async function scrollToEnd(page: Page, list: Locator): Promise<void> {
+  await list.evaluate((el) => {
+    const end = el.scrollHeight - el.clientHeight;
+    if (el.scrollTop >= end - 1) el.scrollTo(0, end - 20);
+    el.scrollTo(0, el.scrollHeight);
+  });
+  await idle(page);
+}
+
+export const editorOf = (page: Page) => topScreen(page, 'AddOnucchedPage');
+
+/** The base64 data attributes of the anchors in some HTML, decoded. */
+export function linkDataOf(html: string, attribute: 'data-rq_data' | 'data-potro'): unknown[] {
+  return [...html.matchAll(new RegExp(`${attribute}="?([A-Za-z0-9+/=]+)`, 'g'))].map((m) =>
+    JSON.parse(Buffer.from(m[1], 'base64').toString('utf8')),
+  );
+}
