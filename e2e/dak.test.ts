@@ -1,7 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { sampleFile } from '../devserver/sampleFiles';
 import { accounts } from '../devserver/seed';
 import { dakItems, type DakItem } from '../devserver/seedDak';
 import {
@@ -17,6 +14,7 @@ import {
 import { DRAWER_LOGOUT, DRAWER_PRIVACY } from '../src/pages/pelnar/drawer/drawerTexts';
 import { RETRY_TEXT } from '../src/apiHandler/sessionEnd';
 import { MENU_RELOAD, NO_CONNECTION_TEXT } from '../src/utils/util/texts';
+import { sampleHash, savedHash } from './downloads';
 import { expect, expectRowsHeld, LEGACY, signIn, test, topScreen, type Backend } from './fixtures';
 import {
   bn,
@@ -97,8 +95,6 @@ async function openAnother(page: Page, view: Locator, list: Locator, row: number
   await list.getByTestId('dak-row').nth(row).locator('.dak-row-body').click();
   await expect(topScreen(page, 'DakInboxViewPage')).toBeVisible();
 }
-
-const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
 test.describe('the mail-item lists', () => {
   test('the incoming list pages to its total, and a subject search shows only its matches, unpaged', async ({
@@ -413,9 +409,7 @@ test.describe('the mail-item view pager', () => {
     for (const header of ['auth', 'authorization', 'api-version', 'device-id', 'device-type'])
       expect(request.headers[header], header).toBeUndefined();
     const download = await saved;
-    expect(sha(readFileSync((await download.path())!))).toBe(
-      sha(sampleFile(item.attachments[0].file)!.bytes),
-    );
+    expect(await savedHash(download)).toBe(sampleHash(item.attachments[0].file));
     expect(download.url()).not.toContain('?');
     await expect(currentFrame(page).locator('[data-subject]')).toHaveText(subjectOf(item));
   });

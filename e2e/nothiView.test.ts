@@ -1,10 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { forwardRecipients, khosraCountOf } from '../devserver/legacy/nothiView';
-import { sampleFile } from '../devserver/sampleFiles';
 import { nothiFiles } from '../devserver/seedNothi';
 import { DRAWER_OUTBOX } from '../src/pages/pelnar/nothiList/nothiListTexts';
+import { sampleHash, savedHash, storedTasks } from './downloads';
 import { expect, LEGACY, MAIN_OFFICER, signIn, test, topScreen, type Backend } from './fixtures';
 
 const DESK = 300101;
@@ -46,30 +44,6 @@ async function onTop(element: Locator): Promise<boolean> {
 /** The forward question as the officer reads it, to the last space. */
 const forwardQuestion = (r: { to_officer_name: string; to_org_name: string }) =>
   'আপনি কি নথিটি জনাব ' + r.to_officer_name + ',' + r.to_org_name + ' কে প্রেরণ করতে চান? ';
-
-/** The downloader's task table, read from the app's IndexedDB. */
-function storedTasks(
-  page: Page,
-): Promise<{ url: string; status: number; progress: number; filename?: string }[]> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('pelnar-downloads');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('tasks')) return resolve([]);
-          const all = db.transaction('tasks').objectStore('tasks').getAll();
-          all.onsuccess = () => {
-            resolve(all.result);
-            db.close();
-          };
-        };
-      }),
-  );
-}
-
-const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
 const tabRequests = async (backend: Backend) =>
   (await backend.log()).filter((r) => /apiNotesheetPage|apiPotroPage|PermissionEdit/.test(r.path));
@@ -155,7 +129,7 @@ test.describe('the legacy file view', () => {
     // Done, the file goes to the browser's downloads under its name, with the server's bytes.
     const download = await saved;
     expect(download.suggestedFilename()).toBe('নোটাংশের সংযুক্তি.pdf');
-    expect(sha(readFileSync((await download.path())!))).toBe(sha(sampleFile('notesheet.pdf')!.bytes));
+    expect(await savedHash(download)).toBe(sampleHash('notesheet.pdf'));
     // The tab still shows its page.
     await expect(sheet.locator('h1')).toHaveText('নোটাংশ');
   });

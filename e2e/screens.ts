@@ -52,6 +52,11 @@ export const deskBadge = (page: Page, name: 'নথি' | 'ডাক') => deskBu
 /** Signs the main officer in and goes from the dashboard to the other offices' incoming files. */
 export async function openOtherInbox(page: Page): Promise<Locator> {
   await signIn(page, MAIN_OFFICER);
+  return otherInboxFromDashboard(page);
+}
+
+/** Goes from the dashboard to the other offices' incoming files. */
+export async function otherInboxFromDashboard(page: Page): Promise<Locator> {
   await deskButton(page, 'নথি').click();
   const inbox = topScreen(page, 'NothiInboxPage');
   await expect(inbox.getByTestId('nothi-row').first()).toBeVisible();
@@ -63,9 +68,12 @@ export async function openOtherInbox(page: Page): Promise<Locator> {
   return other;
 }
 
-/** Opens the Sovik file of the given "v2" row of the other offices' incoming list. */
-export async function openSovikRow(page: Page, row: number): Promise<Locator> {
-  const other = await openOtherInbox(page);
+/**
+ * Opens the Sovik file of the given "v2" row of the other offices' incoming list: the list on screen,
+ * else from signing in.
+ */
+export async function openSovikRow(page: Page, row: number, shown?: Locator): Promise<Locator> {
+  const other = shown ?? (await openOtherInbox(page));
   await other.getByTestId('nothi-row').nth(row).click();
   const view = topScreen(page, 'NothiViewPage');
   // The loads end with the last paragraph of the first page expanded and its detail shown.
@@ -98,3 +106,7 @@ export async function openLetters(page: Page): Promise<Locator> {
   await idle(page);
   return view;
 }
+
+export const paragraphList = (view: Locator) => view.getByTestId('onucched-list');
+export const rowLabel = (view: Locator, label: string) =>
+  paragraphList(view).getByRole('button', { name: `অনুচ্ছেদ: ${label}`, exact: true });

@@ -31,7 +31,15 @@ import {
   topScreen,
   type Backend,
 } from './fixtures';
-import { drawerEntry, idle, openDrawer, openOtherInbox, openSovikRow } from './screens';
+import {
+  drawerEntry,
+  idle,
+  openDrawer,
+  openOtherInbox,
+  openSovikRow,
+  paragraphList,
+  rowLabel,
+} from './screens';
 
 const NOTE_LIST = '/api/nothi/note/list';
 const PARAGRAPH_LIST = '/api/nothi/note/onucched/list';
@@ -41,10 +49,6 @@ const CDESK = JSON.stringify(currentDeskOf(main, main.desks[0]));
 
 const officeRequests = async (backend: Backend, path: string) =>
   (await backend.log()).filter((r) => r.listener === 'office' && r.path === path);
-
-const paragraphList = (view: Locator) => view.getByTestId('onucched-list');
-const rowLabel = (view: Locator, label: string) =>
-  paragraphList(view).getByRole('button', { name: `অনুচ্ছেদ: ${label}`, exact: true });
 
 /**
  * Scrolls the paragraph list to its end, from a little above it when it is there already; then waits for
