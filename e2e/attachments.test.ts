@@ -16,6 +16,8 @@ import { bn, idle, openSovikRow, otherInboxFromDashboard, rowLabel } from './scr
 // Paragraph ২.৫ of the first "v2" file holds these five attachments, in this order.
 const FILES = ['notesheet.pdf', 'photo.jpg', 'report.docx', 'briefing.mp4', 'documents.zip'];
 const [PDF, IMAGE, OFFICE, VIDEO] = [0, 1, 2, 3];
+/** The development back end's attachment `auth` value, which the test build sends. */
+const ATTACHMENT_AUTH = 'pelnar-dev-attachment-auth';
 const fileRoute = (name: string) => `/storage/attachments/${name}`;
 
 /** Sends the file's next download at this rate, in pieces of 256 bytes. */
@@ -96,7 +98,7 @@ test.describe("a paragraph's attachment list", () => {
     expect(download.suggestedFilename()).toBe(sampleFile(FILES[PDF])!.fileName);
     expect(await savedHash(download)).toBe(sampleHash(FILES[PDF]));
     const [request] = await fileRequests(backend, FILES[PDF]);
-    expect(request.headers.auth).toBe('pelnar-dev-attachment-auth');
+    expect(request.headers.auth).toBe(ATTACHMENT_AUTH);
   });
 
   test('a paused download resumes from where it stopped and completes with the right bytes', async ({
@@ -139,6 +141,8 @@ test.describe("a paragraph's attachment list", () => {
       page,
       backend,
     }) => {
+      const logged: string[] = [];
+      page.on('console', (message) => logged.push(message.text()));
       const { rows } = await openAttachments(page);
       const pdf = rows.nth(PDF);
       await backend.fault({ listener: 'office', path: fileRoute(FILES[PDF]), ...fault });
@@ -158,6 +162,9 @@ test.describe("a paragraph's attachment list", () => {
       const requests = await fileRequests(backend, FILES[PDF]);
       expect(requests).toHaveLength(2);
       expect(requests[1].headers.range).toBeUndefined();
+      // The failure is logged, the auth value never.
+      expect(logged.some((line) => line.includes('failed'))).toBe(true);
+      expect(logged.filter((line) => line.includes(ATTACHMENT_AUTH))).toEqual([]);
     });
   }
 
@@ -187,6 +194,24 @@ test.describe("a paragraph's attachment list", () => {
     // Not downloaded, a tap on the row opens the carousel instead.
     await pdf.locator('.attachment-name').click();
     await expect(topScreen(page, 'SingleOnucchedAttachmentGalleryPage')).toBeVisible();
+  });
+
+  test("a finished file the app cannot show goes to the browser's downloads when tapped", async ({
+    page,
+  }) => {
+    const { rows } = await openAttachments(page);
+    const office = rows.nth(OFFICE);
+    const done = page.waitForEvent('download');
+    await action(office, 'download').click();
+    await expect(office).toHaveAttribute('data-status', '3');
+    await done;
+    const again = page.waitForEvent('download');
+    await office.locator('.attachment-name').click();
+    const download = await again;
+    expect(download.suggestedFilename()).toBe(sampleFile(FILES[OFFICE])!.fileName);
+    expect(await savedHash(download)).toBe(sampleHash(FILES[OFFICE]));
+    await expect(topScreen(page, 'NothiViewPage')).toBeVisible();
+    await expect(page.locator('.pelnar-screen[data-screen="DownloadedFilePage"]')).toHaveCount(0);
   });
 
   test('a reopened list shows finished downloads at once, also after the app starts again', async ({
