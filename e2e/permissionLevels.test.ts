@@ -11,7 +11,11 @@ import {
   type PermittedOfficer,
 } from '../devserver/seedPermissions';
 import { SOVIK_MAIN_FILE, SOVIK_NOTES, SOVIK_OFFICE, sovikSigners } from '../devserver/seedSovik';
-import { LAST_OFFICER_TEXT, SAVED_TEXT } from '../src/controllers/sovik/permissionMessages';
+import {
+  LAST_OFFICER_TEXT,
+  NO_OFFICER_CHOSEN_TEXT,
+  SAVED_TEXT,
+} from '../src/controllers/sovik/permissionMessages';
 import {
   CONFIRM_TEXT,
   DAY_DIALOG_HINT,
@@ -28,7 +32,7 @@ import {
 import { NO_RECIPIENT_TEXT, REVIEW_PERMISSIONS, SEND } from '../src/utils/util/onucchedTexts';
 import { expect, expectRowsHeld, test, topScreen } from './fixtures';
 import { bn, idle } from './screens';
-import { member, openFileView, requestsTo } from './sovikScreens';
+import { deliveries, expectTold, fault, faults, member, openForward, requestsTo } from './sovikScreens';
 
 const [main] = accounts;
 const CDESK = JSON.stringify(currentDeskOf(main, main.desks[0]));
@@ -96,15 +100,6 @@ function seededLevels(): PermittedOfficer[][] {
   return levels;
 }
 
-async function openForward(page: Page): Promise<Locator> {
-  const view = await openFileView(page, 0);
-  await view.getByRole('button', { name: 'forward' }).click();
-  const forward = topScreen(page, 'NoteOnucchedForwardPage');
-  await expect(forward.getByTestId('forward-level')).toHaveCount(4);
-  await idle(page);
-  return forward;
-}
-
 /** From the forward page to the level editor, with the note's five levels shown. */
 async function openEditor(page: Page, forward: Locator): Promise<Locator> {
   await forward.getByRole('button', { name: REVIEW_PERMISSIONS }).click();
@@ -113,6 +108,15 @@ async function openEditor(page: Page, forward: Locator): Promise<Locator> {
   await expect(editor.getByTestId('level-card')).toHaveCount(5);
   await idle(page);
   return editor;
+}
+
+/** The level editor's officer picker for the level at `level`, its own office's units shown. */
+async function openPicker(page: Page, level = 0): Promise<Locator> {
+  const editor = await openEditor(page, await openForward(page));
+  await editor.getByTestId('level-card').nth(level).getByRole('button', { name: 'ব্যক্তি বাছাই করুন' }).click();
+  const picker = topScreen(page, 'PermissionAddPage');
+  await idle(page);
+  return picker;
 }
 
 const dialog = (page: Page, testId: string) => page.getByTestId(testId);
@@ -307,10 +311,7 @@ test.describe('editing the levels', () => {
     page,
     backend,
   }) => {
-    const editor = await openEditor(page, await openForward(page));
-    await editor.getByTestId('level-card').nth(0).getByRole('button', { name: 'ব্যক্তি বাছাই করুন' }).click();
-    const picker = topScreen(page, 'PermissionAddPage');
-    await idle(page);
+    const picker = await openPicker(page);
     await picker.getByRole('tab', { name: OTHER_OFFICES_TAB }).click();
     const list = picker.getByTestId('other-offices');
     const others = directoryOffices.filter((o) => o.office_id !== OWN_OFFICE);
@@ -351,4 +352,132 @@ test.describe('editing the levels', () => {
       body('2', 'উপজেলা'),
     ]);
   });
+  test('the chosen officers of a level: only desks ticked here may be taken out; an empty level is not saved', async ({
+    page,
+    backend,
+  }) => {
+    const editor = await openEditor(page, await openForward(page));
+    await editor.getByRole('button', { name: NEW_LEVEL_TITLE }).click();
+    await dialog(page, 'new-level-dialog').getByRole('button', { name: CONFIRM_TEXT }).click();
+    const card = editor.getByTestId('level-card').nth(5);
+    await expect(card.getByTestId('level-name')).toHaveText(`স্তর - ${bn(6)}`);
+    await card.getByRole('button', { name: 'ব্যক্তি বাছাই করুন' }).click();
+    const picker = topScreen(page, 'PermissionAddPage');
+    await expect(picker.getByTestId('organogram-unit')).toHaveCount(6);
+    await idle(page);
+    await picker.getByRole('button', { name: SAVE_TEXT }).click();
+    await expect(page.getByTestId('loading-overlay')).toContainText(NO_OFFICER_CHOSEN_TEXT);
+    await idle(page);
+
+    const welfare = picker.getByTestId('organogram-unit').filter({ hasText: 'শিক্ষা ও কল্যাণ শাখা' });
+    await welfare.getByRole('button').first().click();
+    const desk = deskOfDesignation(300160)!;
+    const box = welfare.getByRole('checkbox', { name: desk.officer_bng });
+    await box.check();
+    const chosenButton = (n: number) =>
+      picker.getByRole('button', { name: `নির্বাচিত অনুমতিপ্রাপ্ত ব্যক্তিসমূহ (${bn(n)})` });
+    await chosenButton(1).click();
+    const chosen = dialog(page, 'chosen-officers');
+    await expect(chosen.getByRole('listitem')).toHaveText([
+      [desk.officer_bng, desk.designation_bng, desk.unit.bng].join(','),
+    ]);
+    await chosen.getByRole('button', { name: 'ব্যক্তি মুছুন' }).click();
+    await expect(chosen.getByRole('listitem')).toHaveCount(0);
+    await chosen.getByRole('button', { name: SAVE_TEXT }).click();
+    await expect(page.getByTestId('loading-overlay')).toContainText(NO_OFFICER_CHOSEN_TEXT);
+    await idle(page);
+    await expect(chosen).toBeVisible();
+    await chosen.getByRole('button', { name: 'বাতিল করুন' }).click();
+    await expect(box).not.toBeChecked();
+    expect(await requestsTo(backend, NOTE_SAVE)).toEqual([]);
+
+    await box.check();
+    await chosenButton(1).click();
+    await dialog(page, 'chosen-officers').getByRole('button', { name: SAVE_TEXT }).click();
+    await expect(page.getByTestId('toast')).toHaveText(SAVED_TEXT);
+    await expect(editor).toBeVisible();
+    const [save] = await requestsTo(backend, NOTE_SAVE);
+    expect(save.body).toBe(
+      noteSaveBody([...seededLevels(), [picked(300160, { name: 'স্তর', strict: 0, days: 0, layer: 6 })]]),
+    );
+
+    // The officers the server gave cannot be taken out in a picker.
+    await editor.getByTestId('level-card').nth(0).getByRole('button', { name: 'ব্যক্তি বাছাই করুন' }).click();
+    await expect(picker.getByTestId('organogram-unit')).toHaveCount(6);
+    await idle(page);
+    await chosenButton(2).click();
+    await expect(dialog(page, 'chosen-officers').getByRole('listitem')).toHaveCount(2);
+    await expect(dialog(page, 'chosen-officers').getByRole('button', { name: 'ব্যক্তি মুছুন' })).toHaveCount(0);
+  });
+});
+
+test.describe('the permitted officers when the gateway fails', () => {
+  for (const [label, change, told] of faults({ error: 'error' }, { error: 'failed' }, 'nothing').filter(
+    ([label]) => label !== 'HTTP 500',
+  )) {
+    test(`the editor's levels answered with ${label} show no card`, async ({ page, backend }) => {
+      const forward = await openForward(page);
+      await fault(backend, 'nothi/note/authority', change);
+      await forward.getByRole('button', { name: REVIEW_PERMISSIONS }).click();
+      await expectTold(page, told);
+      if (told === 'signed out') return;
+      const editor = topScreen(page, 'PermittedOfficerLabelPage');
+      await expect(editor.getByText(EDITOR_TITLE)).toBeVisible();
+      await expect(editor.getByTestId('level-card')).toHaveCount(0);
+    });
+  }
+
+  for (const [label, change, told] of faults({ toast: 'error' }, { toast: 'failed' }, 'nothing')) {
+    test(`a save answered with ${label} keeps the edited levels, and another tap saves them`, async ({
+      page,
+      backend,
+    }) => {
+      const editor = await openEditor(page, await openForward(page));
+      await editor.getByTestId('level-card').nth(0).getByRole('button', { name: 'স্তর মুছুন' }).click();
+      await fault(backend, NOTE_SAVE, change);
+      await editor.getByRole('button', { name: SAVE_TEXT }).click();
+      await expectTold(page, told);
+      expect(await requestsTo(backend, NOTE_SAVE)).toHaveLength(deliveries(change));
+      if (told === 'signed out') return;
+      await expect(editor.getByTestId('level-card')).toHaveCount(4);
+      await editor.getByRole('button', { name: SAVE_TEXT }).click();
+      await expect(page.getByTestId('toast')).toHaveText(SAVED_TEXT);
+      const saves = await requestsTo(backend, NOTE_SAVE);
+      expect(saves).toHaveLength(deliveries(change) + 1);
+      expect(saves.at(-1)!.body).toBe(noteSaveBody(seededLevels().slice(1)));
+      expect(saves[0].body).toBe(saves.at(-1)!.body);
+    });
+  }
+
+  for (const [label, change, told] of faults({ toast: 'error' }, { toast: 'failed' }, 'nothing').filter(
+    ([label]) => label === 'a refusal' || label === 'a dropped reply' || label === 'a wrong-shaped reply',
+  )) {
+    test(`an organogram answered with ${label} shows no unit`, async ({ page, backend }) => {
+      const editor = await openEditor(page, await openForward(page));
+      await fault(backend, 'office/organograms', change);
+      await editor.getByTestId('level-card').nth(0).getByRole('button', { name: 'ব্যক্তি বাছাই করুন' }).click();
+      await expectTold(page, told);
+      const picker = topScreen(page, 'PermissionAddPage');
+      await expect(picker.getByTestId('organogram-unit')).toHaveCount(0);
+    });
+  }
+
+  for (const [label, change, told] of faults({ error: 'error' }, { error: 'failed' }, 'nothing').filter(
+    ([label]) => label === 'a refusal' || label === 'a wrong-shaped reply',
+  )) {
+    test(`the other offices answered with ${label} show none, and a search asks again`, async ({
+      page,
+      backend,
+    }) => {
+      const picker = await openPicker(page);
+      await fault(backend, 'other/offices', change);
+      await picker.getByRole('tab', { name: OTHER_OFFICES_TAB }).click();
+      await expectTold(page, told);
+      const list = picker.getByTestId('other-offices');
+      await expect(list.getByRole('listitem')).toHaveCount(0);
+      await picker.getByRole('searchbox', { name: OFFICE_SEARCH_HINT }).fill('ঢাকা');
+      await picker.getByRole('button', { name: 'খুঁজুন' }).click();
+      await expect(list.getByRole('listitem').first()).toBeVisible();
+    });
+  }
 });

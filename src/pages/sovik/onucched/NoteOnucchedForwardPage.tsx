@@ -8,6 +8,7 @@ import { EasyLoading } from '../../../get/Loading';
 import type { MPermissionList } from '../../../models/nothi/permission/MPermissionList';
 import { FOR_SHOW } from '../../../models/nothi/permission/permissionLevels';
 import { Nav } from '../../../get/Navigator';
+import { useRoute } from '../../../get/RouteContext';
 import { PermittedOfficerLabelPage } from '../../../routes';
 import { ButtonCustom } from '../../../utils/ui/ButtonCustom';
 import { BRAND_PURPLE, NOTICE_BLUE } from '../../../utils/ui/colors';
@@ -102,14 +103,19 @@ export default function NoteOnucchedForwardPage() {
     p.resetIndexCompare1();
     p.resetIndexCompare2();
     p.resetPermittedOfficerList();
+    // The list may still hold the levels of an earlier visit: drawn empty until this load ends.
+    p.update();
     const { nothiId, noteId, nothiOffice, nothiOfficeName } = forwardTarget();
     void p.nothiPermittedOfficerCtl(nothiId, noteId, nothiOffice, nothiOfficeName, FOR_SHOW);
   }, []);
 
+  const { entryId } = useRoute();
   // The editor loads every level into the same list: back here, the levels the note may go to, unticked.
   const review = async () => {
     const target = forwardTarget();
     await Nav.push(createElement(PermittedOfficerLabelPage, target));
+    // Not when the whole stack went (the session ended meanwhile).
+    if (!Nav.stack.some((entry) => entry.id === entryId)) return;
     const { nothiId, noteId, nothiOffice, nothiOfficeName } = target;
     await Get.find(DPermittedOfficerLabelController).reloadForwardLevels(
       nothiId,

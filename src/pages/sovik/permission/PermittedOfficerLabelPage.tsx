@@ -158,6 +158,8 @@ export function DragAndDropPermittedOfficerLabelUI(target: PermissionTarget) {
   useEffect(() => {
     const levels = Get.find(DPermittedOfficerLabelController);
     levels.resetPermittedOfficerList();
+    // The shared list still holds the opener's levels: drawn empty until this load ends.
+    levels.update();
     void levels.nothiPermittedOfficerCtl(nothiId, noteId, nothiOffice, nothiOfficeName, 'action');
   }, [nothiId, noteId, nothiOffice, nothiOfficeName]);
   return (
