@@ -56,6 +56,13 @@ export function registerTestRoutes(app: FastifyInstance, { state }: DevContext):
     return { status: 'success' };
   });
 
+  // A browser may send a request again on a new connection when its first one is dropped, so a test arms
+  // more drops than it needs and then takes back those left.
+  app.post('/__test/faults/clear', async () => {
+    state.faults.length = 0;
+    return { status: 'success' };
+  });
+
   app.post('/__test/fault', async (req) => {
     const body = rawBody(req).length === 0 ? undefined : jsonBody(req);
     const list = Array.isArray(body) ? arrayOf(faultShape)(body, 'body') : [faultShape(body, 'body')];

@@ -23,6 +23,12 @@ export class Backend {
     return (await (await this.request.get(`${LEGACY}/__test/log`)).json()) as LoggedRequest[];
   }
 
+  /** Takes back the faults not yet used. */
+  async clearFaults(): Promise<void> {
+    const r = await this.request.post(`${LEGACY}/__test/faults/clear`);
+    expect(r.ok()).toBe(true);
+  }
+
   async fault(fault: Record<string, unknown> | Record<string, unknown>[]): Promise<void> {
     const r = await this.request.post(`${LEGACY}/__test/fault`, { data: fault });
     expect(r.ok()).toBe(true);

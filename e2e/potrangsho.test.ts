@@ -1,21 +1,10 @@
-import type { Locator } from '@playwright/test';
-import { currentDeskOf } from '../devserver/checks';
 import { LETTER_PLACES } from '../devserver/letterTemplate';
-import { accounts } from '../devserver/seed';
-import {
-  HOSTILE_LETTER_HTML,
-  LETTER_HOSTILE_FLAG,
-  SEED_LETTERS,
-  seedLetters,
-} from '../devserver/seedLetters';
-import { fileLetters } from '../devserver/seedReferences';
-import { SOVIK_MAIN_FILE, SOVIK_NOTES, SOVIK_OFFICE } from '../devserver/seedSovik';
+import { HOSTILE_LETTER_HTML, LETTER_HOSTILE_FLAG, SEED_LETTERS } from '../devserver/seedLetters';
 import {
   ATTACHMENTS_SECTION,
   ATTACHMENTS_TITLE,
   DOCUMENTS_CHIP,
   EDIT_DATE_LABEL,
-  KIND_LABELS,
   MAIN_DOCUMENT_SECTION,
   MEMO_LABEL,
   NEXT,
@@ -25,54 +14,28 @@ import {
 } from '../src/pages/sovik/nothiview/potrangsho/potrangshoTexts';
 import { NOTANGSHO_TAB, POTRANGSHO_TAB } from '../src/utils/util/notangshoTexts';
 import { NO_DOCUMENTS_TEXT } from '../src/utils/util/texts';
-import { expect, test, topScreen, type Backend } from './fixtures';
+import { expect, test, topScreen } from './fixtures';
 import { bn, idle, openLetters, openSovikRow, readLetterPage, runInLetter } from './screens';
-
-const STATUS = '/api/nothi/potro/status';
-const LIST = {
-  100: '/api/nothi_khoshra_potro_list',
-  101: '/api/nothi_khoshra_waiting_for_approval_list',
-  103: '/api/nothi_potrojari_list',
-  104: '/api/nothi_nothivukto_potro_list',
-} as const;
-const DOCUMENT = '/api/potro/document';
-const [main] = accounts;
-const CDESK = JSON.stringify(currentDeskOf(main, main.desks[0]));
-const FILE = { nothi_id: SOVIK_MAIN_FILE, nothi_office: SOVIK_OFFICE };
-const NOTE = { ...FILE, nothi_note_id: SOVIK_NOTES.paged };
-const CONSIDERED = fileLetters.filter((l) => l.considered && l.noteId === SOVIK_NOTES.paged);
-
-const LETTERS = seedLetters();
-const letterOf = (id: number) => LETTERS.find((l) => l.id === id)!;
-const SUBJECTS = {
-  draft: letterOf(SEED_LETTERS.draft).subject,
-  secondDraft: letterOf(SEED_LETTERS.secondDraft).subject,
-  hostile: letterOf(SEED_LETTERS.hostileDraft).subject,
-  waiting: letterOf(SEED_LETTERS.waiting).subject,
-  waitingImage: letterOf(SEED_LETTERS.waitingImage).subject,
-  issued: letterOf(SEED_LETTERS.issued).subject,
-  secondIssued: letterOf(SEED_LETTERS.secondIssued).subject,
-};
-
-const officeRequests = async (backend: Backend, path: string) =>
-  (await backend.log()).filter((r) => r.listener === 'office' && r.path === path);
-
-type Kind = keyof typeof KIND_LABELS;
-/** A kind button's text: its label and the count in Bengali digits. */
-const kindText = (k: Kind, count: number) => `${KIND_LABELS[k]}${bn(count)})`;
-const kind = (view: Locator, k: Kind) =>
-  view.getByTestId('potro-kinds').getByRole('button', { name: KIND_LABELS[k], exact: false });
-const card = (view: Locator) => view.getByTestId('potro-card');
-const subject = (view: Locator) => card(view).locator('.potro-card-subject-text');
-const letterPage = (view: Locator) => view.getByTestId('potro-body').frameLocator('iframe');
-
-/** The kinds that are highlighted, by their texts. */
-const activeKinds = (view: Locator) => view.getByTestId('potro-kinds').locator('button[aria-pressed="true"]');
-
-async function expectShown(view: Locator, title: string, position: string): Promise<void> {
-  await expect(subject(view)).toHaveText(title);
-  await expect(view.getByTestId('potro-page')).toHaveText(position);
-}
+import {
+  STATUS,
+  LIST,
+  DOCUMENT,
+  CDESK,
+  FILE,
+  NOTE,
+  CONSIDERED,
+  LETTERS,
+  letterOf,
+  SUBJECTS,
+  officeRequests,
+  kindText,
+  kind,
+  card,
+  subject,
+  letterPage,
+  activeKinds,
+  expectShown,
+} from './letters';
 
 test.describe('the letters tab', () => {
   test('opens the first kind with letters, counts in Bengali digits, and pages one letter at a time to the last', async ({
@@ -320,6 +283,28 @@ test.describe('letter pages in the app', () => {
     );
     expect(await runInLetter(page, "document.querySelector('.khoshra_subject').textContent")).toBe(written);
     expect(await readLetterPage(page)).toContain(written.replace('<', '&lt;').replace('>', '&gt;'));
+  });
+
+  test('every letter page of the back end reads back as it was sent: the sanitiser keeps the whole page', async ({
+    page,
+  }) => {
+    await openLetters(page);
+    const pages = LETTERS.filter((l) => l.html !== undefined && l.id !== SEED_LETTERS.hostileDraft);
+    expect(pages.length).toBeGreaterThan(4);
+    for (const letter of pages) {
+      const [read, sent] = await page.evaluate(async (html) => {
+        const views = (
+          window as unknown as {
+            __pelnarLetterWebViews: { loadHtml(h: string): Promise<void>; readPageHtml(): Promise<string> }[];
+          }
+        ).__pelnarLetterWebViews;
+        const view = views[views.length - 1];
+        await view.loadHtml(html);
+        const parsed = new DOMParser().parseFromString(html, 'text/html');
+        return [await view.readPageHtml(), `<html>${parsed.documentElement.innerHTML}</html>`];
+      }, letter.html!);
+      expect(read, String(letter.id)).toBe(sent);
+    }
   });
 });
 

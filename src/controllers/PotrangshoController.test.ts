@@ -260,6 +260,24 @@ describe('the kind chips and paging', () => {
     },
   );
 
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['no letter', { body: { status: 'success', data: { records: [], total_records: 3 } } }],
+    ['a wrong-shaped reply', { body: { status: 'success', data: { records: {} } } }],
+  ])('a page step that brings %s redraws the card with no letter at the new page', async (_label, fault) => {
+    await enter();
+    const drawn = letters.snapshot;
+    await backend.fault({ path: LIST.drafts, listener: 'office', ...fault });
+    letters.nextPotro(false);
+    await expect.poll(() => letters.snapshot).toBeGreaterThan(drawn);
+    await expect.poll(() => EasyLoading.state?.kind).not.toBe('loading');
+    expect([letters.getNothiPotroDetailsRecords(), letters.page.value, letters.totalPage.value]).toEqual([
+      [],
+      2,
+      3,
+    ]);
+  });
+
   it('only the latest list load applies its reply: a late first load changes nothing', async () => {
     await backend.fault({ path: LIST.drafts, delayMs: 600, listener: 'office' });
     letters.enterLettersTab();

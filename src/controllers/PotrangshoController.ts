@@ -400,6 +400,15 @@ export class PotrangshoController extends GetxController {
 
   /** The tab's entry: the list state back to its start, then the counts and the first kind with letters. */
   enterLettersTab(): void {
+    this.resetLettersTab();
+    void this.potroStatusCtl(false);
+  }
+
+  /**
+   * The list state back to its start, without notifying: the tab does this before it is first drawn, so
+   * that nothing of an earlier visit shows.
+   */
+  resetLettersTab(): void {
     this.listLoads.next();
     this.resetNothiPotroDetailsRecords();
     this.resetLimit();
@@ -420,7 +429,6 @@ export class PotrangshoController extends GetxController {
     this.resetNoteApprovedIsActive();
     this.resetNotePotrojariIsActive();
     this.notrUzaduvuktoIsActive.value = false;
-    void this.potroStatusCtl(false);
   }
 
   /** Loads the file's letter counts, then opens the first kind of the note that has letters. */
@@ -472,6 +480,7 @@ export class PotrangshoController extends GetxController {
     if (isNote !== undefined) this.isNoteList = isNote;
     const mine = this.listLoads.next();
     const overlay = EasyLoading.show(WAIT_TEXT);
+    let stepped = false;
     try {
       const bytes = await PotrangshoController.potrangshoRepo.getKhosraPotro(
         cdesk(),
@@ -491,6 +500,7 @@ export class PotrangshoController extends GetxController {
       const records = required(data.records, 'records');
       if (records.length === 0) return;
       if (isPrevNext) {
+        stepped = true;
         // Not awaited, and its failure is not the officer's to see.
         void this.setBextPrevNothiPotroDetailsRecords(records, toGallery).catch((error: unknown) =>
           debugLog('from catch ', error),
@@ -510,6 +520,9 @@ export class PotrangshoController extends GetxController {
     } catch (error) {
       debugLog('from catch ', error);
     } finally {
+      // The step emptied the records without notifying: a step that brought no letter shows none, rather
+      // than the letter before under the new page number.
+      if (isPrevNext && !stepped && this.listLoads.isCurrent(mine)) this.update();
       EasyLoading.dismiss(overlay);
     }
   }

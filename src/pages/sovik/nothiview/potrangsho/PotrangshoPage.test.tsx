@@ -54,6 +54,25 @@ describe('the letters tab', () => {
     expect(screen.getByTestId('potro-page').textContent).toBe('১/১২');
   });
 
+  it('coming back shows nothing of the visit before, also while the counts are out or when they fail', () => {
+    // The visit before left the considered letters open at their third letter.
+    letters.setNotrUzaduvuktoIsActive(true);
+    letters.indexCompare1 = 104;
+    letters.selectedPotro = 104;
+    letters.page.value = 3;
+    letters.totalPage.value = 7;
+    letters.setNothiPotroDetailsRecords([{ basic: { id: 1, potro_subject: 'আগের পত্র' } }]);
+    Get.find(SovikViewController).setSelectedNoteView(
+      NoteListDataRecords.fromJson({ note: { khoshra_potro: 2, nothivukto_potro: 7 } }),
+    );
+    render(<PotrangshoPage />);
+    expect(kinds().map((b) => b.getAttribute('aria-pressed'))).toEqual(['false', 'false']);
+    expect(screen.queryByTestId('potro-pager')).toBeNull();
+    expect(screen.queryByTestId('potro-card')).toBeNull();
+    expect([letters.selectedPotro, letters.indexCompare1, letters.page.value]).toEqual([-1, -1, 1]);
+    expect(letters.potroStatusCtl).toHaveBeenCalledTimes(1);
+  });
+
   it('a tap on a kind loads it from page 1', () => {
     const select = vi.spyOn(letters, 'selectKind').mockReturnValue();
     show({ khoshra_potro: 2, potrojari: 1 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KIND_COUNTERS, PotrangshoController } from '../../../../controllers/PotrangshoController';
 import { SovikViewController } from '../../../../controllers/sovik/SovikViewController';
 import { Get } from '../../../../get/Get';
@@ -61,11 +61,13 @@ function Pager() {
 
 /** The letters tab of the file view: the selected note's letters by kind, one at a time. */
 export function PotrangshoPage() {
+  // The reset comes before the first drawing (it notifies no one); the counts are asked for once.
+  useState(() => Get.find(PotrangshoController).resetLettersTab());
   const entered = useRef(false);
   useEffect(() => {
     if (entered.current) return;
     entered.current = true;
-    Get.find(PotrangshoController).enterLettersTab();
+    void Get.find(PotrangshoController).potroStatusCtl(false);
   }, []);
   return (
     <div className="potro-tab" data-testid="potro-tab">
