@@ -152,6 +152,8 @@ test.describe('the reference pickers of the paragraph editor', () => {
     await expect(text.locator('a.onucched_guardfile').nth(2)).toHaveText('৩');
 
     const html = await savedHtml(page, editor, backend);
+    // The editor keeps the classes and data attributes, not the server pages' click handlers.
+    expect(html).not.toContain('onclick');
     expect(linkDataOf(html, 'data-rq_data')).toEqual([
       {
         guard_file_attachment_id: 7301,
