@@ -127,3 +127,55 @@ describe('row keys', () => {
     expect(keysOf(appended, (id) => id).slice(0, 3)).toEqual(keysOf(held, (id) => id));
   });
 });
+
+describe('a list that asks for more while short', () => {
+  // Its content is as high as its rows' box says.
+  const scrollHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollHeight');
+  beforeAll(() => {
+    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        const rows = this.querySelector<HTMLElement>(':scope > .paged-list-rows');
+        return rows === null ? 0 : Number.parseFloat(rows.style.height);
+      },
+    });
+  });
+  afterAll(() => {
+    if (scrollHeight !== undefined)
+      Object.defineProperty(HTMLElement.prototype, 'scrollHeight', scrollHeight);
+  });
+
+  function reports(props: Partial<PagedListProps<Row>>) {
+    const handle = new ScrollHandle();
+    const listener = vi.fn();
+    handle.addListener(listener);
+    const view = render(list(rowsFrom(1, 3), drawRow, { scrollHandle: { current: handle }, ...props }));
+    return { handle, listener, view };
+  }
+
+  it('tells its handle once rows are added and it does not fill its box; not again with the same rows', () => {
+    const { handle, listener, view } = reports({ reportsWhenShort: true });
+    expect(listener).toHaveBeenCalled();
+    expect(handle.extentAfter).toBe(3 * ROW - VIEW);
+    listener.mockClear();
+    // A page that failed: the same rows drawn again ask for nothing.
+    view.rerender(
+      list(rowsFrom(1, 3), drawRow, { scrollHandle: { current: handle }, reportsWhenShort: true }),
+    );
+    expect(listener).not.toHaveBeenCalled();
+    view.rerender(
+      list(rowsFrom(1, 4), drawRow, { scrollHandle: { current: handle }, reportsWhenShort: true }),
+    );
+    expect(listener).toHaveBeenCalled();
+  });
+
+  it('says nothing when its rows fill the box, or when it was not asked to', () => {
+    const full = new ScrollHandle();
+    const listener = vi.fn();
+    full.addListener(listener);
+    render(list(rowsFrom(1, 6), drawRow, { scrollHandle: { current: full }, reportsWhenShort: true }));
+    expect(listener).not.toHaveBeenCalled();
+    cleanup();
+    expect(reports({}).listener).not.toHaveBeenCalled();
+  });
+});
