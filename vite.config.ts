@@ -14,6 +14,8 @@ export default defineConfig(({ mode }) => ({
       treeshake: {
         moduleSideEffects: (id: string) =>
           !/node_modules\/@ionic\/core\/components\/(ion-|p-)[^/]*\.js$/.test(id),
+        // Ionic's React wrappers are made by factories it does not mark pure; unused wrappers can go too.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef', 'React.memo'],
       },
     },
   },
