@@ -38,7 +38,7 @@ import {
   LOCK_NOTICE,
   NEW_ONUCCHED_TITLE,
 } from '../src/utils/util/notangshoTexts';
-import { expect, OFFICE_GATEWAY, test, topScreen, type PolicyRefusals } from './fixtures';
+import { expect, OFFICE_GATEWAY, saveScreenshot, test, topScreen, type PolicyRefusals } from './fixtures';
 import { bn, idle } from './screens';
 import { member, openFileView, openSovikRow, requestsTo } from './sovikScreens';
 
@@ -479,3 +479,27 @@ test.describe('writing on a note', () => {
     acceptHandlerRefusals(policyRefusals);
   });
 });
+
+test(
+  'the paragraph editor and the forward page as the officer sees them',
+  { tag: '@screenshot' },
+  async ({ page }) => {
+    const view = await openFileView(page, 0);
+    await view.getByRole('button', { name: NEW_ONUCCHED_TITLE }).click();
+    const editor = editorOf(page);
+    await editorText(editor).click();
+    await page.keyboard.type('প্রস্তাবটি অনুমোদনের জন্য উপস্থাপন করা হলো।');
+    await attach(page, editor, SHEET_GALLERY, [
+      { name: 'প্রতিবেদন.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
+    ]);
+    await expect(editor.getByTestId('onucched-file')).toHaveCount(1);
+    await idle(page);
+    await saveScreenshot(page, 'paragraph-editor');
+    await page.goBack();
+    await view.getByRole('button', { name: 'forward' }).click();
+    const forward = topScreen(page, 'NoteOnucchedForwardPage');
+    await expect(forward.getByTestId('forward-level')).toHaveCount(4);
+    await idle(page);
+    await saveScreenshot(page, 'note-forward');
+  },
+);

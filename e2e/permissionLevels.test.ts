@@ -30,7 +30,7 @@ import {
   UNIT_SEARCH_HINT,
 } from '../src/pages/sovik/permission/permissionTexts';
 import { NO_RECIPIENT_TEXT, REVIEW_PERMISSIONS, SEND } from '../src/utils/util/onucchedTexts';
-import { expect, expectRowsHeld, test, topScreen } from './fixtures';
+import { expect, expectRowsHeld, saveScreenshot, test, topScreen } from './fixtures';
 import { bn, idle } from './screens';
 import { deliveries, expectTold, fault, faults, member, openForward, requestsTo } from './sovikScreens';
 
@@ -480,4 +480,54 @@ test.describe('the permitted officers when the gateway fails', () => {
       await expect(list.getByRole('listitem').first()).toBeVisible();
     });
   }
+  test('a further page of the other offices that fails is asked for again by the next scroll', async ({
+    page,
+    backend,
+  }) => {
+    const picker = await openPicker(page);
+    await picker.getByRole('tab', { name: OTHER_OFFICES_TAB }).click();
+    const list = picker.getByTestId('other-offices');
+    await expectRowsHeld(list, 15);
+    await idle(page);
+    await fault(backend, 'other/offices', { status: 500, body: { status: 'error' } });
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await idle(page);
+    await expectRowsHeld(list, 15);
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expectRowsHeld(list, 30);
+    const pages = (await requestsTo(backend, 'other/offices')).map((r) => JSON.parse(r.body).page);
+    expect(pages.slice(0, 3)).toEqual(['1', '2', '2']);
+  });
+
+  test('a slow save keeps the overlay up until its reply and is sent once', async ({ page, backend }) => {
+    const editor = await openEditor(page, await openForward(page));
+    await editor.getByTestId('level-card').nth(0).getByRole('button', { name: 'স্তর মুছুন' }).click();
+    await fault(backend, NOTE_SAVE, { delayMs: 1500 });
+    await editor.getByRole('button', { name: SAVE_TEXT }).dblclick();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(page.getByTestId('toast')).toHaveText(SAVED_TEXT);
+    expect(await requestsTo(backend, NOTE_SAVE)).toHaveLength(1);
+  });
 });
+
+test(
+  'the level editor and the officer picker as the officer sees them',
+  { tag: '@screenshot' },
+  async ({
+    page,
+    // A fresh back end: the saves of other tests change the levels.
+    backend: _fresh,
+  }) => {
+    const editor = await openEditor(page, await openForward(page));
+    await saveScreenshot(page, 'level-editor');
+    await editor.getByTestId('level-card').nth(2).getByRole('button', { name: 'ব্যক্তি বাছাই করুন' }).click();
+    const picker = topScreen(page, 'PermissionAddPage');
+    const units = picker.getByTestId('organogram-unit');
+    await expect(units).toHaveCount(6);
+    await idle(page);
+    await units.nth(1).getByRole('button').first().click();
+    await units.nth(4).getByRole('button').first().click();
+    await saveScreenshot(page, 'officer-picker');
+  },
+);
