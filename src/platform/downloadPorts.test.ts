@@ -40,6 +40,25 @@ describe('PortRegistry', () => {
     expect(r.lookup(NAME)).toBeUndefined();
   });
 
+  it('tells the port the name goes back to, and nobody when the name stays where it was', () => {
+    const r = new PortRegistry();
+    const told: string[] = [];
+    const named = (name: string): SendPort<unknown> => ({
+      send: () => undefined,
+      regained: () => told.push(name),
+    });
+    const [list, older, viewer] = [named('list'), named('older'), named('viewer')];
+    r.register(NAME, list);
+    r.register(NAME, older);
+    r.register(NAME, viewer);
+    r.remove(NAME, older);
+    expect(told).toEqual([]);
+    r.remove(NAME, viewer);
+    expect(told).toEqual(['list']);
+    r.remove(NAME, list);
+    expect(told).toEqual(['list']);
+  });
+
   it('registering again moves a port to the top, once; names are apart', () => {
     const r = new PortRegistry();
     const [a, b] = [port(), port()];
@@ -52,6 +71,26 @@ describe('PortRegistry', () => {
     r.register('other', a);
     expect(r.lookup('other')).toBe(a);
     expect(r.lookup(NAME)).toBe(b);
+  });
+});
+
+describe('ReceivePort', () => {
+  it('hears that it holds its name again later, and not once closed', async () => {
+    const r = new PortRegistry();
+    const [list, viewer] = [new ReceivePort<unknown>(), new ReceivePort<unknown>()];
+    let regained = 0;
+    list.onRegained(() => regained++);
+    r.register(NAME, list.sendPort);
+    r.register(NAME, viewer.sendPort);
+    r.remove(NAME, viewer.sendPort);
+    expect(regained).toBe(0);
+    await Promise.resolve();
+    expect(regained).toBe(1);
+    r.register(NAME, viewer.sendPort);
+    list.close();
+    r.remove(NAME, viewer.sendPort);
+    await Promise.resolve();
+    expect(regained).toBe(1);
   });
 });
 

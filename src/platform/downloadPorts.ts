@@ -6,6 +6,8 @@ export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
 
 export interface SendPort<T> {
   send(message: T): void;
+  /** Told when the name it was registered under comes back to it from a port that went. */
+  regained?(): void;
 }
 
 /**
@@ -14,11 +16,17 @@ export interface SendPort<T> {
  */
 export class ReceivePort<T> {
   private listener: ((message: T) => void) | undefined;
+  private regainListener: (() => void) | undefined;
   private closed = false;
   readonly sendPort: SendPort<T> = {
     send: (message) => {
       queueMicrotask(() => {
         if (!this.closed) this.listener?.(message);
+      });
+    },
+    regained: () => {
+      queueMicrotask(() => {
+        if (!this.closed) this.regainListener?.();
       });
     },
   };
@@ -27,16 +35,23 @@ export class ReceivePort<T> {
     this.listener = listener;
   }
 
+  /** Called, later on the UI's event loop, when the port holds its name again after a newer one went. */
+  onRegained(listener: () => void): void {
+    this.regainListener = listener;
+  }
+
   close(): void {
     this.closed = true;
     this.listener = undefined;
+    this.regainListener = undefined;
   }
 }
 
 /**
  * Ports by name. A name is held by the port that registered it last; the registry remembers the
- * earlier holders, so that when the holder is removed the name goes back to the one before it, and a
- * port removed while a newer one holds the name leaves the name alone.
+ * earlier holders, so that when the holder is removed the name goes back to the one before it (which is
+ * told, since what was sent meanwhile went elsewhere), and a port removed while a newer one holds the
+ * name leaves the name alone.
  */
 export class PortRegistry {
   private readonly holders = new Map<string, SendPort<unknown>[]>();
@@ -48,9 +63,12 @@ export class PortRegistry {
   }
 
   remove(name: string, port: SendPort<unknown>): void {
+    const holder = this.lookup(name);
     const list = (this.holders.get(name) ?? []).filter((p) => p !== port);
     if (list.length === 0) this.holders.delete(name);
     else this.holders.set(name, list);
+    const next = this.lookup(name);
+    if (holder === port && next !== undefined) next.regained?.();
   }
 
   lookup<T>(name: string): SendPort<T> | undefined {

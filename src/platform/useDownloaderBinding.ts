@@ -19,22 +19,26 @@ export interface DownloaderBinding {
 /**
  * Binds the screen's port while it is shown (the name goes back to the screen before when it
  * closes), registers the downloader's callback and runs the permission check and the save folder.
- * `onMessage` gets [task id, status, progress] on the UI thread.
+ * `onMessage` gets [task id, status, progress] on the UI thread; `onRegained` is called when the name
+ * comes back from a download screen that was opened over this one (what was reported meanwhile went there).
  */
 export function useDownloaderBinding(
   onMessage?: (message: DownloadProgressMessage) => void,
   /** The platform the screen was given, which the permission rule tests; the device's own by default. */
   platformName?: PlatformName,
+  onRegained?: () => void,
 ): DownloaderBinding {
   const rulePlatform = platformName ?? platform().device.platform;
   // Where the rule asks nothing, the answer is known at once and no warning is drawn meanwhile.
   const [permissionReady, setPermissionReady] = useState(() => permissionKnownAtOnce(rulePlatform));
   const [localPath, setLocalPath] = useState<string | undefined>(undefined);
   const listener = useRef(onMessage);
+  const regainListener = useRef(onRegained);
   const alive = useRef(true);
 
   useLayoutEffect(() => {
     listener.current = onMessage;
+    regainListener.current = onRegained;
   });
 
   const prepare = useCallback(async () => {
@@ -58,6 +62,7 @@ export function useDownloaderBinding(
     alive.current = true;
     const port = new ReceivePort<DownloadProgressMessage>();
     port.listen((message) => listener.current?.(message));
+    port.onRegained(() => regainListener.current?.());
     portRegistry.register(DOWNLOADER_PORT_NAME, port.sendPort);
     platform().downloader.registerCallback(downloadCallback);
     void prepare();

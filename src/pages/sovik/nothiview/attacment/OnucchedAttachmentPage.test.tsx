@@ -8,6 +8,7 @@ import { FakeDeviceInfo } from '../../../../platform/device';
 import { FakeDownloader } from '../../../../platform/downloader';
 import { DownloadTaskStatus as S } from '../../../../platform/downloadTypes';
 import { FakeDownloadStorage } from '../../../../platform/storage';
+import { useDownloaderBinding } from '../../../../platform/useDownloaderBinding';
 import { installFakePlatform } from '../../../../test/fakePlatform';
 import { STORAGE_PERMISSION_WARNING } from '../../../../utils/ui/StoragePermissionWarning';
 import { ACTION_LABELS, CANNOT_OPEN_FILE, FAILED_TEXT, WAITING_TEXT } from '../attachmentTexts';
@@ -41,6 +42,12 @@ async function setUp(
   const report = async (taskId: string, status: (typeof S)[keyof typeof S], progress: number) =>
     act(async () => downloader.report(taskId, status, progress));
   return { downloader, fake, row, tap, report };
+}
+
+/** Another download screen, opened over the list. */
+function Cover() {
+  useDownloaderBinding(() => undefined);
+  return null;
 }
 
 const labels = (row: HTMLElement) =>
@@ -109,6 +116,26 @@ describe('the attachment list of a paragraph', () => {
     const { row, tap } = await setUp({ downloader: new Eager() });
     await tap(0, ACTION_LABELS.download);
     expect(row(0).textContent).toContain(WAITING_TEXT);
+  });
+
+  it('covered by another download screen, catches up on what finished meanwhile once that one goes', async () => {
+    const { downloader, row, tap, report } = await setUp();
+    await tap(0, ACTION_LABELS.download);
+    await report('task-1', S.running, 40);
+    const cover = render(<Cover />);
+    await act(async () => {});
+    // Reported while the cover holds the name: the list below does not hear it.
+    await report('task-1', S.complete, 100);
+    expect(labels(row(0))).toEqual([ACTION_LABELS.pause]);
+    const loads = downloader.calls.filter((c) => c === 'loadTasks').length;
+    cover.unmount();
+    await act(async () => {});
+    expect(downloader.calls.filter((c) => c === 'loadTasks')).toHaveLength(loads + 1);
+    expect(labels(row(0))).toEqual([ACTION_LABELS.view, ACTION_LABELS.delete, ACTION_LABELS.share]);
+    // And it hears the reports again.
+    await tap(1, ACTION_LABELS.download);
+    await report('task-2', S.running, 10);
+    expect(labels(row(1))).toEqual([ACTION_LABELS.pause]);
   });
 
   it('enqueues once however fast the download icon is tapped twice', async () => {

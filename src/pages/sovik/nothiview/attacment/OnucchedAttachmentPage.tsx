@@ -46,11 +46,6 @@ export function OnucchedAttachmentPage({
     latest.current.set(message[0], message);
     setTasks((current) => (current.length === 0 ? current : withMessage(current, message)));
   }, []);
-  const { permissionReady, localPath, retryRequestPermission } = useDownloaderBinding(
-    onMessage,
-    platformName,
-  );
-
   const attachments = record?.attachment;
   const prepare = useCallback(async () => {
     const run = ++preparation.current;
@@ -59,6 +54,13 @@ export function OnucchedAttachmentPage({
     setTasks(withStoredTasks(tasksOf(attachments ?? []), stored));
     setIsLoading(false);
   }, [attachments]);
+
+  // Covered by another download screen, the list missed what was reported meanwhile: it reads the table again.
+  const { permissionReady, localPath, retryRequestPermission } = useDownloaderBinding(
+    onMessage,
+    platformName,
+    () => void prepare(),
+  );
 
   useEffect(() => {
     alive.current = true;
