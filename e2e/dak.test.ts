@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 import { accounts } from '../devserver/seed';
-import { dakItems, type DakItem } from '../devserver/seedDak';
 import {
   DAK_ARCHIVE_TITLE,
   DAK_INBOX_TITLE,
@@ -15,7 +14,21 @@ import { DRAWER_LOGOUT, DRAWER_PRIVACY } from '../src/pages/pelnar/drawer/drawer
 import { RETRY_TEXT } from '../src/apiHandler/sessionEnd';
 import { MENU_RELOAD, NO_CONNECTION_TEXT } from '../src/utils/util/texts';
 import { sampleHash, savedHash } from './downloads';
-import { expect, expectRowsHeld, LEGACY, signIn, test, topScreen, type Backend } from './fixtures';
+import {
+  currentFrame,
+  currentPage,
+  inbox,
+  LIST,
+  onDesk,
+  openAnother,
+  openDakDrawer,
+  openInbox,
+  requests,
+  subjectOf,
+  title,
+  VIEW,
+} from './dakScreens';
+import { expect, expectRowsHeld, LEGACY, signIn, test, topScreen } from './fixtures';
 import {
   bn,
   deskBadge,
@@ -24,35 +37,11 @@ import {
   idle,
   MAIN_DESK,
   nextCounts,
-  openDrawer,
   summaryRequests,
 } from './screens';
 
-const LIST = '/dakMovements/APIDakList';
-const VIEW = '/dakMovements/apiViewDak';
 const SESSION_TIMEOUT = 'দুঃখিত! সেশন টাইম আউট হয়েছে। অনুগ্রহ করে আবার লগইন করুন।';
 const LOGOUT_QUESTION = 'আপনি কি লগআউট করতে ইচ্ছুক?';
-
-const onDesk = (group: string) => dakItems.filter((i) => i.desk === MAIN_DESK && i.group === group);
-const inbox = onDesk('inbox');
-const subjectOf = (item: DakItem) => String(item.row.dak_subject);
-
-const requests = async (backend: Backend, path: string) =>
-  (await backend.log()).filter((r) => r.path.split('?')[0] === path);
-
-/** Signs in and opens the first desk's incoming mail items from the dashboard. */
-async function openInbox(page: Page): Promise<Locator> {
-  await signIn(page);
-  await deskButton(page, 'ডাক').click();
-  const list = topScreen(page, 'DakInboxPage');
-  await expect(list.getByTestId('dak-row')).toHaveCount(10);
-  await idle(page);
-  return list;
-}
-
-const openDakDrawer = (screen: Locator) => openDrawer(screen, 'dak-drawer');
-
-const title = (screen: Locator) => screen.locator('ion-title');
 
 /** Scrolls to the end of the list until it holds `count` rows. */
 async function scrollUntilHeld(page: Page, list: Locator, count: number): Promise<void> {
@@ -60,9 +49,6 @@ async function scrollUntilHeld(page: Page, list: Locator, count: number): Promis
   await expectRowsHeld(list.getByTestId('dak-list'), count);
   await idle(page);
 }
-
-/** The page of the item on screen. */
-const currentPage = (screen: Locator) => screen.getByTestId('dak-view-page');
 
 /** A finger swipe across the item's page, from near its right edge to near its left, and a mouse drag. */
 async function trySwipe(page: Page, pager: Locator): Promise<void> {
@@ -83,17 +69,6 @@ async function trySwipe(page: Page, pager: Locator): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(from - 330, y, { steps: 12 });
   await page.mouse.up();
-}
-
-/** The frame of the item on screen. */
-const currentFrame = (page: Page) => page.frameLocator('[data-testid="dak-view-page"] iframe');
-
-/** Back to the list, and the item of another row. */
-async function openAnother(page: Page, view: Locator, list: Locator, row: number): Promise<void> {
-  await view.getByRole('button', { name: 'back' }).click();
-  await expect(list).toBeVisible();
-  await list.getByTestId('dak-row').nth(row).locator('.dak-row-body').click();
-  await expect(topScreen(page, 'DakInboxViewPage')).toBeVisible();
 }
 
 test.describe('the mail-item lists', () => {

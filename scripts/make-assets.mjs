@@ -54,6 +54,18 @@ const assets = {
   'assets/images/icon_nothi_jaato.png': icon(
     '<path d="M3 6a1 1 0 0 1 1-1h5l2 2h9a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1z"/><path d="M12 10v6"/><path d="M9 13l3 3 3-3"/>',
   ),
+  'assets/images/icon_file.png': icon(
+    '<path d="M6 2h8l6 6v13a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1V3a1 1 0 0 1 1-1z"/><path d="M14 2v6h6"/><path d="M9 13h6"/><path d="M9 17h6"/>',
+    P,
+  ),
+  'assets/images/plus_icon.png': icon(
+    '<circle cx="12" cy="12" r="9"/><path d="M12 8v8"/><path d="M8 12h8"/>',
+    P,
+  ),
+  'assets/images/ic_delete_seal.png': icon(
+    '<path d="M4 7h16"/><path d="M10 11v6"/><path d="M14 11v6"/><path d="M6 7l1 13a1 1 0 0 0 1 1h8a1 1 0 0 0 1-1l1-13"/><path d="M9 7V4h6v3"/>',
+    '#D32F2F',
+  ),
   'assets/images/icon_avatar.png': `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="30" fill="${P}"/><circle cx="32" cy="25" r="10" fill="${W}"/><path d="M14 52c3-10 10-14 18-14s15 4 18 14" fill="${W}"/></svg>`,
   'assets/images/img_bg.png': `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844" viewBox="0 0 390 844">
     <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F3ECF8"/><stop offset="1" stop-color="#E3D5EE"/></linearGradient></defs>

@@ -101,6 +101,15 @@ export const OnucchedFileUploadSheet = screen(
   'OnucchedFileUploadSheet',
   () => import('./pages/sovik/onucched/OnucchedFileUploadSheet'),
 );
+export const DakSendDialog = screen('DakSendDialog', () => import('./pages/pelnar/dak/DakSendDialog'));
+export const DakSealAddDialog = screen(
+  'DakSealAddDialog',
+  () => import('./pages/pelnar/dak/DakSealAddDialog'),
+);
+export const DakNothijatoDialog = screen(
+  'DakNothijatoDialog',
+  () => import('./pages/pelnar/dak/DakNothijatoDialog'),
+);
 export const ForwardRecipientDialog = screen(
   'ForwardRecipientDialog',
   () => import('./pages/pelnar/nothiView/ForwardRecipientDialog'),

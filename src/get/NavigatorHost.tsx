@@ -31,7 +31,13 @@ export function NavigatorHost() {
   return (
     <>
       {stack.map((entry, index) => {
-        if (entry.kind !== 'screen') return <Overlay key={entry.id} entry={entry} />;
+        if (entry.kind !== 'screen') {
+          return (
+            <RouteContext.Provider key={entry.id} value={{ entryId: entry.id, isTopScreen: false }}>
+              <Overlay entry={entry} />
+            </RouteContext.Provider>
+          );
+        }
         const visible = index === topScreenIndex;
         return (
           <RouteContext.Provider key={entry.id} value={{ entryId: entry.id, isTopScreen: visible }}>

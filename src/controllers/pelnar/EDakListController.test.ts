@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RETRY_TEXT } from '../../apiHandler/sessionEnd';
 import { Get } from '../../get/Get';
 import { EasyLoading } from '../../get/Loading';
@@ -9,7 +9,19 @@ import { DevBackend } from '../../test/devBackend';
 import type { FakePlatform } from '../../test/fakePlatform';
 import type { FakeDownloader } from '../../platform/downloader';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
+import {
+  DAK_NO_PRIMARY_TEXT,
+  DAK_NOT_SENT_TEXT,
+  DAK_SENT_TEXT,
+  NOTHIJATO_DONE_TEXT,
+  NOTHIJATO_NONE_CHOSEN_TEXT,
+  SEAL_DELETED_TEXT,
+  SEAL_NONE_TICKED_TEXT,
+  SEAL_NOT_ADDED_TEXT,
+  SEAL_NOT_DELETED_TEXT,
+} from '../../utils/util/dakActionTexts';
 import { NO_CONNECTION_TEXT } from '../../utils/util/texts';
+import { decisions, employees } from '../../../devserver/seedDakDesk';
 import { DAK_INBOX, EDakListController, subjectFilter } from './EDakListController';
 
 let backend: DevBackend;
@@ -332,5 +344,268 @@ describe('what the view pager keeps', () => {
     expect(fake.log.text).toContain(`XXX${url}`);
     expect(fake.log.text).toContain('APIDakList');
     expect(fake.log.text).not.toContain(token);
+  });
+});
+
+describe('the send dialog, the seal and the file chooser', () => {
+  const desks = () => dak.getDakSealList().map((r) => r.office_unit_organogram_id);
+  const chosen = () => ({
+    primary: dak.selectedPrimarySeal?.office_unit_organogram_id,
+    copies: dak.secondarySealList.map((r) => r.office_unit_organogram_id),
+  });
+  const posts = async (path: string) => (await backend.log()).filter((r) => r.path.startsWith(path));
+  const closers = () => ({ dialog: vi.fn(), view: vi.fn() });
+  const lastToast = () => Toasts.pending.at(-1)?.text;
+
+  async function openDialog(): Promise<void> {
+    await openInbox();
+    dak.resetSendChoices();
+    await dak.dakDecisionCtl();
+    await dak.dakSealCtl();
+  }
+
+  it('loads the decisions and the seal, each row chosen for nothing', async () => {
+    await openDialog();
+    expect(dak.getDakDecisionList().map((d) => d.dak_action_name)).toEqual(
+      decisions.map((d) => d.dak_action_name),
+    );
+    expect(desks()).toEqual([300102, 300103, 300090, 300145, 410051]);
+    expect(dak.getDakSealList().every((r) => !r.isPrimary && !r.isSecondary)).toBe(true);
+    expect(chosen()).toEqual({ primary: undefined, copies: [] });
+  });
+
+  it('one primary recipient; a copy of it leaves no primary; a primary is no copy', async () => {
+    await openDialog();
+    const flags = () => dak.getDakSealList().map((r) => `${+r.isPrimary}${+r.isSecondary}`);
+    dak.isPrimaryClick(0);
+    dak.isSecondaryClick(1);
+    expect(flags().slice(0, 3)).toEqual(['10', '01', '00']);
+    expect(chosen()).toEqual({ primary: 300102, copies: [300103] });
+    dak.isPrimaryClick(1);
+    expect(flags().slice(0, 3)).toEqual(['00', '10', '00']);
+    expect(chosen()).toEqual({ primary: 300103, copies: [] });
+    dak.isSecondaryClick(1);
+    expect(chosen()).toEqual({ primary: undefined, copies: [300103] });
+    dak.isSecondaryClick(2);
+    dak.isSecondaryClick(1);
+    expect(chosen()).toEqual({ primary: undefined, copies: [300090] });
+  });
+
+  it('a reloaded seal clears the choices; a deleted officer leaves only the choices still shown', async () => {
+    await openDialog();
+    dak.isPrimaryClick(0);
+    dak.isSecondaryClick(1);
+    dak.isSecondaryClick(2);
+    await dak.dakSealCtl();
+    expect(chosen()).toEqual({ primary: undefined, copies: [] });
+
+    dak.isPrimaryClick(0);
+    dak.isSecondaryClick(1);
+    dak.isSecondaryClick(2);
+    await dak.postApiSealDeleteCtl(300103);
+    expect(desks()).toEqual([300102, 300090, 300145, 410051]);
+    expect(chosen()).toEqual({ primary: 300102, copies: [300090] });
+    await dak.postApiSealDeleteCtl(300102);
+    expect(chosen()).toEqual({ primary: undefined, copies: [300090] });
+    expect(lastToast()).toBe(SEAL_DELETED_TEXT);
+    const [sent] = await posts('/postApiSealDelete');
+    expect(sent.body).toBe(
+      `delete_designations_from_seal=300103&data_ref=api&user_designation=${desk}&api_key=${token}`,
+    );
+  });
+
+  it('a delete takes the row of its officer, wherever the row has moved meanwhile', async () => {
+    await openDialog();
+    await backend.fault({ path: '/postApiSealDelete', delayMs: 300 });
+    const deleting = dak.postApiSealDeleteCtl(300090);
+    // The list changes under the running delete.
+    dak.dakSealList.value = dak.getDakSealList().filter((r) => r.office_unit_organogram_id !== 300102);
+    await deleting;
+    expect(desks()).toEqual([300103, 300145, 410051]);
+  });
+
+  it('a refused delete keeps the row; a second delete while one runs sends nothing', async () => {
+    await openDialog();
+    await backend.fault({ path: '/postApiSealDelete', delayMs: 200, body: { status: 'error' } });
+    await Promise.all([dak.postApiSealDeleteCtl(300090), dak.postApiSealDeleteCtl(300090)]);
+    expect(await posts('/postApiSealDelete')).toHaveLength(1);
+    expect(desks()).toContain(300090);
+    expect(lastToast()).toBe(SEAL_NOT_DELETED_TEXT);
+  });
+
+  it('the picker offers the employees not in the seal; an add reloads the seal with nothing chosen', async () => {
+    await openDialog();
+    await dak.sealAddAllListCtl();
+    // Desk 300103 is in the seal: its first employee is left out, the second (an additional charge) offered.
+    const staff = employees[65];
+    expect(dak.getSealAddAllList().map((e) => [e.office_unit_organogram_id, e.name_bng])).toEqual(
+      [staff[4], staff[5], staff[6], staff[7]].map((e) => [e.office_unit_organogram_id, e.name_bng]),
+    );
+    expect(staff[6].office_unit_organogram_id).toBe(300103);
+    dak.isPrimaryClick(0);
+    dak.selIsCheck(3);
+    dak.selIsCheck(0);
+    dak.selIsCheck(1);
+    dak.selIsCheck(1);
+    const close = vi.fn();
+    await dak.postApiSealSaveCtl(close);
+    expect(close).toHaveBeenCalledOnce();
+    const [sent] = await posts('/postApiSealSave');
+    expect(sent.body).toBe(
+      `add_designations_in_seal=300180%2C300160&data_ref=api&user_designation=${desk}&api_key=${token}`,
+    );
+    expect(desks()).toEqual([300102, 300103, 300090, 300145, 410051, 300180, 300160]);
+    expect(chosen()).toEqual({ primary: undefined, copies: [] });
+    expect(dak.getDakSealList().some((r) => r.isPrimary || r.isSecondary)).toBe(false);
+
+    // A new opening forgets the ticks; nothing ticked closes the picker and sends nothing.
+    await dak.sealAddAllListCtl();
+    expect(dak.checkedSealAddList).toEqual([]);
+    await dak.postApiSealSaveCtl(close);
+    expect(close).toHaveBeenCalledTimes(2);
+    expect(lastToast()).toBe(SEAL_NONE_TICKED_TEXT);
+    expect(await posts('/postApiSealSave')).toHaveLength(1);
+  });
+
+  it('a failed add keeps the picker open with its ticks', async () => {
+    await openDialog();
+    await dak.sealAddAllListCtl();
+    dak.selIsCheck(0);
+    await backend.fault({ path: '/postApiSealSave', status: 500, body: { status: 'error' } });
+    const close = vi.fn();
+    await dak.postApiSealSaveCtl(close);
+    expect(close).not.toHaveBeenCalled();
+    expect(lastToast()).toBe(SEAL_NOT_ADDED_TEXT);
+    expect(dak.checkedSealAddList.map((e) => e.office_unit_organogram_id)).toEqual([300160]);
+  });
+
+  it('a forward without a primary recipient says so and sends nothing', async () => {
+    await openDialog();
+    dak.setSelectedDakList(0);
+    const close = closers();
+    await dak.sendDakCtl('', close);
+    expect(lastToast()).toBe(DAK_NO_PRIMARY_TEXT);
+    expect(close.dialog).not.toHaveBeenCalled();
+    expect(await posts('/postApiDakForward')).toHaveLength(0);
+  });
+
+  it('a forward runs once however often it is started; success closes and reloads the incoming list', async () => {
+    await openDialog();
+    const ids = [0, 1].map((i) => dak.dakList.value[i].id);
+    dak.setSelectedDakList(0);
+    dak.setSelectedDakList(1);
+    dak.isPrimaryClick(0);
+    dak.isSecondaryClick(2);
+    const close = closers();
+    await backend.fault({ path: '/postApiDakForward', delayMs: 200 });
+    await Promise.all([dak.sendDakCtl('দেখুন', close), dak.sendDakCtl('দেখুন', close)]);
+    const sent = await posts('/postApiDakForward');
+    expect(sent).toHaveLength(1);
+    expect(new URLSearchParams(sent[0].body).get('dak_id')).toBe(ids.join(','));
+    expect(close.dialog).toHaveBeenCalledOnce();
+    expect(close.view).toHaveBeenCalledOnce();
+    expect(lastToast()).toBe(DAK_SENT_TEXT);
+    await expect.poll(() => EasyLoading.isShown).toBe(false);
+    expect((await listRequests()).at(-1)).toContain('dak_group=inbox&page=1&length=10');
+    expect(dak.dakList.value.map((r) => r.id)).not.toContain(ids[0]);
+    expect(dak.getSelectedDakList()).toEqual([]);
+  });
+
+  it.each([
+    ['refused', { body: { status: 'error', message: 'না' } }, DAK_NOT_SENT_TEXT],
+    ['not JSON', { status: 500, rawBody: '<html>error</html>' }, NO_CONNECTION_TEXT],
+  ])('a %s forward keeps the dialog and every choice for a retry', async (_label, fault, toast) => {
+    await openDialog();
+    dak.setSelectedDakList(0);
+    dak.isPrimaryClick(1);
+    dak.isSecondaryClick(3);
+    await backend.fault({ path: '/postApiDakForward', ...fault });
+    const close = closers();
+    await dak.sendDakCtl('', close);
+    expect(lastToast()).toBe(toast);
+    expect(EasyLoading.isShown).toBe(false);
+    expect(close.dialog).not.toHaveBeenCalled();
+    expect(chosen()).toEqual({ primary: 300103, copies: [300145] });
+    expect(dak.getSelectedDakList()).toHaveLength(1);
+    await dak.sendDakCtl('', close);
+    expect(close.dialog).toHaveBeenCalledOnce();
+  });
+
+  it('archives the item on the pager once per tap, then reloads the incoming list and closes the pager', async () => {
+    await openInbox();
+    const at = dak.dakList.value.findIndex((r) => r.attention === '0');
+    const item = dak.dakList.value[at];
+    dak.setCurrentPageIndex(at);
+    const closeView = vi.fn();
+    await backend.fault({ path: '/dakMovements/apiArchiveDak', delayMs: 200 });
+    await Promise.all([dak.dakArchiveCtl(closeView), dak.dakArchiveCtl(closeView)]);
+    const sent = await posts('/dakMovements/apiArchiveDak');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toBe(
+      `dak_type=${item.category}&dak_id=${item.id}&data_ref=api&user_designation=${desk}&api_key=${token}`,
+    );
+    expect(closeView).toHaveBeenCalledOnce();
+    await expect.poll(() => EasyLoading.isShown).toBe(false);
+    expect(dak.dakList.value.map((r) => r.id)).not.toContain(item.id);
+  });
+
+  it('the chooser: one file chosen at a time; attach sends the last one chosen, once', async () => {
+    await openInbox();
+    dak.setCurrentPageIndex(0);
+    const item = dak.dakList.value[0];
+    await dak.permitterIrozeListCtl();
+    const files = dak.getPermitterIrozeList();
+    expect(files.length).toBeGreaterThan(1);
+    dak.isNothiJatoClick(0);
+    dak.isNothiJatoClick(1);
+    expect(files.map((f) => f.isPrimary).slice(0, 2)).toEqual([false, true]);
+    expect(dak.nothiJatoIndex).toBe(1);
+    const close = { chooser: vi.fn(), view: vi.fn() };
+    await backend.fault({ path: '/postApiNothiVuktoKoron', delayMs: 200 });
+    await Promise.all([dak.postApiNothiVuktoKoronCtl(close), dak.postApiNothiVuktoKoronCtl(close)]);
+    const sent = await posts('/postApiNothiVuktoKoron');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toBe(
+      `nothi_master_id=${files[1].id}&nothijato=1&dak_type=${item.category}&dak_id=${item.id}&data_ref=api&user_designation=${desk}&api_key=${token}`,
+    );
+    expect(close.chooser).toHaveBeenCalledOnce();
+    expect(close.view).toHaveBeenCalledOnce();
+    expect(lastToast()).toBe(NOTHIJATO_DONE_TEXT);
+
+    // Reopened, nothing is chosen; "সংরক্ষণ" then closes the chooser and sends nothing.
+    await dak.permitterIrozeListCtl();
+    expect(dak.nothiJatoIndex).toBe(-1);
+    expect(dak.getPermitterIrozeList().some((f) => f.isPrimary)).toBe(false);
+    await dak.postApiNothiVuktoKoronCtl(close);
+    expect(close.chooser).toHaveBeenCalledTimes(2);
+    expect(lastToast()).toBe(NOTHIJATO_NONE_CHOSEN_TEXT);
+    expect(await posts('/postApiNothiVuktoKoron')).toHaveLength(1);
+  });
+
+  it.each([
+    ['decisions', '/dakActions/apiDecisions', () => dak.dakDecisionCtl(), 'সার্ভার ত্রুটি'],
+    ['seal', '/dakMovements/apiGetSeal', () => dak.dakSealCtl(), ''],
+    ['employees', '/apiGetEmployee', () => dak.sealAddAllListCtl(), ''],
+    ['files', '/postApiPermitterIrozeMasterList', () => dak.permitterIrozeListCtl(), ''],
+  ])('a refused %s list shows its toast and an empty list', async (_label, path, load, toast) => {
+    await openInbox();
+    await backend.fault({ path, body: { status: 'error', message: 'সার্ভার ত্রুটি' } });
+    await load();
+    expect(lastToast()).toBe(toast);
+    expect(EasyLoading.isShown).toBe(false);
+  });
+
+  it.each([
+    ['decisions without data', '/dakActions/apiDecisions', () => dak.dakDecisionCtl()],
+    ['a seal row of the wrong shape', '/dakMovements/apiGetSeal', () => dak.dakSealCtl()],
+    ['employees without data', '/apiGetEmployee', () => dak.sealAddAllListCtl()],
+    ['files of the wrong shape', '/postApiPermitterIrozeMasterList', () => dak.permitterIrozeListCtl()],
+  ])('%s shows the connection toast', async (label, path, load) => {
+    await openInbox();
+    const body = label.includes('shape') ? { status: 'success', data: [{ id: 'x' }] } : { status: 'success' };
+    await backend.fault({ path, body });
+    await load();
+    expect(lastToast()).toBe(NO_CONNECTION_TEXT);
+    expect(EasyLoading.isShown).toBe(false);
   });
 });

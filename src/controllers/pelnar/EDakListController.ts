@@ -1,6 +1,13 @@
 import { EasyLoading } from '../../get/Loading';
 import { Rx } from '../../get/Rx';
+import { FormalStatus } from '../../models/FormalStatus';
+import { dakItemFields, deskIdText, deskIdsText, idText } from '../../models/pelnar/DakActionFields';
+import { DakDecision } from '../../models/pelnar/DakDecision';
 import type { DakList } from '../../models/pelnar/DakList';
+import { DakSealList } from '../../models/pelnar/DakSealList';
+import { PermitterIrozeList } from '../../models/pelnar/PermitterIrozeList';
+import { SealAdd } from '../../models/pelnar/SealAdd';
+import { isSuccess } from '../../models/record';
 import { DakDecisionData } from '../../models/pelnar/DakDecisionData';
 import { DakSealListData } from '../../models/pelnar/DakSealListData';
 import { EDakList } from '../../models/pelnar/EDakList';
@@ -10,9 +17,24 @@ import { serverPageDownload } from '../../platform/downloader';
 import { debugLog, platform } from '../../platform/services';
 import { EDakListRepository } from '../../repository/pelnar/EDakListRepository';
 import { ScrollHandle, type ScrollListener } from '../../utils/ui/ScrollHandle';
-import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
+import { MemoryManagement, type RequestSession } from '../../utils/sharedPref/MemoryManagement';
+import {
+  DAK_ARCHIVED_TEXT,
+  DAK_NO_PRIMARY_TEXT,
+  DAK_NOT_ARCHIVED_TEXT,
+  DAK_NOT_SENT_TEXT,
+  DAK_SENT_TEXT,
+  NOTHIJATO_DONE_TEXT,
+  NOTHIJATO_NONE_CHOSEN_TEXT,
+  NOTHIJATO_NOT_DONE_TEXT,
+  SEAL_ADDED_TEXT,
+  SEAL_DELETED_TEXT,
+  SEAL_NONE_TICKED_TEXT,
+  SEAL_NOT_ADDED_TEXT,
+  SEAL_NOT_DELETED_TEXT,
+} from '../../utils/util/dakActionTexts';
 import { UtilWidget } from '../../utils/util/ui/UtilWidget';
-import { NO_CONNECTION_TEXT } from '../../utils/util/texts';
+import { LOADING_TEXT, NO_CONNECTION_TEXT } from '../../utils/util/texts';
 import { PagedListController } from '../pagedList';
 
 /** DakListKind: 1 incoming, 2 sent, 3 archived. */
@@ -23,6 +45,21 @@ export type DakListKind = typeof DAK_INBOX | typeof DAK_OUTBOX | typeof DAK_ARCH
 
 /** The filter of a subject search: "&dak_subject=" and the text encoded as a query value. */
 export const subjectFilter = (text: string): string => `&dak_subject=${encodeURIComponent(text)}`;
+
+/** The mail-item actions that change the server; each runs once at a time. */
+export type DakAction = 'forward' | 'sealDelete' | 'sealSave' | 'archive' | 'attach';
+
+/** The list of a success reply; a success without it is a broken reply. */
+function listOf<T>(rows: T[] | undefined, what: string): T[] {
+  if (rows === undefined) throw new Error(`${what} reply without data`);
+  return rows;
+}
+
+/** The message of a refusal; a refusal without one is a broken reply. */
+function messageOf(reply: { message?: string }): string {
+  if (reply.message === undefined) throw new Error('failure reply without message');
+  return reply.message;
+}
 
 /** The view pager's position: where it opens. */
 export class DakPagerHandle {
@@ -39,11 +76,6 @@ function rowsOf(reply: EDakList): DakList[] {
 function totalOf(reply: EDakList): number {
   if (reply.recordsTotal === undefined) throw new Error('list reply without recordsTotal');
   return reply.recordsTotal;
-}
-
-function failureMessage(reply: EDakList): string {
-  if (reply.message === undefined) throw new Error('failure reply without message');
-  return reply.message;
 }
 
 /** State of the legacy mail-item module. */
@@ -85,6 +117,8 @@ export class EDakListController extends PagedListController<DakList> {
   readonly selectedDakDecision = new Rx<DakDecisionData>(DakDecisionData.empty());
   /** File chosen for attaching, as its index in `permitterIrozeList`; -1 for none. */
   nothiJatoIndex = -1;
+  /** The actions waiting for their replies: each runs once at a time. */
+  private readonly running = new Set<DakAction>();
 
   /** The page size; every caller asks for 10. */
   setLimit(size: number): void {
@@ -170,7 +204,7 @@ export class EDakListController extends PagedListController<DakList> {
           this.setTotalDakCount(totalOf(reply));
           if (rows.length > 0) this.setDakList(rows);
         } else {
-          UtilWidget.myToast(failureMessage(reply));
+          UtilWidget.myToast(messageOf(reply));
         }
       },
       onError: (error) => this.connectionFailed(error),
@@ -190,7 +224,7 @@ export class EDakListController extends PagedListController<DakList> {
       request: (page) => this.requestPage(page),
       apply: (reply) => {
         if (reply.status !== 'success') {
-          UtilWidget.myToast(failureMessage(reply));
+          UtilWidget.myToast(messageOf(reply));
           return false;
         }
         const rows = rowsOf(reply);
@@ -307,5 +341,375 @@ export class EDakListController extends PagedListController<DakList> {
     row.isSelected = true;
     this.selectedDakList.value = [row];
     this.update();
+  }
+
+  // ---- the send dialog, the seal, archiving and attaching ----
+
+  /**
+   * A request of the dialogs under the loading overlay: a throw (no token, a reply that cannot be read) shows
+   * the connection toast; the overlay it showed is closed in every case.
+   */
+  private async underOverlay(run: (session: RequestSession) => Promise<void>): Promise<void> {
+    const overlay = EasyLoading.show(LOADING_TEXT);
+    try {
+      await run(MemoryManagement.requestSession());
+    } catch (error) {
+      UtilWidget.myToast(NO_CONNECTION_TEXT);
+      debugLog('from catch ', error);
+    } finally {
+      EasyLoading.dismiss(overlay);
+    }
+  }
+
+  /**
+   * Loads a list of the dialogs afresh: emptied, then the rows of a success appended (`kept` may leave some
+   * out). A refusal is toasted with `refusal`'s text; a success without its list is a broken reply.
+   */
+  private async loadDialogList<T>(
+    target: Rx<T[]>,
+    load: {
+      request: (session: RequestSession) => Promise<Uint8Array | undefined>;
+      decode: (bytes: Uint8Array) => { status?: string; message?: string; data?: T[] };
+      refusal: (reply: { message?: string }) => string;
+      kept?: (rows: T[]) => T[];
+    },
+  ): Promise<void> {
+    target.value = [];
+    this.update();
+    await this.underOverlay(async (session) => {
+      const bytes = await load.request(session);
+      if (bytes === undefined) return;
+      const reply = load.decode(bytes);
+      if (reply.status !== 'success') {
+        UtilWidget.myToast(load.refusal(reply));
+        return;
+      }
+      const rows = (load.kept ?? ((all: T[]) => all))(listOf(reply.data, 'list'));
+      if (rows.length === 0) return;
+      target.value = [...target.value, ...rows];
+      this.update();
+    });
+  }
+
+  /**
+   * An action that changes the server, once at a time from the tap to the reply (a second start meanwhile does
+   * nothing), under the overlay. A reply but "success" is toasted with `refused`; then nothing changes.
+   */
+  private async act(
+    what: DakAction,
+    request: (session: RequestSession) => Promise<Uint8Array | undefined>,
+    refused: string,
+    done: () => Promise<void> | void,
+  ): Promise<void> {
+    if (this.running.has(what)) return;
+    this.running.add(what);
+    try {
+      await this.underOverlay(async (session) => {
+        const bytes = await request(session);
+        if (bytes === undefined) return;
+        if (!isSuccess(FormalStatus.decode(bytes))) {
+          UtilWidget.myToast(refused);
+          return;
+        }
+        await done();
+      });
+    } finally {
+      this.running.delete(what);
+    }
+  }
+
+  setSelectedDakDecision(decision: DakDecisionData): void {
+    this.selectedDakDecision.value = decision;
+    this.update();
+  }
+
+  getDakDecisionList(): DakDecisionData[] {
+    return this.dakDecisionList.value;
+  }
+
+  getDakSealList(): DakSealListData[] {
+    return this.dakSealList.value;
+  }
+
+  /** The decisions offered as the comment. */
+  dakDecisionCtl(): Promise<void> {
+    return this.loadDialogList(this.dakDecisionList, {
+      request: ({ token, designationId }) => this.repository.dakDecisionRepo(token, String(designationId)),
+      decode: (bytes) => DakDecision.decode(bytes),
+      refusal: messageOf,
+    });
+  }
+
+  /**
+   * The desk's seal. The rows it brings are chosen for nothing, and so are the primary recipient and the
+   * copies: a forward goes only to officers the dialog shows as chosen.
+   */
+  dakSealCtl(): Promise<void> {
+    this.resetSelectedPrimarySeal();
+    this.resetSecondarySealList();
+    return this.loadDialogList(this.dakSealList, {
+      request: ({ token, designationId }) => this.repository.dakSealRepo(token, String(designationId)),
+      decode: (bytes) => DakSealList.decode(bytes),
+      refusal: () => '',
+    });
+  }
+
+  /** The seal rows that get a copy, in seal order. */
+  getSecondary(): DakSealListData[] {
+    return this.dakSealList.value.filter((row) => row.isSecondary);
+  }
+
+  /** The officer of the row becomes the primary recipient (every row of that desk shows it), and no copy. */
+  isPrimaryClick(index: number): void {
+    const seal = this.dakSealList.value;
+    const row = seal[index];
+    if (row === undefined) return;
+    if (row.isPrimary) {
+      row.isPrimary = false;
+      this.selectedPrimarySeal = undefined;
+    } else {
+      for (const other of seal) {
+        const same = other.office_unit_organogram_id === row.office_unit_organogram_id;
+        other.isPrimary = same;
+        if (same) other.isSecondary = false;
+      }
+      this.selectedPrimarySeal = row;
+      this.secondarySealList = this.getSecondary();
+    }
+    this.update();
+  }
+
+  /** Ticks or unticks a copy for the row's officer; an officer ticked for a copy is no longer the primary. */
+  isSecondaryClick(index: number): void {
+    const seal = this.dakSealList.value;
+    const row = seal[index];
+    if (row === undefined) return;
+    if (row.isSecondary) {
+      row.isSecondary = false;
+      this.secondarySealList = this.secondarySealList.filter((r) => r !== row);
+    } else {
+      const first = seal.find((r) => r.office_unit_organogram_id === row.office_unit_organogram_id) ?? row;
+      if (first.isPrimary) this.selectedPrimarySeal = undefined;
+      first.isSecondary = true;
+      first.isPrimary = false;
+      this.secondarySealList = this.getSecondary();
+    }
+    this.update();
+  }
+
+  /**
+   * Forwards the selected mail items to the primary recipient with the copies and the comment. On success the
+   * dialog closes (and the view pager, when it was opened there) and the incoming list reloads from page 1;
+   * otherwise the dialog stays with the officer's choices.
+   */
+  async sendDakCtl(comment: string, close: { dialog: () => void; view?: () => void }): Promise<void> {
+    const primary = this.selectedPrimarySeal;
+    if (primary === undefined) {
+      UtilWidget.myToast(DAK_NO_PRIMARY_TEXT);
+      return;
+    }
+    await this.act(
+      'forward',
+      ({ token, designationId }) => {
+        const { dakId, dakType } = dakItemFields(this.getSelectedDakList());
+        return this.repository.sendDakRepo(
+          token,
+          String(designationId),
+          dakId,
+          dakType,
+          comment,
+          deskIdText(primary),
+          deskIdsText(this.secondarySealList),
+        );
+      },
+      DAK_NOT_SENT_TEXT,
+      () => {
+        UtilWidget.myToast(DAK_SENT_TEXT);
+        close.dialog();
+        close.view?.();
+        this.paginationInt();
+      },
+    );
+  }
+
+  /**
+   * Takes the officer of the given desk off the seal. The row goes only after the server's "success", and
+   * the choices then follow what the dialog still shows.
+   */
+  postApiSealDeleteCtl(desk: number | undefined): Promise<void> {
+    return this.act(
+      'sealDelete',
+      ({ token, designationId }) =>
+        this.repository.postApiSealDeleteRepo(
+          token,
+          String(designationId),
+          deskIdText({ office_unit_organogram_id: desk }),
+        ),
+      SEAL_NOT_DELETED_TEXT,
+      () => {
+        UtilWidget.myToast(SEAL_DELETED_TEXT);
+        this.dakSealList.value = this.dakSealList.value.filter((r) => r.office_unit_organogram_id !== desk);
+        this.selectedPrimarySeal = this.dakSealList.value.find((r) => r.isPrimary);
+        this.secondarySealList = this.getSecondary();
+        this.update();
+      },
+    );
+  }
+
+  getSealAddAllList(): SealAddData[] {
+    return this.sealAddAllList.value;
+  }
+
+  /** The office's employees not yet in the seal (a desk in the seal leaves out its first employee only). */
+  sealAddAllListCtl(): Promise<void> {
+    this.checkedSealAddList = [];
+    return this.loadDialogList(this.sealAddAllList, {
+      request: ({ token }) =>
+        this.repository.sealAddAllListRepo(token, String(MemoryManagement.getOfficeId())),
+      decode: (bytes) => SealAdd.decode(bytes),
+      refusal: () => '',
+      kept: (all) => {
+        const offered = [...all];
+        for (const sealRow of this.dakSealList.value) {
+          const at = offered.findIndex(
+            (e) => e.office_unit_organogram_id === sealRow.office_unit_organogram_id,
+          );
+          if (at >= 0) offered.splice(at, 1);
+        }
+        return offered;
+      },
+    });
+  }
+
+  /** Ticks or unticks the employee at `index` for the seal, in tick order. */
+  selIsCheck(index: number): void {
+    const employee = this.sealAddAllList.value[index];
+    if (employee === undefined) return;
+    employee.isChecked = !employee.isChecked;
+    this.checkedSealAddList = employee.isChecked
+      ? [...this.checkedSealAddList, employee]
+      : this.checkedSealAddList.filter((e) => e !== employee);
+    this.update();
+  }
+
+  /**
+   * Adds the ticked employees to the seal, then reloads the seal. The picker closes when nothing is ticked
+   * and after the add; a failure keeps it with its ticks.
+   */
+  async postApiSealSaveCtl(closePicker: () => void): Promise<void> {
+    if (this.checkedSealAddList.length === 0) {
+      closePicker();
+      UtilWidget.myToast(SEAL_NONE_TICKED_TEXT);
+      return;
+    }
+    await this.act(
+      'sealSave',
+      ({ token, designationId }) =>
+        this.repository.postApiSealSaveRepo(
+          token,
+          String(designationId),
+          deskIdsText(this.checkedSealAddList),
+        ),
+      SEAL_NOT_ADDED_TEXT,
+      async () => {
+        closePicker();
+        UtilWidget.myToast(SEAL_ADDED_TEXT);
+        await this.dakSealCtl();
+      },
+    );
+  }
+
+  /** `dak_id` and `dak_type` of the item on the view pager. */
+  private viewedItem(): { dakId: string; dakType: string } {
+    const row = this.dakList.value[this.currentPageIndex.value];
+    return dakItemFields(row === undefined ? [] : [row]);
+  }
+
+  /** Archives the item on the view pager; on success the incoming list reloads and the pager closes. */
+  dakArchiveCtl(closeView: () => void): Promise<void> {
+    return this.act(
+      'archive',
+      ({ token, designationId }) => {
+        const { dakId, dakType } = this.viewedItem();
+        return this.repository.dakArchiveRepo(token, String(designationId), dakType, dakId);
+      },
+      DAK_NOT_ARCHIVED_TEXT,
+      () => {
+        UtilWidget.myToast(DAK_ARCHIVED_TEXT);
+        this.paginationInt();
+        closeView();
+      },
+    );
+  }
+
+  getPermitterIrozeList(): PermitterIrozeListData[] {
+    return this.permitterIrozeList.value;
+  }
+
+  /** The files the item may be attached to; none chosen. */
+  permitterIrozeListCtl(): Promise<void> {
+    this.nothiJatoIndex = -1;
+    return this.loadDialogList(this.permitterIrozeList, {
+      request: ({ token, designationId }) =>
+        this.repository.permitterIrozeListRepo(
+          token,
+          String(designationId),
+          String(MemoryManagement.getOfficeId()),
+          String(MemoryManagement.getOfficeUnitId()),
+        ),
+      decode: (bytes) => PermitterIrozeList.decode(bytes),
+      refusal: () => '',
+    });
+  }
+
+  /** Chooses the file at `index`, or unchooses it; at most one file is chosen. */
+  isNothiJatoClick(index: number): void {
+    const files = this.permitterIrozeList.value;
+    const file = files[index];
+    if (file === undefined) return;
+    if (file.isPrimary) {
+      file.isPrimary = false;
+      this.nothiJatoIndex = -1;
+    } else {
+      const chosen = files[this.nothiJatoIndex];
+      if (chosen !== undefined) chosen.isPrimary = false;
+      file.isPrimary = true;
+      this.nothiJatoIndex = index;
+    }
+    this.update();
+  }
+
+  /**
+   * Attaches the item on the view pager to the chosen file. On success the chooser and the pager close and
+   * the incoming list reloads; a failure keeps the chooser with its choice. With no file chosen the chooser
+   * closes and nothing is sent.
+   */
+  async postApiNothiVuktoKoronCtl(close: { chooser: () => void; view: () => void }): Promise<void> {
+    const file = this.permitterIrozeList.value[this.nothiJatoIndex];
+    if (file === undefined) {
+      close.chooser();
+      UtilWidget.myToast(NOTHIJATO_NONE_CHOSEN_TEXT);
+      return;
+    }
+    await this.act(
+      'attach',
+      ({ token, designationId }) => {
+        const { dakId, dakType } = this.viewedItem();
+        return this.repository.postApiNothiVuktoKoronRepo(
+          token,
+          String(designationId),
+          idText(file.id, 'file'),
+          dakType,
+          dakId,
+        );
+      },
+      NOTHIJATO_NOT_DONE_TEXT,
+      () => {
+        UtilWidget.myToast(NOTHIJATO_DONE_TEXT);
+        close.chooser();
+        this.paginationInt();
+        close.view();
+      },
+    );
   }
 }

@@ -1,7 +1,7 @@
 import type { DakList } from './DakList';
 
 /** An id as the forms carry it: decimal text. Anything else cannot be sent. */
-function decimal(value: unknown, what: string): string {
+export function idText(value: unknown, what: string): string {
   if (typeof value === 'number' && Number.isInteger(value)) return String(value);
   if (typeof value === 'string' && /^\d+$/.test(value)) return value;
   throw new Error(`${what} is not an id`);
@@ -14,7 +14,7 @@ function decimal(value: unknown, what: string): string {
 export function dakItemFields(items: readonly DakList[]): { dakId: string; dakType: string } {
   if (items.length === 0) throw new Error('no mail item selected');
   return {
-    dakId: items.map((item) => decimal(item.id, 'mail item id')).join(','),
+    dakId: items.map((item) => idText(item.id, 'mail item id')).join(','),
     dakType: items
       .map((item) => {
         if (item.category === undefined) throw new Error('mail item without a category');
@@ -28,7 +28,7 @@ type Desk = { office_unit_organogram_id?: number };
 
 /** A desk (`office_unit_organogram_id`) as decimal text: the primary recipient of a forward. */
 export function deskIdText(row: Desk | undefined): string {
-  return decimal(row?.office_unit_organogram_id, 'desk');
+  return idText(row?.office_unit_organogram_id, 'desk');
 }
 
 /** Desks joined with "," and no trailing comma; the empty text for none (copies, officers added to a seal). */

@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { dakViewAddress } from '../../../apiHandler/pelnar/legacyPages';
 import { EDakListController } from '../../../controllers/pelnar/EDakListController';
 import { Get } from '../../../get/Get';
 import { useClosable, useController } from '../../../get/hooks';
+import { Nav } from '../../../get/Navigator';
+import { useRoute } from '../../../get/RouteContext';
 import type { DakList } from '../../../models/pelnar/DakList';
 import { useDownloaderBinding, type DownloaderBinding } from '../../../platform/useDownloaderBinding';
 import { PopupMenu } from '../../../utils/ui/PopupMenu';
@@ -10,6 +12,7 @@ import { bn } from '../../../utils/util/functionality/UtilFunctionality';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
 import { ServerPageFrame } from '../webPages/ServerPageFrame';
 import { dakText, onlyArchivable, type DakSource } from './DakInboxPageUI';
+import { askArchive, openNothijatoChooser, openSendDialog } from './dakActions';
 import { DAK_VIEW_TITLE } from './dakTexts';
 import './dakView.css';
 
@@ -40,24 +43,38 @@ export function DakPage({ row, binding }: { row: DakList; binding: DownloaderBin
 }
 
 /**
- * The forward, attach and archive buttons of an incoming item: forward and attach for an item that may be
- * forwarded, archive for one that may only be archived. Their dialogs come with forwarding and filing;
- * until then the buttons are shown disabled.
+ * The actions on an incoming item: forward and attach for an item that may be forwarded, archive for one
+ * that may only be archived. Each closes the pager once it has done its work.
  */
-function ItemActions({ row }: { row: DakList }) {
+function ItemActions({ row, closeView }: { row: DakList; closeView: () => void }) {
   if (onlyArchivable(row)) {
     return (
-      <button type="button" className="dak-view-action" aria-label="আর্কাইভ" disabled>
+      <button
+        type="button"
+        className="dak-view-action"
+        aria-label="আর্কাইভ"
+        onClick={() => askArchive(closeView)}
+      >
         <img src="assets/images/ic_archive.png" alt="" width={28} height={28} />
       </button>
     );
   }
   return (
     <>
-      <button type="button" className="dak-view-action" aria-label="প্রেরণ" disabled>
+      <button
+        type="button"
+        className="dak-view-action"
+        aria-label="প্রেরণ"
+        onClick={() => void openSendDialog(closeView)}
+      >
         <img src="assets/images/icon_send.png" alt="" width={28} height={28} />
       </button>
-      <button type="button" className="dak-view-action" aria-label="নথিজাত" disabled>
+      <button
+        type="button"
+        className="dak-view-action"
+        aria-label="নথিজাত"
+        onClick={() => void openNothijatoChooser(closeView)}
+      >
         <img src="assets/images/icon_nothi_jaato.png" alt="" width={28} height={28} />
       </button>
     </>
@@ -82,6 +99,8 @@ export default function DakInboxViewPage({ source }: DakInboxViewPageProps) {
   const row = at < 0 ? undefined : rows[at];
   const binding = useDownloaderBinding();
   const menu = useClosable();
+  const { entryId } = useRoute();
+  const closeView = useCallback(() => Nav.popEntry(entryId), [entryId]);
   useEffect(() => {
     if (at < 0 || at === index) return;
     const controller = Get.find(EDakListController);
@@ -94,7 +113,7 @@ export default function DakInboxViewPage({ source }: DakInboxViewPageProps) {
       {UtilWidget.defaultAppBar(`${DAK_VIEW_TITLE}${bn(index + 1)}/${bn(dak.totalDakCount.value)})`, {
         actions: (
           <>
-            {source === 'inbox' && row !== undefined && <ItemActions row={row} />}
+            {source === 'inbox' && row !== undefined && <ItemActions row={row} closeView={closeView} />}
             <button type="button" className="dak-view-action" aria-label="মেনু" onClick={menu.show}>
               ⋮
             </button>

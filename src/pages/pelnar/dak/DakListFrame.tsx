@@ -17,6 +17,7 @@ import { cutToLength, SUBJECT_MAX_LENGTH } from '../../../utils/util/searchText'
 import { SYNC_RESULT } from '../../../utils/util/texts';
 import { AppBarIcon, ListAppBar } from '../../../utils/util/ui/ListAppBar';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
+import { openSendDialog } from './dakActions';
 import { DakModuleNavigationDrawer } from './DakModuleNavigationDrawer';
 import { DAK_SEARCH_HINT } from './dakTexts';
 import './dak.css';
@@ -67,12 +68,18 @@ function SearchField({
   );
 }
 
-/** The send button of the incoming list, shown while rows are ticked; the send dialog is yet to come. */
+/** The send button of the incoming list, shown while rows are ticked: the send dialog for them. */
 function SendButton() {
   const ticked = useRx(Get.find(EDakListController).selectedDakList);
   if (ticked.length === 0) return null;
   return (
-    <button type="button" className="dak-send-fab" aria-label="প্রেরণ" data-testid="dak-send" disabled>
+    <button
+      type="button"
+      className="dak-send-fab"
+      aria-label="প্রেরণ"
+      data-testid="dak-send"
+      onClick={() => void openSendDialog()}
+    >
       <img src="assets/images/icon_send.png" alt="" width={26} height={26} />
     </button>
   );

@@ -4,6 +4,9 @@ import { Nav } from '../../../get/Navigator';
 import { useRoute } from '../../../get/RouteContext';
 import { Toasts, TOAST_LONG_MS } from '../../../get/Toast';
 import {
+  DakNothijatoDialog,
+  DakSealAddDialog,
+  DakSendDialog,
   Nothi2SearchDialog,
   NothiNoteDialog,
   PelnarDashboardPage,
@@ -102,6 +105,21 @@ export class UtilWidget {
   /** The file-list search; returns at once. */
   static nothi2SearchUI(_context: unknown, listType: string): void {
     void Nav.showDialog(createElement(Nothi2SearchDialog, { listType }), { barrierDismissible: true });
+  }
+
+  /** The mail-item send dialog; given the view pager's closer, it closes the pager after a send. Returns at once. */
+  static dakSeandBoxUI(_context: unknown, closeView?: () => void): void {
+    void Nav.showDialog(createElement(DakSendDialog, { closeView }), { barrierDismissible: false });
+  }
+
+  /** The picker of the office's employees for the seal, over the send dialog. Returns at once. */
+  static dakSealAddAllUI(_context: unknown): void {
+    void Nav.showDialog(createElement(DakSealAddDialog), { barrierDismissible: false });
+  }
+
+  /** The chooser of the file to attach the view pager's item to. Returns at once. */
+  static dakNothijatoBoxUI(_context: unknown, closeView: () => void): void {
+    void Nav.showDialog(createElement(DakNothijatoDialog, { closeView }), { barrierDismissible: false });
   }
 
   /** The date picker of the search's from-date; gives the picked local date, or nothing when cancelled. */
