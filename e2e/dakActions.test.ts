@@ -77,6 +77,28 @@ async function view(page: Page, list: Locator, row: number): Promise<Locator> {
   return pager;
 }
 
+/** The send dialog for the first incoming row, not waiting for what it loads. */
+async function openTickedDialog(page: Page, list: Locator): Promise<Locator> {
+  await list.getByTestId('dak-row').nth(0).getByRole('checkbox').check();
+  await list.getByTestId('dak-send').click();
+  return sendDialog(page);
+}
+
+/** The seal picker over the send dialog (opened first when it is not open). */
+async function openPicker(page: Page, list: Locator): Promise<Locator> {
+  if (!(await sendDialog(page).isVisible())) await sendTicked(page, list, [0]);
+  await sendDialog(page).getByRole('button', { name: 'add' }).click();
+  return page.getByTestId('seal-picker');
+}
+
+/** The file chooser of the second incoming item (opened in the pager first when it is not open). */
+async function openChooser(page: Page, list: Locator): Promise<Locator> {
+  const pager = topScreen(page, 'DakInboxViewPage');
+  if (!(await pager.isVisible())) await view(page, list, 1);
+  await button(pager, 'নথিজাত').click();
+  return page.getByTestId('nothijato-chooser');
+}
+
 /** No seal row is chosen as the primary recipient or for a copy. */
 async function expectNothingChosen(dialog: Locator): Promise<void> {
   for (const box of await dialog.getByTestId('seal-row').locator('input').all()) {
@@ -547,6 +569,43 @@ test.describe('when an action fails', () => {
       await expect(dialog).toBeVisible();
       await button(dialog, DAK_BACK).click();
       await expect(dialog).toHaveCount(0);
+    });
+  }
+
+  for (const [label, path, open] of [
+    ['decisions', '/dakActions/apiDecisions', openTickedDialog],
+    ['seal', '/dakMovements/apiGetSeal', openTickedDialog],
+    ['employees', '/apiGetEmployee', openPicker],
+    ['files', '/postApiPermitterIrozeMasterList', openChooser],
+  ] as const) {
+    test(`the ${label} list over a dropped connection, HTTP 500 and HTTP 401`, async ({ page, backend }) => {
+      test.setTimeout(60_000);
+      const list = await openInbox(page);
+      // The browser may send a request again once when its connection drops.
+      await backend.fault({ path, drop: true, times: 3 });
+      let dialog = await open(page, list);
+      if (path === '/dakActions/apiDecisions') {
+        // The seal's overlay follows at once: the dialog comes without decisions.
+        await expect(dialog.getByTestId('seal-row')).toHaveCount(seal.length);
+        await expect(dialog.getByRole('combobox').locator('option')).toHaveCount(1);
+      } else {
+        await expect(page.getByTestId('loading-overlay')).toContainText(RETRY_TEXT);
+      }
+      await idle(page);
+      await backend.clearFaults();
+      await button(dialog, DAK_BACK).click();
+      await expect(dialog).toHaveCount(0);
+
+      await backend.fault({ path, status: 500, rawBody: '<html>Internal Server Error</html>' });
+      dialog = await open(page, list);
+      await expect(toast(page)).toHaveText(NO_CONNECTION_TEXT);
+      await idle(page);
+      await button(dialog, DAK_BACK).click();
+      await expect(dialog).toHaveCount(0);
+
+      await backend.fault({ path, status: 401 });
+      await open(page, list);
+      await expect(topScreen(page, 'LoginPage')).toBeVisible();
     });
   }
 

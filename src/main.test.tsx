@@ -28,8 +28,8 @@ describe('start-up', () => {
   it('registers the ten controllers in order, configures the overlay, locks portrait and opens LoginPage', async () => {
     const fake = installFakePlatform();
     await act(() => main(document.createElement('div')));
-    // The sign-in screen opens with the first three; the others follow once their code has loaded.
-    expect(Get.registeredNames()).toEqual(ORDER.slice(0, 3));
+    // The sign-in screen opens with the first two; the others follow once their code has loaded.
+    expect(Get.registeredNames()).toEqual(ORDER.slice(0, 2));
     await fileControllersReady();
     expect(Get.registeredNames()).toEqual(ORDER);
     expect(EasyLoading.settings).toMatchObject({
@@ -73,7 +73,7 @@ describe('start-up', () => {
     await act(() => started);
     expect(steps).toEqual([
       'downloader {"debug":false,"verifyCertificates":true}',
-      'portrait: 3 controllers, touches off, 0 screens',
+      'portrait: 2 controllers, touches off, 0 screens',
     ]);
     expect(Nav.screenNames()).toEqual(['LoginPage']);
   });
@@ -82,7 +82,7 @@ describe('start-up', () => {
     installFakePlatform();
     expect(Get.isRegistered(SovikViewController)).toBe(false);
     await NothiViewPage.preload();
-    expect(Get.registeredNames()).toEqual(ORDER.slice(3));
+    expect(Get.registeredNames()).toEqual(ORDER.slice(2));
   });
 
   it('starts even when the downloader fails to initialise, and logs why', async () => {

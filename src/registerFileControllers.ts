@@ -1,4 +1,5 @@
 import { PotrangshoController } from './controllers/PotrangshoController';
+import { EDakListController } from './controllers/pelnar/EDakListController';
 import { PelnarViewController } from './controllers/pelnar/PelnarViewController';
 import { DOfficerListController } from './controllers/sovik/DOfficerListController';
 import { DOnucchedController } from './controllers/sovik/DOnucchedController';
@@ -7,9 +8,10 @@ import { DThirdPartyFilesController } from './controllers/sovik/DThirdPartyFiles
 import { SovikViewController } from './controllers/sovik/SovikViewController';
 import { Get } from './get/Get';
 
-/** The other seven app-wide controllers, in their order, after the first three. */
+/** The other eight app-wide controllers, in their order, after the first two. */
 export function registerFileControllers(): void {
   if (Get.isRegistered(PelnarViewController)) return;
+  Get.put(new EDakListController());
   Get.put(new PotrangshoController());
   Get.put(new DOfficerListController());
   Get.put(new SovikViewController());

@@ -15,7 +15,7 @@ import {
   STORAGE_PERMISSION_RETRY,
   STORAGE_PERMISSION_WARNING,
 } from '../../../utils/ui/StoragePermissionWarning';
-import { DakPage, downloadAddressOf } from './DakInboxViewPage';
+import { DakPage, downloadAddressOf, shownIndex } from './DakInboxViewPage';
 
 afterEach(cleanup);
 
@@ -65,5 +65,17 @@ describe('an item page on a phone that refuses storage', () => {
       );
     });
     expect(downloader.tasks.map((t) => [t.request.url, t.request.headers])).toEqual([[file, {}]]);
+  });
+});
+
+describe('the row the view pager shows', () => {
+  it.each([
+    [3, 10, 3],
+    [0, 10, 0],
+    [9, 10, 9],
+    [9, 4, 3],
+    [2, 0, -1],
+  ])('at %i of %i rows: %i', (index, count, shown) => {
+    expect(shownIndex(index, count)).toBe(shown);
   });
 });
