@@ -119,6 +119,16 @@ async function openPicker(page: Page, level = 0): Promise<Locator> {
   return picker;
 }
 
+/** The picker's other-offices tab with its first page of 15 offices. */
+async function openOtherOffices(page: Page): Promise<{ picker: Locator; list: Locator }> {
+  const picker = await openPicker(page);
+  await picker.getByRole('tab', { name: OTHER_OFFICES_TAB }).click();
+  const list = picker.getByTestId('other-offices');
+  await expectRowsHeld(list, 15);
+  await idle(page);
+  return { picker, list };
+}
+
 const dialog = (page: Page, testId: string) => page.getByTestId(testId);
 
 /** Drags an officer row of a card by its handle onto the row at `to`. */
@@ -311,13 +321,9 @@ test.describe('editing the levels', () => {
     page,
     backend,
   }) => {
-    const picker = await openPicker(page);
-    await picker.getByRole('tab', { name: OTHER_OFFICES_TAB }).click();
-    const list = picker.getByTestId('other-offices');
+    const { picker, list } = await openOtherOffices(page);
     const others = directoryOffices.filter((o) => o.office_id !== OWN_OFFICE);
     expect(others).toHaveLength(36);
-    await expectRowsHeld(list, 15);
-    await idle(page);
     for (const held of [30, 36]) {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expectRowsHeld(list, held);
@@ -480,15 +486,12 @@ test.describe('the permitted officers when the gateway fails', () => {
       await expect(list.getByRole('listitem').first()).toBeVisible();
     });
   }
+
   test('a further page of the other offices that fails is asked for again by the next scroll', async ({
     page,
     backend,
   }) => {
-    const picker = await openPicker(page);
-    await picker.getByRole('tab', { name: OTHER_OFFICES_TAB }).click();
-    const list = picker.getByTestId('other-offices');
-    await expectRowsHeld(list, 15);
-    await idle(page);
+    const { list } = await openOtherOffices(page);
     await fault(backend, 'other/offices', { status: 500, body: { status: 'error' } });
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await idle(page);
