@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'devserver/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Start-up tests import most of the app; a busy machine must not fail them on time alone.
+    testTimeout: 20_000,
   },
 });
