@@ -14,7 +14,7 @@ import {
 } from '../src/pages/sovik/nothiview/potrangsho/potrangshoTexts';
 import { NOTANGSHO_TAB, POTRANGSHO_TAB } from '../src/utils/util/notangshoTexts';
 import { NO_DOCUMENTS_TEXT } from '../src/utils/util/texts';
-import { expect, test, topScreen } from './fixtures';
+import { expect, saveScreenshot, test, topScreen } from './fixtures';
 import { bn, idle, openLetters, openSovikRow, readLetterPage, runInLetter } from './screens';
 import {
   STATUS,
@@ -334,4 +334,10 @@ test.describe('letter loads that race', () => {
     expect(await officeRequests(backend, LIST[101])).toHaveLength(1);
     expect(await officeRequests(backend, LIST[104])).toHaveLength(1);
   });
+});
+
+test('the letters tab as the officer sees it', { tag: '@screenshot' }, async ({ page }) => {
+  const view = await openLetters(page);
+  await expect(letterPage(view).locator('.khoshra_subject')).toHaveText(SUBJECTS.draft);
+  await saveScreenshot(page, 'sovik-letters-tab');
 });

@@ -59,6 +59,9 @@ async function expectOutcome(
 }
 
 test.describe('letter requests that fail', () => {
+  // Each fault's message stays up for its 2 s before the next step: the loops take longer than one test usually may.
+  test.describe.configure({ timeout: 90_000 });
+
   test('the counts under each fault: the message, the overlay closed, the tab usable', async ({
     page,
     backend,
