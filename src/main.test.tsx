@@ -24,6 +24,10 @@ const ORDER = [
   'PelnarViewController',
 ];
 
+// The first test to load the controllers' chunk transforms all of its code: on a busy machine that alone
+// takes longer than the default 5 s.
+const LOADS_THE_CHUNK = 30_000;
+
 describe('start-up', () => {
   it('registers the ten controllers in order, configures the overlay, locks portrait and opens LoginPage', async () => {
     const fake = installFakePlatform();
@@ -47,7 +51,7 @@ describe('start-up', () => {
     expect(again).toBe(registered);
     expect(again.navSelectedValue.value).toBe(4);
     expect(Get.size).toBe(10);
-  });
+  }, LOADS_THE_CHUNK);
 
   it('runs each step only after the one before it has ended', async () => {
     const steps: string[] = [];
@@ -83,7 +87,7 @@ describe('start-up', () => {
     expect(Get.isRegistered(SovikViewController)).toBe(false);
     await NothiViewPage.preload();
     expect(Get.registeredNames()).toEqual(ORDER.slice(2));
-  });
+  }, LOADS_THE_CHUNK);
 
   it('starts even when the downloader fails to initialise, and logs why', async () => {
     const fake = installFakePlatform({ downloader: new FakeDownloader(new Error('no isolate')) });
@@ -92,5 +96,5 @@ describe('start-up', () => {
     expect(Get.size).toBe(10);
     expect(Nav.screenNames()).toEqual(['LoginPage']);
     expect(fake.log.text).toContain('no isolate');
-  });
+  }, LOADS_THE_CHUNK);
 });
