@@ -19,7 +19,7 @@ import {
   PICK_FLAG,
   PICK_GUARD_FILE,
 } from '../src/utils/util/referenceTexts';
-import { expect, expectRowsHeld, test, topScreen } from './fixtures';
+import { expect, expectRowsHeld, saveScreenshot, test, topScreen } from './fixtures';
 import {
   acceptHandlerRefusals,
   bodyOf,
@@ -366,3 +366,22 @@ test.describe('reference pickers whose loads fail', () => {
     await expect(topScreen(page, 'LoginPage')).toBeVisible();
   });
 });
+
+test(
+  'the reference pickers and viewers as the officer sees them',
+  { tag: '@screenshot' },
+  async ({ page }) => {
+    const editor = await newParagraph(page, 0);
+    const picker = await openPicker(page, editor, PICK_GUARD_FILE, 'GuardFilesPage');
+    await picker
+      .getByTestId('guard-file-row')
+      .filter({ hasText: 'সরকারি জলমহাল ব্যবস্থাপনা নীতি' })
+      .getByRole('button', { name: 'expand' })
+      .click();
+    await idle(page);
+    await saveScreenshot(page, 'reference-guard-files');
+    await page.goBack();
+    await openPicker(page, editor, PICK_FLAG, 'PotakaPage');
+    await saveScreenshot(page, 'reference-flags');
+  },
+);
