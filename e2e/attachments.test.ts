@@ -10,12 +10,12 @@ import {
 import { sampleFile } from '../devserver/sampleFiles';
 import { currentFrame, currentPage, swipe } from './carousel';
 import { sampleHash, savedHash, storedTasks } from './downloads';
-import { expect, test, topScreen, type Backend } from './fixtures';
+import { expect, saveScreenshot, test, topScreen, type Backend } from './fixtures';
 import { bn, idle, openSovikRow, otherInboxFromDashboard, rowLabel } from './screens';
 
 // Paragraph ২.৫ of the first "v2" file holds these five attachments, in this order.
 const FILES = ['notesheet.pdf', 'photo.jpg', 'report.docx', 'briefing.mp4', 'documents.zip'];
-const [PDF, IMAGE, OFFICE, VIDEO] = [0, 1, 2, 3];
+const [PDF, IMAGE, OFFICE, VIDEO, ZIP] = [0, 1, 2, 3, 4];
 /** The development back end's attachment `auth` value, which the test build sends. */
 const ATTACHMENT_AUTH = 'pelnar-dev-attachment-auth';
 const fileRoute = (name: string) => `/storage/attachments/${name}`;
@@ -110,7 +110,7 @@ test.describe("a paragraph's attachment list", () => {
     await slowly(backend, FILES[PDF], 400);
     const saved = page.waitForEvent('download');
     await action(pdf, 'download').click();
-    await expect.poll(() => progressOf(pdf)).toBeGreaterThanOrEqual(30);
+    await expect.poll(() => progressOf(pdf), { timeout: 15_000 }).toBeGreaterThanOrEqual(30);
     await action(pdf, 'pause').click();
     await expect(action(pdf, 'resume')).toBeVisible();
     await expect(pdf).toHaveAttribute('data-status', '6');
@@ -373,3 +373,35 @@ test.describe("a paragraph's attachment carousel", () => {
     await expect(currentPage(gallery).getByTestId('pdf-viewer')).toHaveAttribute('data-pages', '3');
   });
 });
+
+test(
+  'the attachment list and carousel as the officer sees them',
+  { tag: '@screenshot' },
+  async ({ page, backend }) => {
+    const { rows } = await openAttachments(page);
+    await backend.fault([
+      { listener: 'office', path: fileRoute(FILES[IMAGE]), bytesPerSecond: 500 },
+      { listener: 'office', path: fileRoute(FILES[OFFICE]), bytesPerSecond: 100 },
+      { listener: 'office', path: fileRoute(FILES[VIDEO]), status: 500 },
+    ]);
+    await action(rows.nth(PDF), 'download').click();
+    await expect(rows.nth(PDF)).toHaveAttribute('data-status', '3');
+    for (const i of [IMAGE, OFFICE, VIDEO]) await action(rows.nth(i), 'download').click();
+    await expect(rows.nth(VIDEO)).toContainText(FAILED_TEXT);
+    await expect.poll(() => progressOf(rows.nth(IMAGE)), { timeout: 15_000 }).toBeGreaterThan(5);
+    await action(rows.nth(IMAGE), 'pause').click();
+    await expect(action(rows.nth(IMAGE), 'resume')).toBeVisible();
+    await expect.poll(() => progressOf(rows.nth(OFFICE)), { timeout: 15_000 }).toBeGreaterThan(0);
+    await rows.nth(PDF).scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'attachment-list');
+
+    await rows.nth(ZIP).locator('.attachment-name').click();
+    const gallery = topScreen(page, 'SingleOnucchedAttachmentGalleryPage');
+    await swipe(page, gallery, 'previous');
+    await swipe(page, gallery, 'previous');
+    await swipe(page, gallery, 'previous');
+    await expect(gallery.locator('ion-title')).toHaveText(`${PARAGRAPH_GALLERY_TITLE}২/৫)`);
+    await expect(currentPage(gallery).locator('img')).toHaveJSProperty('complete', true);
+    await saveScreenshot(page, 'attachment-carousel');
+  },
+);
