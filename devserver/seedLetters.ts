@@ -15,6 +15,10 @@ export interface SeedDocument {
   attachment_type: string;
   file_name: string;
   user_file_name: string;
+  /** A file uploaded for a draft (`state.uploads`), served in place of a sample. */
+  upload?: number;
+  /** The server's token for deleting it; seeded documents have "del-" and their id. */
+  delete_token?: string;
 }
 
 export interface SovikLetter {
@@ -184,6 +188,7 @@ export function seedLetters(): SovikLetter[] {
             'উপর্যুক্ত বিষয়ের প্রেক্ষিতে জানানো যাচ্ছে যে, বংশী নদী জলমহালটি ১৪৩২ বাংলা সনের জন্য ইজারা প্রদানের সিদ্ধান্ত গৃহীত হয়েছে।',
           ) +
           '<table><tbody><tr><th>জলমহাল</th><th>আয়তন (একর)</th></tr><tr><td>বংশী নদী</td><td>৩২.৫০</td></tr></tbody></table>' +
+          '<ol><li>ইজারা মূল্যের প্রথম কিস্তি জমা</li><li>জামানতের ট্রেজারি চালান দাখিল</li></ol>' +
           para('এমতাবস্থায়, ইজারা চুক্তি সম্পাদনের প্রয়োজনীয় ব্যবস্থা গ্রহণের জন্য নির্দেশক্রমে অনুরোধ করা হলো।'),
         receivers: [dcMymensingh, dcNetrokona],
         onulipi: [secretaryPs],

@@ -72,6 +72,18 @@ export const PotroOfficerPage = screen(
   'PotroOfficerPage',
   () => import('./pages/sovik/potroOfficer/PotroOfficerPage'),
 );
+export const EditKhosraPotroPage = screen(
+  'EditKhosraPotroPage',
+  () => import('./pages/sovik/nothiview/potrangsho/khosra/EditKhosraPotroPage'),
+);
+export const KhosraPotroBodyEditPage = screen(
+  'KhosraPotroBodyEditPage',
+  () => import('./pages/sovik/nothiview/potrangsho/khosra/KhosraPotroBodyEditPage'),
+);
+export const KhosraPotroAttachmentUpdatePage = screen(
+  'KhosraPotroAttachmentUpdatePage',
+  () => import('./pages/sovik/nothiview/potrangsho/khosra/KhosraPotroAttachmentUpdatePage'),
+);
 export const AddOnucchedPage = screen(
   'AddOnucchedPage',
   () => import('./pages/sovik/onucched/AddOnucchedPage'),
@@ -109,6 +121,14 @@ export const DakSealAddDialog = screen(
 export const DakNothijatoDialog = screen(
   'DakNothijatoDialog',
   () => import('./pages/pelnar/dak/DakNothijatoDialog'),
+);
+export const PotroSubjectDialog = screen(
+  'PotroSubjectDialog',
+  () => import('./pages/sovik/nothiview/potrangsho/khosra/PotroSubjectDialog'),
+);
+export const KhosraPotroAttachmentSheet = screen(
+  'KhosraPotroAttachmentSheet',
+  () => import('./pages/sovik/nothiview/potrangsho/khosra/KhosraPotroAttachmentSheet'),
 );
 export const ForwardRecipientDialog = screen(
   'ForwardRecipientDialog',

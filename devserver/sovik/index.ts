@@ -3,6 +3,7 @@ import { sovikSession } from '../checks.js';
 import { registerAttachmentFileRoutes } from '../fileRoutes.js';
 import type { DevContext } from '../state.js';
 
+import { registerDraftRoutes } from './drafts.js';
 import { registerLetterRoutes } from './letters.js';
 import { registerNoteRoutes } from './notes.js';
 import { registerOnucchedRoutes } from './onuccheds.js';
@@ -43,4 +44,5 @@ export function registerOfficeGatewayRoutes(app: FastifyInstance, ctx: DevContex
   registerPermissionRoutes(app, ctx);
   registerLetterRoutes(app, ctx);
   registerRecipientRoutes(app, ctx);
+  registerDraftRoutes(app, ctx);
 }

@@ -23,6 +23,7 @@ import type { LetterKind, SeedDocument, SovikLetter } from '../seedLetters.js';
 import type { SovikFile } from '../seedSovik.js';
 import type { DevContext, DevState } from '../state.js';
 import { CONSIDERED_LETTER_LIST, consideredLetterPickerList, noteJson } from './references.js';
+import { uploadAddress } from './onuccheds.js';
 import { sovikPost, type SovikCall } from './route.js';
 
 export const POTRO_STATUS = 'nothi/potro/status';
@@ -233,6 +234,9 @@ function letterRecord(state: DevState, file: SovikFile, l: SovikLetter) {
 function documentRecord(state: DevState, l: SovikLetter, d: SeedDocument, index: number) {
   const gateway = state.urls.officeGatewayUrl;
   const main = index === 0;
+  const uploaded = d.upload === undefined ? undefined : state.uploads.get(d.upload);
+  const address =
+    d.upload === undefined ? attachmentAddress(gateway, d.sample) : uploadAddress(gateway, d.upload);
   return {
     id: d.id,
     potro_subject: l.subject,
@@ -257,17 +261,17 @@ function documentRecord(state: DevState, l: SovikLetter, d: SeedDocument, index:
     nothi_potro_id: l.nothi_potro_id,
     user_file_name: d.user_file_name,
     file_dir: `potro/${l.nothi_master_id}`,
-    file_size_in_kb: Math.ceil((sampleFile(d.sample)?.bytes.length ?? 0) / 1024),
+    file_size_in_kb: Math.ceil((uploaded?.bytes.length ?? sampleFile(d.sample)?.bytes.length ?? 0) / 1024),
     digital_sign: 0,
     sign_info: '',
     sorting_index: index,
     options: '',
     created: '2025-03-12 10:05:00',
     modified: '2025-03-12 11:20:00',
-    url: attachmentAddress(gateway, d.sample),
-    download_url: attachmentAddress(gateway, d.sample),
+    url: address,
+    download_url: address,
     thumb_url: null,
-    delete_token: `del-${d.id}`,
+    delete_token: d.delete_token ?? `del-${d.id}`,
     nothi_office: l.office_id,
   };
 }

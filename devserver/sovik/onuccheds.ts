@@ -57,9 +57,41 @@ export function recipientOf(
   >;
 }
 
+/** The model and folder of a file uploaded for a draft letter. */
+export const DRAFT_UPLOAD_MODEL = 'PotrojariAttachments';
+export const DRAFT_UPLOAD_PATH = 'Potrojari';
+
+/** The delete token of a file uploaded for a draft. */
+export const uploadToken = (id: number) => Buffer.from(`potrojari-upload-${id}`).toString('hex');
+
+/** The reply item of a file uploaded for a draft: a letter document not yet part of any letter. */
+export function draftUploadItem(state: DevState, stored: StoredUpload) {
+  const address = uploadAddress(state.urls.officeGatewayUrl, stored.id);
+  const at = new Date();
+  return {
+    id: stored.id,
+    is_main: 0,
+    attachment_type: stored.attachment_type,
+    file_name: stored.file_name,
+    potrojari_id: null,
+    nothi_potro_attachment_id: null,
+    nothi_potro_id: null,
+    user_file_name: stored.user_file_name,
+    file_dir: `${DRAFT_UPLOAD_PATH}/${at.getFullYear()}/${String(at.getMonth() + 1).padStart(2, '0')}`,
+    file_size_in_kb: stored.file_size_in_kb,
+    url: address,
+    download_url: address,
+    thumb_url: stored.attachment_type.startsWith('image/') ? address : null,
+    delete_token: uploadToken(stored.id),
+    nothi_office: stored.office_id,
+  };
+}
+
 /** A file stored by an upload, until the next reset. */
 export interface StoredUpload {
   id: number;
+  /** What it was uploaded for: a paragraph or a draft letter. */
+  model: 'NothiOnucchedAttachments' | 'PotrojariAttachments';
   bytes: Buffer;
   attachment_type: string;
   file_name: string;
@@ -124,10 +156,10 @@ const paragraphHtml: Check<string> = (value, where) => {
 };
 
 const uploadBody = object({
-  model: oneOf('NothiOnucchedAttachments'),
+  model: oneOf('NothiOnucchedAttachments', DRAFT_UPLOAD_MODEL),
   office_id: decimalText,
   designation_id: decimalText,
-  path: oneOf('Onucched'),
+  path: oneOf('Onucched', DRAFT_UPLOAD_PATH),
   file_size_in_kb: text,
   user_file_name: text,
   content: base64,
@@ -213,7 +245,7 @@ const refused = (message: string) => ({ status: 'error', message });
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Now, as paragraphs carry it: created in the server's form, modified as shown (Bengali, am/pm). */
-function stamp(at = new Date()): { created: string; modified: string } {
+export function stamp(at = new Date()): { created: string; modified: string } {
   const [y, m, d, h, min] = [
     at.getFullYear(),
     at.getMonth() + 1,
@@ -337,6 +369,12 @@ export function registerOnucchedRoutes(app: FastifyInstance, ctx: DevContext): v
     if (body.designation_id !== session.designationId) {
       throw badRequest('body.designation_id is not the desk the token was issued to');
     }
+    const forDraft = body.model === DRAFT_UPLOAD_MODEL;
+    if (forDraft !== (body.path === DRAFT_UPLOAD_PATH)) {
+      throw badRequest(
+        `body.path ${JSON.stringify(body.path)} is not the folder of ${JSON.stringify(body.model)}`,
+      );
+    }
     if (body.nothi_office !== body.office_id) {
       throw badRequest('body.nothi_office and body.office_id name different offices');
     }
@@ -350,6 +388,7 @@ export function registerOnucchedRoutes(app: FastifyInstance, ctx: DevContext): v
     const id = newId(state);
     const stored: StoredUpload = {
       id,
+      model: body.model,
       bytes: body.content,
       attachment_type: mimeTypeOf(name),
       file_name: `${id}_${randomBytes(4).toString('hex')}${name.includes('.') ? name.slice(name.lastIndexOf('.')) : ''}`,
@@ -359,6 +398,8 @@ export function registerOnucchedRoutes(app: FastifyInstance, ctx: DevContext): v
       designation_id: body.designation_id,
     };
     state.uploads.set(id, stored);
+    if (forDraft)
+      return { status: 'success', message: 'ফাইল আপলোড করা হয়েছে', data: [draftUploadItem(state, stored)] };
     const address = uploadAddress(state.urls.officeGatewayUrl, id);
     const at = new Date();
     return {

@@ -6,8 +6,14 @@ import { Nav } from '../get/Navigator';
 import { Rx } from '../get/Rx';
 import type { Note } from '../models/nothi/note/Note';
 import type { NoteListDataRecords } from '../models/nothi/note/NoteListDataRecords';
+import { RETRY_TEXT } from '../apiHandler/sessionEnd';
+import { FormalResponse } from '../models/FormalResponse';
+import { FormalStatus } from '../models/FormalStatus';
 import { PotroAttachment } from '../models/nothi/potrangsho/PotroAttachment';
-import type { PotroAttachmentData } from '../models/nothi/potrangsho/PotroAttachmentData';
+import {
+  DELETE_FROM_FRONT_END,
+  type PotroAttachmentData,
+} from '../models/nothi/potrangsho/PotroAttachmentData';
 import { PotrojariDispatch } from '../models/nothi/potrangsho/PotrojariDispatch';
 import type { NoteKind, PotroListKind } from '../models/nothi/potrangsho/PotroListKind';
 import { PotroStatus } from '../models/nothi/potrangsho/PotroStatus';
@@ -26,12 +32,17 @@ import { Recipient } from '../models/nothi/potroRecipient/Recipient';
 import { PotrojariRecipientList } from '../models/sovik/PotrojariRecipientList';
 import { SovikUserNoteDetails } from '../models/sovik/usernotedetails/SovikUserNoteDetails';
 import type { PlatformName } from '../platform/device';
+import type { PickedFile } from '../platform/filePicker';
+import { HtmlEditorController } from '../platform/htmlEditor';
 import type { LetterWebViewHandle } from '../platform/letterWebView';
 import { debugLog } from '../platform/services';
 import { DPotrangshoRepository } from '../repository/sovik/DPotrangshoRepository';
-import { OnucchedHyperlinkViewPage, PotroAttachmentPage } from '../routes';
+import { KhosraPotroAttachmentSheet, OnucchedHyperlinkViewPage, PotroAttachmentPage } from '../routes';
 import { MemoryManagement } from '../utils/sharedPref/MemoryManagement';
+import { htmlText } from '../utils/util/htmlText';
+import { DRAFT_SAVED_TEXT, FILE_DELETED_TEXT } from '../utils/util/khosraTexts';
 import { decodeLetterBody } from '../utils/util/letterBody';
+import { CONTENT_SCRIPT, setHtmlScript, setTextScript, SUBJECT_SCRIPT } from '../utils/util/letterScripts';
 import {
   APPROVER_REQUIRED_TEXT,
   ATTACH_FAILED_TEXT,
@@ -39,8 +50,10 @@ import {
 } from '../utils/util/participantTexts';
 import { NO_DOCUMENTS_TEXT, WAIT_TEXT } from '../utils/util/texts';
 import { UtilWidget } from '../utils/util/ui/UtilWidget';
+import { EditorUploads } from './EditorUploads';
 import { LoadGenerations } from './pagedList';
-import { SovikViewController } from './sovik/SovikViewController';
+import { getPotroSaveJson, type PotroSaveJson } from './potroSaveJson';
+import { EDITOR_INSERT_DELAY_MS, SovikViewController } from './sovik/SovikViewController';
 
 export { NO_DOCUMENTS_TEXT };
 
@@ -830,6 +843,263 @@ export class PotrangshoController extends GetxController {
       return all;
     } finally {
       this.attaching = false;
+      EasyLoading.dismiss(overlay);
+    }
+  }
+
+  // ---- the draft editor: subject, body, attachments and the save ----
+
+  /** The files the draft editor uploads, a session each time it opens. */
+  readonly draftUploads = new EditorUploads(() => this.update());
+  private _potroUpdateHtmlViewController: HtmlEditorController | undefined;
+  /** Held from a save or delete tap until its reply. */
+  private draftBusy = false;
+
+  /** The subject dialog's text as the officer types it. */
+  setPotroSubjectEditingCtl(text: string): void {
+    this.potroSubjectEditingCtl = text;
+  }
+
+  /** The draft body's editor handle, made at its first use and kept for the run. */
+  getPotroUpdateHtmlViewController(): HtmlEditorController {
+    this._potroUpdateHtmlViewController ??= new HtmlEditorController();
+    return this._potroUpdateHtmlViewController;
+  }
+
+  /** The draft editor opens: its attachment list empty, then the draft's participants and documents. */
+  openDraftEditor(): void {
+    this.draftUploads.newSession();
+    this.resetPotroAttachmentData();
+    void this.potrjariRecipientCtl(false);
+  }
+
+  /** The draft editor closes: uploads still out belong to no open draft. */
+  closeDraftEditor(): void {
+    this.draftUploads.newSession();
+  }
+
+  /** Reads the page's subject line into the subject dialog's text; false when the page has none. */
+  async setPotroSubjectInHtmlSubjectController(): Promise<boolean> {
+    try {
+      const subject = await this.getPotroUpdateWebViewController().runScript(SUBJECT_SCRIPT);
+      if (typeof subject !== 'string') throw new TypeError('the subject read gave no text');
+      this.potroSubjectEditingCtl = htmlText(subject);
+      this.update();
+      return true;
+    } catch (error) {
+      debugLog('from catch ', error);
+      return false;
+    }
+  }
+
+  /** Writes the subject dialog's text into the page's subject line, as text. */
+  async setSubjectInPotroEditWebview(): Promise<void> {
+    try {
+      await this.getPotroUpdateWebViewController().runScript(
+        setTextScript('.khoshra_subject', this.potroSubjectEditingCtl),
+      );
+    } catch (error) {
+      debugLog('from catch ', error);
+    }
+  }
+
+  /** The body screen opens: the page's body goes into its editor a second later. */
+  async setPotroBodyInHtmlView(): Promise<void> {
+    try {
+      const body = await this.getPotroUpdateWebViewController().runScript(CONTENT_SCRIPT);
+      if (typeof body !== 'string') throw new TypeError('the body read gave no text');
+      await this.getPotroUpdateHtmlViewController().insertLater(body, EDITOR_INSERT_DELAY_MS);
+    } catch (error) {
+      debugLog('from catch ', error);
+    }
+  }
+
+  /** The body screen's save: the edited body into the page, empty paragraphs left out; then back. */
+  async setPotroBodyInWebView(): Promise<void> {
+    const html = this.getPotroUpdateHtmlViewController()
+      .getText()
+      .replaceAll('<p><br></p>', '')
+      .replaceAll('<p></p>', '');
+    try {
+      await this.getPotroUpdateWebViewController().runScript(setHtmlScript('.khoshra_content', html));
+      Nav.pop();
+    } catch (error) {
+      debugLog('from catch ', error);
+    }
+  }
+
+  openBottomSheetForPotroAttachmentUpload(_context?: unknown): void {
+    void Nav.showBottomSheet(createElement(KhosraPotroAttachmentSheet));
+  }
+
+  /** A photo from the rear camera, then its upload. */
+  async getImagePhotoDakUploadFile(): Promise<void> {
+    const photo = await this.draftUploads.takePhoto();
+    if (photo !== undefined) await this.startDraftUpload(photo);
+  }
+
+  /** Files of any type, several at once; each is read and its upload started at once. */
+  async dakFilePicker(): Promise<void> {
+    for (const file of await this.draftUploads.pickFiles()) await this.startDraftUpload(file);
+  }
+
+  private async startDraftUpload(file: PickedFile): Promise<void> {
+    const read = await this.draftUploads.read(file);
+    if (read !== undefined) void this.potroFileUploadCtl(read.content, read.name, read.size);
+  }
+
+  /**
+   * Uploads one file for the draft; its reply's items join the attachment list in the order the replies
+   * come, unless the draft editor it was picked in has closed meanwhile.
+   */
+  potroFileUploadCtl(content: string, name: string, size: string): Promise<void> {
+    return this.draftUploads.upload(name, async (onProgress, isCurrent) => {
+      const overlay = EasyLoading.show(WAIT_TEXT);
+      try {
+        const bytes = await PotrangshoController.potrangshoRepo.fileUploadRepo(
+          {
+            officeId: Get.find(SovikViewController).sovikOfficeId,
+            designationId: String(MemoryManagement.getDesignationId() ?? ''),
+            fileSizeInKb: size,
+            userFileName: name,
+            content,
+          },
+          onProgress,
+        );
+        if (bytes === undefined) return false;
+        if (!isCurrent()) return true;
+        const reply = PotroAttachment.decode(bytes);
+        if (reply.status !== 'success') {
+          EasyLoading.showError(reply.status ?? RETRY_TEXT);
+          return false;
+        }
+        if (reply.data !== undefined && reply.data.length > 0) this.addPotroAttachmentData(reply.data);
+        return true;
+      } catch (error) {
+        debugLog('from catch ', error);
+        if (isCurrent()) EasyLoading.showError(RETRY_TEXT);
+        return false;
+      } finally {
+        EasyLoading.dismiss(overlay);
+      }
+    });
+  }
+
+  renamePotroAttachmmentDataList(position: number, name: string): void {
+    this.potroAttachmentData.value = this.potroAttachmentData.value.map((item, i) =>
+      i === position ? { ...item, user_file_name: name } : item,
+    );
+    this.update();
+  }
+
+  updatePotroAttachmentDatat(position: number): void {
+    this.potroAttachmentData.value = this.potroAttachmentData.value.filter((_, i) => i !== position);
+    this.update();
+  }
+
+  /**
+   * Deletes the item at the position: a letter picked on the device only from the list; any other on the
+   * server first, and from the list once the server has deleted it.
+   */
+  async potroFileDeleteCtl(position: number): Promise<void> {
+    const item = this.getPotroAttachmentData()[position];
+    if (item === undefined) return;
+    if (item.delete_token === DELETE_FROM_FRONT_END) {
+      this.updatePotroAttachmentDatat(position);
+      return;
+    }
+    if (this.draftBusy) return;
+    this.draftBusy = true;
+    const overlay = EasyLoading.show(WAIT_TEXT);
+    try {
+      const bytes = await PotrangshoController.potrangshoRepo.dakFileDeleteRepo({
+        officeId: String(MemoryManagement.getOfficeId() ?? ''),
+        designationId: String(MemoryManagement.getDesignationId() ?? ''),
+        fileName: required(item.file_name, "the file's name"),
+        deleteToken: required(item.delete_token, "the file's delete token"),
+      });
+      if (bytes === undefined) return;
+      const reply = FormalStatus.decode(bytes);
+      if (reply.status !== 'success') {
+        EasyLoading.showError(reply.message ?? reply.status ?? RETRY_TEXT);
+        return;
+      }
+      UtilWidget.myToast(FILE_DELETED_TEXT);
+      // The item itself: the list may have changed while the request was out.
+      this.potroAttachmentData.value = this.potroAttachmentData.value.filter((x) => x !== item);
+      this.update();
+    } catch (error) {
+      debugLog('from catch ', error);
+      EasyLoading.showError(RETRY_TEXT);
+    } finally {
+      this.draftBusy = false;
+      EasyLoading.dismiss(overlay);
+    }
+  }
+
+  /** The `potro` object of the save, from the page and subject read back. */
+  getPotroSaveJson(pageHtml: string, subject: string): PotroSaveJson {
+    return getPotroSaveJson(
+      {
+        letter: required(this.currentLetter(), 'the current letter'),
+        recipient: this.getRecipient(),
+        attachments: this.getPotroAttachmentData(),
+        drafter: {
+          office_id: MemoryManagement.getOfficeId() ?? null,
+          office_unit_id: MemoryManagement.getOfficeUnitId() ?? null,
+          designation_id: MemoryManagement.getDesignationId() ?? null,
+          officer_id: MemoryManagement.getOfficerId() ?? null,
+          office: MemoryManagement.getOffice() ?? null,
+          office_unit: MemoryManagement.getOfficeUnit() ?? null,
+          designation: MemoryManagement.getDesignation() ?? null,
+          officer: MemoryManagement.getOfficer() ?? null,
+        },
+      },
+      pageHtml,
+      subject,
+    );
+  }
+
+  /**
+   * The draft editor's save, once per tap: the participants checked, files still on their way waited for,
+   * the page and subject read back and the whole draft posted. On success the editor closes and the letters
+   * reload with the saved draft; otherwise the editor stays as it was, so that the save can be tried again.
+   */
+  async potroSaveCtl(): Promise<void> {
+    if (this.draftBusy) return;
+    const recipient = this.getRecipient();
+    if ((recipient.approver?.length ?? 0) === 0) {
+      EasyLoading.showError(APPROVER_REQUIRED_TEXT);
+      return;
+    }
+    if ((recipient.receiver?.length ?? 0) === 0) {
+      EasyLoading.showError(RECEIVER_REQUIRED_TEXT);
+      return;
+    }
+    this.draftBusy = true;
+    const overlay = EasyLoading.show(WAIT_TEXT);
+    try {
+      if (!(await this.draftUploads.settle())) return;
+      const web = this.getPotroUpdateWebViewController();
+      const page = await web.readPageHtml();
+      const subject = await web.runScript(SUBJECT_SCRIPT);
+      if (typeof subject !== 'string') throw new TypeError('the subject read gave no text');
+      const potro = JSON.stringify(this.getPotroSaveJson(page, subject));
+      const bytes = await PotrangshoController.potrangshoRepo.potroSaveRepo(cdesk(), potro);
+      if (bytes === undefined) return;
+      const reply = FormalResponse.decode(bytes);
+      if (reply.status === 'success') {
+        UtilWidget.myToast(DRAFT_SAVED_TEXT);
+        Nav.pop();
+        void this.potroStatusCtl(true);
+      } else {
+        UtilWidget.myToast(reply.message ?? reply.status ?? RETRY_TEXT);
+      }
+    } catch (error) {
+      debugLog('from catch ', error);
+      EasyLoading.showError(RETRY_TEXT);
+    } finally {
+      this.draftBusy = false;
       EasyLoading.dismiss(overlay);
     }
   }

@@ -30,7 +30,22 @@ function LineIcon({ d }: { d: string }) {
 /** The font sizes offered, in CSS pixels. */
 const FONT_SIZES = [12, 14, 16, 18, 20, 24, 28, 32];
 
+/** The formatting buttons an editor may offer. */
+export type RichTextTool =
+  | 'bold'
+  | 'italic'
+  | 'underline'
+  | 'bulletList'
+  | 'numberList'
+  | 'alignLeft'
+  | 'alignCenter'
+  | 'alignRight'
+  | 'justify'
+  | 'indent'
+  | 'outdent';
+
 interface ToolButton {
+  readonly tool: RichTextTool;
   readonly label: string;
   readonly content: ReactNode;
   /** The tag that shows the button as on at the cursor. */
@@ -42,45 +57,73 @@ interface ToolButton {
 const inList = (editor: Squire) => /(^|>)(UL|OL)(>|$|\.)/.test(editor.getPath());
 
 const BUTTONS: readonly ToolButton[] = [
-  { label: 'গাঢ়', content: <b>B</b>, tag: 'B', run: (e) => (e.hasFormat('B') ? e.removeBold() : e.bold()) },
   {
+    tool: 'bold',
+    label: 'গাঢ়',
+    content: <b>B</b>,
+    tag: 'B',
+    run: (e) => (e.hasFormat('B') ? e.removeBold() : e.bold()),
+  },
+  {
+    tool: 'italic',
     label: 'বাঁকা',
     content: <i>I</i>,
     tag: 'I',
     run: (e) => (e.hasFormat('I') ? e.removeItalic() : e.italic()),
   },
   {
+    tool: 'underline',
     label: 'নিম্নরেখা',
     content: <u>U</u>,
     tag: 'U',
     run: (e) => (e.hasFormat('U') ? e.removeUnderline() : e.underline()),
   },
   {
+    tool: 'bulletList',
     label: 'বুলেট তালিকা',
     content: <LineIcon d={ICONS.bulletList} />,
     tag: 'UL',
     run: (e) => (e.hasFormat('UL') ? e.removeList() : e.makeUnorderedList()),
   },
   {
+    tool: 'numberList',
     label: 'নম্বর তালিকা',
     content: <LineIcon d={ICONS.numberList} />,
     tag: 'OL',
     run: (e) => (e.hasFormat('OL') ? e.removeList() : e.makeOrderedList()),
   },
-  { label: 'বামে', content: <LineIcon d={ICONS.alignLeft} />, run: (e) => e.setTextAlignment('left') },
-  { label: 'মাঝে', content: <LineIcon d={ICONS.alignCenter} />, run: (e) => e.setTextAlignment('center') },
-  { label: 'ডানে', content: <LineIcon d={ICONS.alignRight} />, run: (e) => e.setTextAlignment('right') },
   {
+    tool: 'alignLeft',
+    label: 'বামে',
+    content: <LineIcon d={ICONS.alignLeft} />,
+    run: (e) => e.setTextAlignment('left'),
+  },
+  {
+    tool: 'alignCenter',
+    label: 'মাঝে',
+    content: <LineIcon d={ICONS.alignCenter} />,
+    run: (e) => e.setTextAlignment('center'),
+  },
+  {
+    tool: 'alignRight',
+    label: 'ডানে',
+    content: <LineIcon d={ICONS.alignRight} />,
+    run: (e) => e.setTextAlignment('right'),
+  },
+  {
+    tool: 'justify',
     label: 'দুই পাশে সমান',
     content: <LineIcon d={ICONS.justify} />,
     run: (e) => e.setTextAlignment('justify'),
   },
   {
+    tool: 'indent',
     label: 'ভেতরে সরান',
     content: <LineIcon d={ICONS.indent} />,
     run: (e) => (inList(e) ? e.increaseListLevel() : e.increaseQuoteLevel()),
   },
   {
+    tool: 'outdent',
     label: 'বাইরে সরান',
     content: <LineIcon d={ICONS.outdent} />,
     run: (e) => (inList(e) ? e.decreaseListLevel() : e.decreaseQuoteLevel()),
@@ -92,6 +135,10 @@ export interface RichTextEditorProps {
   controller: HtmlEditorController;
   /** Whether the inserts its opener started land in it (an edit), or it starts empty (a new text). */
   takeOpenersInserts: boolean;
+  /** The formatting buttons offered, in the toolbar's order; all of them when not given. */
+  tools?: readonly RichTextTool[];
+  /** Whether the toolbar offers the font sizes. */
+  fontSizes?: boolean;
   /** More toolbar buttons, after the formatting ones. */
   toolbarExtras?: ReactNode;
   testId?: string;
@@ -104,9 +151,12 @@ export interface RichTextEditorProps {
 export function RichTextEditor({
   controller,
   takeOpenersInserts,
+  tools,
+  fontSizes = true,
   toolbarExtras,
   testId,
 }: RichTextEditorProps) {
+  const buttons = tools === undefined ? BUTTONS : BUTTONS.filter((b) => tools.includes(b.tool));
   const root = useRef<HTMLDivElement>(null);
   const [owner] = useState(() => ({}));
   const [editor, setEditor] = useState<Squire | undefined>(undefined);
@@ -153,23 +203,25 @@ export function RichTextEditor({
   return (
     <div className="rich-text-editor" data-testid={testId}>
       <div className="rich-text-editor-toolbar" role="toolbar">
-        <select
-          aria-label="অক্ষরের আকার"
-          className="rich-text-editor-size"
-          value=""
-          onChange={(event) => {
-            const size = event.target.value;
-            if (editor !== undefined && size !== '') editor.setFontSize(`${size}px`);
-          }}
-        >
-          <option value="">Aa</option>
-          {FONT_SIZES.map((size) => (
-            <option key={size} value={size}>
-              {size}
-            </option>
-          ))}
-        </select>
-        {BUTTONS.map((button) => (
+        {fontSizes && (
+          <select
+            aria-label="অক্ষরের আকার"
+            className="rich-text-editor-size"
+            value=""
+            onChange={(event) => {
+              const size = event.target.value;
+              if (editor !== undefined && size !== '') editor.setFontSize(`${size}px`);
+            }}
+          >
+            <option value="">Aa</option>
+            {FONT_SIZES.map((size) => (
+              <option key={size} value={size}>
+                {size}
+              </option>
+            ))}
+          </select>
+        )}
+        {buttons.map((button) => (
           <button
             key={button.label}
             type="button"

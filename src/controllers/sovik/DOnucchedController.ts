@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { RETRY_TEXT } from '../../apiHandler/sessionEnd';
-import { config } from '../../config';
 import { Get } from '../../get/Get';
 import { GetxController } from '../../get/GetxController';
 import { EasyLoading } from '../../get/Loading';
@@ -8,13 +7,14 @@ import { Nav } from '../../get/Navigator';
 import { Rx } from '../../get/Rx';
 import { FormalStatus } from '../../models/FormalStatus';
 import type { Note } from '../../models/nothi/note/Note';
+import { EditorUploads, type EditorUpload } from '../EditorUploads';
 import { DakFileUpload } from '../../models/sovik/dakupload/DakFileUpload';
 import {
   DELETE_FROM_FRONT_END,
   type DakFileUploadData,
 } from '../../models/sovik/dakupload/DakFileUploadData';
 import type { PickedFile } from '../../platform/filePicker';
-import { debugLog, platform } from '../../platform/services';
+import { debugLog } from '../../platform/services';
 import {
   DOnucchedRepositoty,
   type NoteForFinishJson,
@@ -26,11 +26,10 @@ import {
 } from '../../repository/sovik/DOnucchedRepositoty';
 import { OnucchedFileUploadSheet } from '../../routes';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
-import { encodeBase64, encodeBase64Utf8 } from '../../utils/util/base64Utf8';
+import { encodeBase64Utf8 } from '../../utils/util/base64Utf8';
 import { UtilFunctionality } from '../../utils/util/functionality/UtilFunctionality';
 import {
   EMPTY_ONUCCHED_TEXT,
-  NO_IMAGE_TEXT,
   NO_RECIPIENT_TEXT,
   NOTE_FINISHED_TEXT,
   NOTE_SENT_TEXT,
@@ -42,28 +41,9 @@ import { UtilWidget } from '../../utils/util/ui/UtilWidget';
 import { DPermittedOfficerLabelController } from './DPermittedOfficerLabelController';
 import { NOTE_LIMIT_AFTER_ACTION, SovikViewController } from './SovikViewController';
 
-/** The camera's JPEG quality. */
-export const PHOTO_QUALITY = 25;
-
-/** The text that says a file is too large to attach. */
-export function tooLargeText(name: string): string {
-  return `"${name}" ফাইলটি ${UtilFunctionality.convertEnglishToBengaliNumber(String(config.maxUploadMb))} মেগাবাইটের বেশি বড়, সংযুক্ত করা যাবে না।`;
-}
-
-/** A byte count in KB: the shortest decimal form, a whole number written with ".0" (2048 bytes: "2.0"). */
-export function fileSizeInKb(bytes: number): string {
-  const kb = bytes / 1024;
-  return Number.isInteger(kb) ? `${kb}.0` : String(kb);
-}
-
+export { fileSizeInKb, PHOTO_QUALITY, tooLargeText } from '../EditorUploads';
 /** A file on its way to the server for the paragraph being written, or one that did not get there. */
-export interface OnucchedUpload {
-  readonly key: number;
-  readonly name: string;
-  /** The share of it sent, 0 to 1; undefined while unknown. */
-  readonly sent: number | undefined;
-  readonly failed: boolean;
-}
+export type OnucchedUpload = EditorUpload;
 
 /** An action that changes the server and is running: another tap does nothing until its reply. */
 type Busy = 'save' | 'delete' | 'finish' | 'send';
@@ -91,13 +71,11 @@ export class DOnucchedController extends GetxController {
 
   /** The attachments of the paragraph being written, in the order added. */
   readonly onucchedFileList = new Rx<DakFileUploadData[]>([]);
+  /** The files of the editor session, each a session of its own; a save waits for those on their way. */
+  private readonly files = new EditorUploads(() => this.update());
   /** The files of this editor session still on their way, and those that failed. */
-  readonly uploads = new Rx<OnucchedUpload[]>([]);
+  readonly uploads = this.files.rows;
 
-  private session = 0;
-  private nextUploadKey = 1;
-  /** The uploads of the session in flight, by row; a save waits for them. */
-  private inFlight = new Map<number, Promise<void>>();
   private busy: Busy | undefined;
 
   private get repo(): DOnucchedRepositoty {
@@ -111,18 +89,14 @@ export class DOnucchedController extends GetxController {
    * edit left in it; an edit keeps what its opener put there.
    */
   startEditorSession(onucchedId: string): void {
-    this.session++;
-    this.inFlight = new Map();
-    this.uploads.value = [];
+    this.files.newSession();
     if (onucchedId === '0') this.resetOnucchedFileList();
     this.update();
   }
 
   /** The editor closes: replies still on their way belong to no open editor. */
   endEditorSession(): void {
-    this.session++;
-    this.inFlight = new Map();
-    this.uploads.value = [];
+    this.files.newSession();
   }
 
   setOnucchedFileList(files: DakFileUploadData[]): void {
@@ -155,8 +129,7 @@ export class DOnucchedController extends GetxController {
 
   /** Takes a failed upload's row away. */
   removeFailedUpload(key: number): void {
-    this.uploads.value = this.uploads.value.filter((u) => u.key !== key);
-    this.update();
+    this.files.removeFailed(key);
   }
 
   openBottomSheetForOnucchedFileUpload(_context?: unknown): void {
@@ -167,59 +140,19 @@ export class DOnucchedController extends GetxController {
 
   /** Picks files of any type, several at once, and starts the upload of each without waiting. */
   async onucchedFilePicker(): Promise<void> {
-    let files: PickedFile[];
-    try {
-      files = await platform().files.pickFiles();
-    } catch (error) {
-      debugLog(
-        error instanceof Error && error.name === 'NotSupportedError'
-          ? 'Unsupported operation'
-          : 'operation ex',
-        error,
-      );
-      return;
-    }
-    for (const file of files) await this.startUpload(file);
+    for (const file of await this.files.pickFiles()) await this.startUpload(file);
   }
 
   /** Takes a photo with the rear camera and starts its upload. */
   async getImagePhotoOnucchedFile(): Promise<void> {
-    let photo: PickedFile | undefined;
-    try {
-      photo = await platform().files.takePhoto(PHOTO_QUALITY);
-    } catch (error) {
-      debugLog('operation ex', error);
-      photo = undefined;
-    }
-    if (photo === undefined) {
-      EasyLoading.showError(NO_IMAGE_TEXT);
-      return;
-    }
-    await this.startUpload(photo);
+    const photo = await this.files.takePhoto();
+    if (photo !== undefined) await this.startUpload(photo);
   }
 
   /** Reads one file whole and starts its upload; a file too large to read whole is refused first. */
   private async startUpload(file: PickedFile): Promise<void> {
-    if (file.size > config.maxUploadMb * 1024 * 1024) {
-      UtilWidget.myToast(tooLargeText(file.name));
-      return;
-    }
-    let bytes: Uint8Array;
-    try {
-      bytes = await file.read();
-    } catch (error) {
-      debugLog('operation ex', error);
-      EasyLoading.showError(RETRY_TEXT);
-      return;
-    }
-    void this.onucchedFileUploadCtl(encodeBase64(bytes), file.name, fileSizeInKb(bytes.length));
-  }
-
-  private setUpload(key: number, change: Partial<OnucchedUpload> | undefined): void {
-    this.uploads.value = this.uploads.value.flatMap((u) =>
-      u.key !== key ? [u] : change === undefined ? [] : [{ ...u, ...change }],
-    );
-    this.update();
+    const read = await this.files.read(file);
+    if (read !== undefined) void this.onucchedFileUploadCtl(read.content, read.name, read.size);
   }
 
   /**
@@ -228,21 +161,8 @@ export class DOnucchedController extends GetxController {
    * its row, marked failed; the others and the save go on.
    */
   onucchedFileUploadCtl(content: string, name: string, size: string): Promise<void> {
-    const session = this.session;
-    const key = this.nextUploadKey++;
-    const mine = () => session === this.session;
-    this.uploads.value = [...this.uploads.value, { key, name, sent: undefined, failed: false }];
-    this.update();
-    const overlay = EasyLoading.show(LOADING_TEXT);
-    let lastShown = -1;
-    const onProgress = (sent: number, total: number) => {
-      const percent = total > 0 ? Math.round(Math.min(1, sent / total) * 100) : -1;
-      if (!mine() || percent < 0 || percent === lastShown) return;
-      lastShown = percent;
-      this.setUpload(key, { sent: percent / 100 });
-    };
-    const upload = (async () => {
-      let failed = true;
+    return this.files.upload(name, async (onProgress, isCurrent) => {
+      const overlay = EasyLoading.show(LOADING_TEXT);
       try {
         const bytes = await this.repo.onucchedFileUploadRepo(
           {
@@ -254,27 +174,23 @@ export class DOnucchedController extends GetxController {
           },
           onProgress,
         );
-        if (bytes === undefined || !mine()) return;
+        if (bytes === undefined) return false;
+        if (!isCurrent()) return true;
         const reply = DakFileUpload.decode(bytes);
-        if (reply.status === 'success') {
-          failed = false;
-          this.setUpload(key, undefined);
-          if (reply.data !== undefined && reply.data.length > 0) this.setOnucchedFileList(reply.data);
-        } else {
+        if (reply.status !== 'success') {
           EasyLoading.showError(reply.message ?? RETRY_TEXT);
+          return false;
         }
+        if (reply.data !== undefined && reply.data.length > 0) this.setOnucchedFileList(reply.data);
+        return true;
       } catch (error) {
         debugLog('from catch ', error);
-        if (mine()) EasyLoading.showError(RETRY_TEXT);
+        if (isCurrent()) EasyLoading.showError(RETRY_TEXT);
+        return false;
       } finally {
-        if (mine() && failed) this.setUpload(key, { failed: true });
         EasyLoading.dismiss(overlay);
       }
-    })();
-    const flight = this.inFlight;
-    flight.set(key, upload);
-    void upload.finally(() => flight.delete(key));
-    return upload;
+    });
   }
 
   // ---- the save ----
@@ -332,9 +248,7 @@ export class DOnucchedController extends GetxController {
       async () => {
         // Files still on their way are saved with the paragraph; one that fails meanwhile stops the save,
         // so that the officer sees which and decides.
-        const waited = [...this.inFlight.keys()];
-        await Promise.allSettled([...this.inFlight.values()]);
-        if (this.uploads.value.some((u) => u.failed && waited.includes(u.key))) return undefined;
+        if (!(await this.files.settle())) return undefined;
         return this.repo.onucchedAddRepo(
           MemoryManagement.getCurrentDesk(),
           this.getOnucchedJson(onucchedId, html),

@@ -1,6 +1,7 @@
 import { ApiConstant } from '../../apiHandler/sovik/ApiConstant';
 import { ApiHandler } from '../../apiHandler/sovik/ApiHandler';
 import { defaultApiHeaders } from '../../apiHandler/sovik/defaultApiHeaders';
+import { sovikPost, type UploadProgress } from '../../apiHandler/sovik/sovikPost';
 
 /** The path of each letter list (`PotroListKind`); file and note lists differ by their `nothi` object. */
 export const POTRO_LIST_PATHS: Readonly<Record<number, string>> = {
@@ -20,6 +21,26 @@ export const POTRO_LIST_PATHS: Readonly<Record<number, string>> = {
 export const POTRO_STATUS_PATH = 'nothi/potro/status';
 export const POTRO_DOCUMENT_PATH = 'potro/document';
 export const POTROJARI_RECIPIENT_PATH = ApiConstant.potrojariRecipientList;
+export const POTRO_SAVE_PATH = 'potro/save';
+export const DRAFT_FILE_DELETE_PATH = 'content/daak/delete';
+
+/** The values of a draft's file upload, all texts. */
+export interface PotroFileUpload {
+  officeId: string;
+  designationId: string;
+  fileSizeInKb: string;
+  userFileName: string;
+  /** The file's bytes as standard base64. */
+  content: string;
+}
+
+/** The file of a draft the server is to delete, with the desk that asks. */
+export interface DraftFileDelete {
+  officeId: string;
+  designationId: string;
+  fileName: string;
+  deleteToken: string;
+}
 
 function post(path: string, body: Record<string, unknown>): Promise<Uint8Array | undefined> {
   return ApiHandler.post(body, defaultApiHeaders(), ApiConstant.url(path));
@@ -48,5 +69,38 @@ export class DPotrangshoRepository {
   /** The participants of a letter; the letter id and the file office go as JSON numbers. */
   potrjariRecipientRepo(cdesk: string, potro: number, nothiOffice: number) {
     return post(POTROJARI_RECIPIENT_PATH, { cdesk, potro, nothi_office: nothiOffice });
+  }
+
+  /** The whole draft; `potro` is the JSON text of the save object. */
+  potroSaveRepo(cdesk: string, potro: string) {
+    return post(POTRO_SAVE_PATH, { cdesk, potro });
+  }
+
+  /** One file stored on the gateway for a draft; `onProgress` hears how much of the body is sent. */
+  fileUploadRepo(file: PotroFileUpload, onProgress?: UploadProgress) {
+    return sovikPost(
+      ApiConstant.contentUpload,
+      {
+        model: 'PotrojariAttachments',
+        office_id: file.officeId,
+        designation_id: file.designationId,
+        path: 'Potrojari',
+        file_size_in_kb: file.fileSizeInKb,
+        user_file_name: file.userFileName,
+        content: file.content,
+        nothi_office: file.officeId,
+      },
+      { onUploadProgress: onProgress, loggedBody: { content: `(${file.content.length} base64 characters)` } },
+    );
+  }
+
+  /** Deletes a draft's file on the server. */
+  dakFileDeleteRepo(file: DraftFileDelete) {
+    return post(DRAFT_FILE_DELETE_PATH, {
+      office_id: file.officeId,
+      designation_id: file.designationId,
+      file_name: file.fileName,
+      delete_token: file.deleteToken,
+    });
   }
 }

@@ -1,6 +1,7 @@
 import { documentOutline, documentTextOutline, ellipsisVertical, imageOutline } from 'ionicons/icons';
 import { createElement, useState } from 'react';
-import { DOnucchedController, type OnucchedUpload } from '../../../controllers/sovik/DOnucchedController';
+import type { EditorUpload } from '../../../controllers/EditorUploads';
+import { DOnucchedController } from '../../../controllers/sovik/DOnucchedController';
 import { Get } from '../../../get/Get';
 import { useBackCloser, useController, useRx } from '../../../get/hooks';
 import { Nav } from '../../../get/Navigator';
@@ -43,11 +44,19 @@ function iconOf(type: string | undefined): string {
 }
 
 /** The rename dialog: an empty name keeps the old one. */
-function RenameDialog({ name, onRename }: { name: string; onRename: (name: string) => void }) {
+function RenameDialog({
+  title,
+  name,
+  onRename,
+}: {
+  title: string;
+  name: string;
+  onRename: (name: string) => void;
+}) {
   const [value, setValue] = useState(name);
   return (
     <div className="pelnar-stock-dialog onucched-rename" data-testid="rename-dialog">
-      <h2>{RENAME_TITLE}</h2>
+      <h2>{title}</h2>
       <input
         type="text"
         placeholder={RENAME_HINT}
@@ -73,33 +82,43 @@ function RenameDialog({ name, onRename }: { name: string; onRename: (name: strin
   );
 }
 
-function FileRow({ item, position }: { item: DakFileUploadData; position: number }) {
-  const editor = Get.find(DOnucchedController);
+export interface AttachmentFileRowProps {
+  name: string | undefined;
+  type: string | undefined;
+  /** The title of its rename dialog. */
+  renameTitle: string;
+  /** Whether it says that a phone cannot show a file of its type. */
+  tellNotViewable?: boolean;
+  testId: string;
+  onOpen?: () => void;
+  onRename: (name: string) => void;
+  onDelete: () => void;
+}
+
+/** One attached file of a text being written: its icon and name, and a menu to rename or delete it. */
+export function AttachmentFileRow({
+  name,
+  type,
+  renameTitle,
+  tellNotViewable = false,
+  testId,
+  onOpen,
+  onRename,
+  onDelete,
+}: AttachmentFileRowProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   useBackCloser(menuOpen, () => setMenuOpen(false));
-  const type = item.attachment_type;
   const rename = () => {
     setMenuOpen(false);
-    void Nav.showDialog(
-      createElement(RenameDialog, {
-        name: item.user_file_name ?? '',
-        onRename: (name: string) => editor.renameOnucchedFileListakFileList(position, name),
-      }),
-    );
+    void Nav.showDialog(createElement(RenameDialog, { title: renameTitle, name: name ?? '', onRename }));
   };
   return (
-    <li className="onucched-file" data-testid="onucched-file">
-      <button
-        type="button"
-        className="onucched-file-main"
-        onClick={() =>
-          void Nav.push(createElement(OnnucchedUploadedAttachmentGalleryPage, { index: position }))
-        }
-      >
+    <li className="onucched-file" data-testid={testId}>
+      <button type="button" className="onucched-file-main" onClick={onOpen}>
         <ListIcon icon={iconOf(type)} className="onucched-file-icon" />
         <span className="onucched-file-text">
-          <span className="onucched-file-name">{item.user_file_name}</span>
-          {(type === undefined || !VIEWABLE_TYPES.includes(type)) && (
+          <span className="onucched-file-name">{name ?? ''}</span>
+          {tellNotViewable && (type === undefined || !VIEWABLE_TYPES.includes(type)) && (
             <span className="onucched-file-note">{NOT_VIEWABLE_ON_PHONE}</span>
           )}
         </span>
@@ -128,7 +147,7 @@ function FileRow({ item, position }: { item: DakFileUploadData; position: number
                 role="menuitem"
                 onClick={() => {
                   setMenuOpen(false);
-                  editor.nucchedFileDeleteCtl(position);
+                  onDelete();
                 }}
               >
                 {DELETE_FILE}
@@ -141,13 +160,37 @@ function FileRow({ item, position }: { item: DakFileUploadData; position: number
   );
 }
 
-function UploadRow({ upload }: { upload: OnucchedUpload }) {
+function FileRow({ item, position }: { item: DakFileUploadData; position: number }) {
   const editor = Get.find(DOnucchedController);
+  return (
+    <AttachmentFileRow
+      name={item.user_file_name}
+      type={item.attachment_type}
+      renameTitle={RENAME_TITLE}
+      tellNotViewable
+      testId="onucched-file"
+      onOpen={() => void Nav.push(createElement(OnnucchedUploadedAttachmentGalleryPage, { index: position }))}
+      onRename={(name) => editor.renameOnucchedFileListakFileList(position, name)}
+      onDelete={() => editor.nucchedFileDeleteCtl(position)}
+    />
+  );
+}
+
+/** A file on its way, with how much of it is sent, or one that failed, with its removal. */
+export function UploadRow({
+  upload,
+  testId,
+  onRemove,
+}: {
+  upload: EditorUpload;
+  testId: string;
+  onRemove: () => void;
+}) {
   const percent = upload.sent === undefined ? undefined : Math.round(upload.sent * 100);
   return (
     <li
       className={`onucched-file onucched-upload${upload.failed ? ' onucched-upload-failed' : ''}`}
-      data-testid="onucched-upload"
+      data-testid={testId}
       data-failed={upload.failed}
     >
       <div className="onucched-file-main">
@@ -166,7 +209,7 @@ function UploadRow({ upload }: { upload: OnucchedUpload }) {
           type="button"
           className="onucched-file-menu-button"
           aria-label={REMOVE_FAILED_UPLOAD}
-          onClick={() => editor.removeFailedUpload(upload.key)}
+          onClick={onRemove}
         >
           ✕
         </button>
@@ -186,7 +229,12 @@ export function OnucchedFileList() {
         <FileRow key={`${position}-${item.id ?? ''}`} item={item} position={position} />
       ))}
       {uploads.map((upload) => (
-        <UploadRow key={`upload-${upload.key}`} upload={upload} />
+        <UploadRow
+          key={`upload-${upload.key}`}
+          upload={upload}
+          testId="onucched-upload"
+          onRemove={() => editor.removeFailedUpload(upload.key)}
+        />
       ))}
     </ul>
   );

@@ -177,6 +177,8 @@ export interface AppBarOptions {
   actions?: ReactNode;
   /** Drawn under the toolbar (tabs). */
   bottom?: ReactNode;
+  /** A class of the toolbar beside the app bar's own, for another colouring. */
+  className?: string;
 }
 
 /**
@@ -200,10 +202,10 @@ export function BackArrow({ className = 'pelnar-appbar-back', slot }: { classNam
   );
 }
 
-function DefaultAppBar({ title, actions, bottom }: { title: ReactNode } & AppBarOptions) {
+function DefaultAppBar({ title, actions, bottom, className }: { title: ReactNode } & AppBarOptions) {
   return (
     <IonHeader className="ion-no-border">
-      <IonToolbar className="pelnar-appbar">
+      <IonToolbar className={className === undefined ? 'pelnar-appbar' : `pelnar-appbar ${className}`}>
         <BackArrow slot="start" />
         <IonTitle>{title}</IonTitle>
         {actions !== undefined && (

@@ -1,14 +1,16 @@
 import { IonIcon } from '@ionic/react';
-import { attachOutline, peopleOutline } from 'ionicons/icons';
+import { attachOutline, createOutline, peopleOutline } from 'ionicons/icons';
 import { createElement, Fragment } from 'react';
 import { PotrangshoController } from '../../../../controllers/PotrangshoController';
 import { Get } from '../../../../get/Get';
 import { useController } from '../../../../get/hooks';
+import { EasyLoading } from '../../../../get/Loading';
 import { Nav } from '../../../../get/Navigator';
 import type { NothiKhosraPotroRecords } from '../../../../models/nothi/potrokhosra/NothiKhosraPotroRecords';
 import { LetterWebView, type LetterWebViewHandle } from '../../../../platform/letterWebView';
 import { AttachmentImage } from '../../../../platform/AttachmentImage';
 import { PdfViewer } from '../../../../platform/pdfViewer';
+import { EditKhosraPotroPage } from '../../../../routes';
 import { debugLog, platform } from '../../../../platform/services';
 import { PotroOfficerListPage } from '../../../../routes';
 import { bn, UtilFunctionality } from '../../../../utils/util/functionality/UtilFunctionality';
@@ -17,6 +19,7 @@ import {
   BODY_TYPE_NULL,
   DOCUMENTS_CHIP,
   EDIT_DATE_LABEL,
+  EDIT_REFUSED,
   FILE_TYPE_NOT_SUPPORTED,
   MEMO_LABEL,
   NOTE_LABEL,
@@ -83,6 +86,15 @@ function LetterBody({ letter }: { letter: NothiKhosraPotroRecords }) {
 function LetterCard({ letter, index }: { letter: NothiKhosraPotroRecords; index: number }) {
   const controller = Get.find(PotrangshoController);
   const basic = letter.basic;
+  const buttons = letter.mulpotro?.buttons ?? [];
+  const edit = () => {
+    if (basic?.potro_type !== 1) {
+      EasyLoading.showError(EDIT_REFUSED);
+      return;
+    }
+    controller.setCurrenPotrotIndex(index);
+    void Nav.push(createElement(EditKhosraPotroPage));
+  };
   const noteNo = letter.note_owner?.note_no;
   const pages = basic?.potro_pages;
   const openDocuments = () => {
@@ -114,6 +126,11 @@ function LetterCard({ letter, index }: { letter: NothiKhosraPotroRecords; index:
         {basic?.sarok_no ?? ''}
       </p>
       <div className="potro-card-actions">
+        {buttons.includes('edit') && (
+          <button type="button" className="potro-action" aria-label="সম্পাদনা" onClick={edit}>
+            <IonIcon icon={createOutline} aria-hidden="true" />
+          </button>
+        )}
         {pages !== undefined && pages >= 1 && (
           <button type="button" className="potro-chip" aria-label={DOCUMENTS_CHIP} onClick={openDocuments}>
             <IonIcon icon={attachOutline} aria-hidden="true" />

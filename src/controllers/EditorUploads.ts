@@ -1,0 +1,168 @@
+import { RETRY_TEXT } from '../apiHandler/sessionEnd';
+import { config } from '../config';
+import { EasyLoading } from '../get/Loading';
+import { Rx } from '../get/Rx';
+import type { PickedFile } from '../platform/filePicker';
+import { debugLog, platform } from '../platform/services';
+import { encodeBase64 } from '../utils/util/base64Utf8';
+import { UtilFunctionality } from '../utils/util/functionality/UtilFunctionality';
+import { NO_IMAGE_TEXT } from '../utils/util/onucchedTexts';
+import { UtilWidget } from '../utils/util/ui/UtilWidget';
+
+/** The camera's JPEG quality. */
+export const PHOTO_QUALITY = 25;
+
+/** The text that says a file is too large to attach. */
+export function tooLargeText(name: string): string {
+  return `"${name}" ফাইলটি ${UtilFunctionality.convertEnglishToBengaliNumber(String(config.maxUploadMb))} মেগাবাইটের বেশি বড়, সংযুক্ত করা যাবে না।`;
+}
+
+/** A byte count in KB: the shortest decimal form, a whole number written with ".0" (2048 bytes: "2.0"). */
+export function fileSizeInKb(bytes: number): string {
+  const kb = bytes / 1024;
+  return Number.isInteger(kb) ? `${kb}.0` : String(kb);
+}
+
+/** A file on its way to the server for the text being written, or one that did not get there. */
+export interface EditorUpload {
+  readonly key: number;
+  readonly name: string;
+  /** The share of it sent, 0 to 1; undefined while unknown. */
+  readonly sent: number | undefined;
+  readonly failed: boolean;
+}
+
+/** A picked file read whole, as an upload sends it. */
+export interface ReadFile {
+  /** Its bytes as standard base64. */
+  content: string;
+  name: string;
+  /** Its size in KB as the upload writes it. */
+  size: string;
+}
+
+/**
+ * How one upload is sent: `onProgress` hears how much of it is out, and `isCurrent` tells whether the
+ * editor it was picked in is still open. Resolves true once the file is stored (or its reply no longer
+ * matters), false when it failed.
+ */
+export type UploadSend = (
+  onProgress: (sent: number, total: number) => void,
+  isCurrent: () => boolean,
+) => Promise<boolean>;
+
+/**
+ * The files an editor screen uploads, session by session: each opening of the editor is a session of its
+ * own, so a reply to an upload of an earlier session is dropped by its sender (`isCurrent`). The rows of
+ * the files still on their way, and of those that failed, belong to the open session.
+ */
+export class EditorUploads {
+  /** The files of this session still on their way, and those that failed. */
+  readonly rows = new Rx<EditorUpload[]>([]);
+
+  private session = 0;
+  private nextKey = 1;
+  private inFlight = new Map<number, Promise<void>>();
+
+  constructor(private readonly changed: () => void) {}
+
+  /** The editor opens (or closes): replies still on their way belong to no open editor. */
+  newSession(): void {
+    this.session++;
+    this.inFlight = new Map();
+    this.rows.value = [];
+  }
+
+  private setRow(key: number, change: Partial<EditorUpload> | undefined): void {
+    this.rows.value = this.rows.value.flatMap((u) =>
+      u.key !== key ? [u] : change === undefined ? [] : [{ ...u, ...change }],
+    );
+    this.changed();
+  }
+
+  /** Takes a failed upload's row away. */
+  removeFailed(key: number): void {
+    this.rows.value = this.rows.value.filter((u) => u.key !== key);
+    this.changed();
+  }
+
+  /** Files of any type from the picker, several at once; its failure goes only to the debug log. */
+  async pickFiles(): Promise<PickedFile[]> {
+    try {
+      return await platform().files.pickFiles();
+    } catch (error) {
+      debugLog(
+        error instanceof Error && error.name === 'NotSupportedError' ? 'Unsupported operation' : 'operation ex',
+        error,
+      );
+      return [];
+    }
+  }
+
+  /** A photo from the rear camera; none taken is told to the officer. */
+  async takePhoto(): Promise<PickedFile | undefined> {
+    let photo: PickedFile | undefined;
+    try {
+      photo = await platform().files.takePhoto(PHOTO_QUALITY);
+    } catch (error) {
+      debugLog('operation ex', error);
+    }
+    if (photo === undefined) EasyLoading.showError(NO_IMAGE_TEXT);
+    return photo;
+  }
+
+  /** Reads a picked file whole; one over the size limit is refused before it is read. */
+  async read(file: PickedFile): Promise<ReadFile | undefined> {
+    if (file.size > config.maxUploadMb * 1024 * 1024) {
+      UtilWidget.myToast(tooLargeText(file.name));
+      return undefined;
+    }
+    try {
+      const bytes = await file.read();
+      return { content: encodeBase64(bytes), name: file.name, size: fileSizeInKb(bytes.length) };
+    } catch (error) {
+      debugLog('operation ex', error);
+      EasyLoading.showError(RETRY_TEXT);
+      return undefined;
+    }
+  }
+
+  /**
+   * Sends one file under a row of this session that shows how much is out. A stored file's row goes; a
+   * failed one stays, marked, while its session is open.
+   */
+  upload(name: string, send: UploadSend): Promise<void> {
+    const session = this.session;
+    const key = this.nextKey++;
+    const isCurrent = () => session === this.session;
+    this.rows.value = [...this.rows.value, { key, name, sent: undefined, failed: false }];
+    this.changed();
+    let lastShown = -1;
+    const onProgress = (sent: number, total: number) => {
+      const percent = total > 0 ? Math.round(Math.min(1, sent / total) * 100) : -1;
+      if (!isCurrent() || percent < 0 || percent === lastShown) return;
+      lastShown = percent;
+      this.setRow(key, { sent: percent / 100 });
+    };
+    const upload = (async () => {
+      let stored = false;
+      try {
+        stored = await send(onProgress, isCurrent);
+      } catch (error) {
+        debugLog('from catch ', error);
+      }
+      if (isCurrent()) this.setRow(key, stored ? undefined : { failed: true });
+    })();
+    const flight = this.inFlight;
+    flight.set(key, upload);
+    void upload.finally(() => flight.delete(key));
+    return upload;
+  }
+
+  /** Waits for the files of the session still on their way; false when one of them failed. */
+  async settle(): Promise<boolean> {
+    const waited = [...this.inFlight.keys()];
+    await Promise.allSettled([...this.inFlight.values()]);
+    return !this.rows.value.some((u) => u.failed && waited.includes(u.key));
+  }
+}
