@@ -19,12 +19,15 @@ import {
   DELETE_FILE,
   EDIT_FILE,
   SAVE_ONUCCHED,
+  SHEET_CAMERA,
   SHEET_GALLERY,
 } from '../src/utils/util/onucchedTexts';
 import { expect, test, topScreen, type Backend } from './fixtures';
 import { bn, idle, openLetters, readLetterPage } from './screens';
 
 const SAVE = '/api/potro/save';
+/** Toasts show one after another for 3.5 s each: one may wait behind those shown before it. */
+const TOAST_QUEUE_MS = 15_000;
 const UPLOAD = '/api/content/upload';
 const DELETE = '/api/content/daak/delete';
 const [main] = accounts;
@@ -55,6 +58,16 @@ async function menuEntry(editor: Locator, text: string): Promise<void> {
   await editor.page().getByRole('menuitem', { name: text }).click();
 }
 
+/** Writes a new subject through the subject dialog, which opens with the page's subject. */
+async function changeSubject(page: Page, editor: Locator, subject: string): Promise<void> {
+  await menuEntry(editor, EDIT_SUBJECT);
+  const dialog = page.getByTestId('subject-dialog');
+  await expect(dialog.getByRole('textbox')).toHaveValue(DRAFT.subject);
+  await dialog.getByRole('textbox').fill(subject);
+  await dialog.getByRole('button', { name: CONFIRM }).click();
+  await expect(draftPage(page).locator('.khoshra_subject')).toHaveText(subject);
+}
+
 /** Opens the attachment screen of the open draft. */
 async function openAttachments(page: Page, editor: Locator): Promise<Locator> {
   await menuEntry(editor, EDIT_ATTACHMENTS);
@@ -67,10 +80,11 @@ async function pickFiles(
   page: Page,
   screen: Locator,
   files: { name: string; mimeType: string; buffer: Buffer }[],
+  entry = SHEET_GALLERY,
 ) {
   await screen.getByRole('button', { name: NEW_ATTACHMENT }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('khosra-attachment-sheet').getByRole('button', { name: SHEET_GALLERY }).click();
+  await page.getByTestId('khosra-attachment-sheet').getByRole('button', { name: entry }).click();
   await (await chooser).setFiles(files);
 }
 
@@ -143,12 +157,7 @@ test.describe('the draft editor', () => {
     await expect(editor.locator('.khosra-title')).toHaveText(NOTE_SUBJECT);
 
     const subject = 'সংশোধিত বিষয়: "জরুরি" সভা \\ নোটিশ </script> ও \'উত্তর\'';
-    await menuEntry(editor, EDIT_SUBJECT);
-    const dialog = page.getByTestId('subject-dialog');
-    await expect(dialog.getByRole('textbox')).toHaveValue(DRAFT.subject);
-    await dialog.getByRole('textbox').fill(subject);
-    await dialog.getByRole('button', { name: CONFIRM }).click();
-    await expect(draftPage(page).locator('.khoshra_subject')).toHaveText(subject);
+    await changeSubject(page, editor, subject);
 
     await menuEntry(editor, EDIT_BODY);
     const body = topScreen(page, 'KhosraPotroBodyEditPage');
@@ -173,7 +182,7 @@ test.describe('the draft editor', () => {
     const page0 = await readLetterPage(page);
     expect(page0).toContain('<b>ইজারা চুক্তি স্বাক্ষর</b>');
     await editor.getByRole('button', { name: SAVE_ONUCCHED }).click();
-    await expect(page.getByText(DRAFT_SAVED_TEXT)).toBeVisible();
+    await expect(page.getByText(DRAFT_SAVED_TEXT)).toBeVisible({ timeout: TOAST_QUEUE_MS });
     await expect(view).toBeVisible();
 
     const { potro, text: potroText } = await theSave(backend);
@@ -328,7 +337,7 @@ test.describe('the draft editor', () => {
 
     await page.goBack();
     await editor.getByRole('button', { name: SAVE_ONUCCHED }).click();
-    await expect(page.getByText(DRAFT_SAVED_TEXT)).toBeVisible();
+    await expect(page.getByText(DRAFT_SAVED_TEXT)).toBeVisible({ timeout: TOAST_QUEUE_MS });
     const { potro } = await theSave(backend);
     const attachment = (potro.attachment as unknown as string[]).map(
       (a) => JSON.parse(a) as Record<string, unknown>,
@@ -375,11 +384,60 @@ test.describe('the draft editor', () => {
     await expect(screen.getByTestId('khosra-upload')).toHaveCount(0);
     await page.goBack();
     await editor.getByRole('button', { name: SAVE_ONUCCHED }).click();
-    await expect(page.getByText(DRAFT_SAVED_TEXT)).toBeVisible();
+    await expect(page.getByText(DRAFT_SAVED_TEXT)).toBeVisible({ timeout: TOAST_QUEUE_MS });
     const { potro } = await theSave(backend);
     expect(potro.attachment).toEqual([
       keptDocument(DRAFT.documents[1].id, DRAFT.documents[1].user_file_name),
       keptDocument(DRAFT.documents[2].id, DRAFT.documents[2].user_file_name),
     ]);
+  });
+
+  test('a save the server fails keeps the editor with its edits, and the retry saves them once', async ({
+    page,
+    backend,
+  }) => {
+    const view = await openLetters(page);
+    const editor = await openDraft(page, view);
+    await changeSubject(page, editor, 'দ্বিতীয় চেষ্টার বিষয়');
+
+    await backend.fault({ path: SAVE, status: 500, body: { status: 'error', message: 'সার্ভারে ত্রুটি' } });
+    await editor.getByRole('button', { name: SAVE_ONUCCHED }).click();
+    await expect(page.getByText('সার্ভারে ত্রুটি')).toBeVisible();
+    await idle(page);
+    await expect(editor).toBeVisible();
+    await expect(draftPage(page).locator('.khoshra_subject')).toHaveText('দ্বিতীয় চেষ্টার বিষয়');
+
+    // A slow reply: the overlay holds the screen until it comes.
+    await backend.fault({ path: SAVE, delayMs: 1500 });
+    await editor.getByRole('button', { name: SAVE_ONUCCHED }).click();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(page.getByText(DRAFT_SAVED_TEXT)).toBeVisible({ timeout: TOAST_QUEUE_MS });
+    await expect(card(view).locator('.potro-card-subject-text')).toHaveText('দ্বিতীয় চেষ্টার বিষয়');
+    const saves = await officeRequests(backend, SAVE);
+    expect(saves).toHaveLength(2);
+    expect(saves[1].body).toBe(saves[0].body);
+  });
+
+  test('a photo from the camera is uploaded for the draft and listed', async ({ page, backend }) => {
+    const view = await openLetters(page);
+    const editor = await openDraft(page, view);
+    const screen = await openAttachments(page, editor);
+    const photo = Buffer.from([0xff, 0xd8, 0xff, 0xd9]);
+    await pickFiles(
+      page,
+      screen,
+      [{ name: 'ছবি-১.jpg', mimeType: 'image/jpeg', buffer: photo }],
+      SHEET_CAMERA,
+    );
+    await expect(rows(screen).filter({ hasText: 'ছবি-১.jpg' })).toHaveCount(1);
+    await expect(screen.locator('.khosra-attachments-title')).toHaveText(`${ATTACHMENTS_COUNT}${bn(3)})`);
+    const [upload] = await officeRequests(backend, UPLOAD);
+    expect(JSON.parse(upload.body)).toMatchObject({
+      model: 'PotrojariAttachments',
+      path: 'Potrojari',
+      user_file_name: 'ছবি-১.jpg',
+      file_size_in_kb: '0.00390625',
+      content: photo.toString('base64'),
+    });
   });
 });

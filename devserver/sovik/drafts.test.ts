@@ -314,6 +314,11 @@ describe('the draft save', () => {
       'এই পত্রটি সম্পাদনা করা যাবে না',
     ],
     [
+      'a participant outside the directory',
+      (s: Save) => (s.recipient.attention = keyed(person('attention', 999999))),
+      'অংশগ্রহণকারী পাওয়া যায়নি',
+    ],
+    [
       'an upload of another desk or kind',
       (s: Save) => {
         s.attachment = [

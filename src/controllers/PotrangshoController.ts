@@ -854,6 +854,8 @@ export class PotrangshoController extends GetxController {
   private _potroUpdateHtmlViewController: HtmlEditorController | undefined;
   /** Held from a save or delete tap until its reply. */
   private draftBusy = false;
+  /** The body screen open has its editor filled with the draft's body. */
+  private bodyInEditor = false;
 
   /** The subject dialog's text as the officer types it. */
   setPotroSubjectEditingCtl(text: string): void {
@@ -905,17 +907,25 @@ export class PotrangshoController extends GetxController {
 
   /** The body screen opens: the page's body goes into its editor a second later. */
   async setPotroBodyInHtmlView(): Promise<void> {
+    this.bodyInEditor = false;
     try {
       const body = await this.getPotroUpdateWebViewController().runScript(CONTENT_SCRIPT);
       if (typeof body !== 'string') throw new TypeError('the body read gave no text');
-      await this.getPotroUpdateHtmlViewController().insertLater(body, EDITOR_INSERT_DELAY_MS);
+      this.bodyInEditor = await this.getPotroUpdateHtmlViewController().insertLater(
+        body,
+        EDITOR_INSERT_DELAY_MS,
+      );
     } catch (error) {
       debugLog('from catch ', error);
     }
   }
 
-  /** The body screen's save: the edited body into the page, empty paragraphs left out; then back. */
+  /**
+   * The body screen's save: the edited body into the page, empty paragraphs left out; then back. A tap before
+   * the draft's body has reached the editor writes nothing, so that the body is never emptied by it.
+   */
   async setPotroBodyInWebView(): Promise<void> {
+    if (!this.bodyInEditor) return;
     const html = this.getPotroUpdateHtmlViewController()
       .getText()
       .replaceAll('<p><br></p>', '')

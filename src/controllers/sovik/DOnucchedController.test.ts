@@ -23,6 +23,7 @@ import { NothiNotePermittedOfficerRecords } from '../../models/nothi/permission/
 import { newDakFileUploadData } from '../../models/sovik/dakupload/DakFileUploadData';
 import { fakePickedFile, type FakeFilePicker } from '../../platform/filePicker';
 import { SovikViewRepository } from '../../repository/sovik/SovikViewRepository';
+import { expectTold } from '../../test/told';
 import { DevBackend, type LoggedRequest } from '../../test/devBackend';
 import type { FakePlatform } from '../../test/fakePlatform';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
@@ -229,14 +230,7 @@ describe('the save', () => {
       await backend.fault({ path: '/api/nothi/note/onucched/save', ...fault });
       await ctl.onucchedUploadCtl('0', HTML);
       expect(await sent('nothi/note/onucched/save')).toHaveLength(1);
-      if (how === 'toast') {
-        expect(toasts()).toEqual([text]);
-        expect(EasyLoading.isShown).toBe(false);
-      } else {
-        expect(EasyLoading.state?.kind).toBe('error');
-        if (text !== undefined) expect(EasyLoading.state?.text).toBe(text);
-        expect(toasts()).toEqual([]);
-      }
+      expectTold(how, text);
       if (fault.status !== 401) expect(Nav.screenNames()).toEqual(['Under', 'Editor']);
       expect(ctl.onucchedFileList.value).toEqual([kept]);
       expect(await sent('nothi/note/list')).toEqual([]);
