@@ -528,15 +528,19 @@ test.describe('when an action fails', () => {
     });
   }
 
-  test('an ended session (HTTP 401) on a forward signs the officer out', async ({ page, backend }) => {
-    const list = await openInbox(page);
-    const dialog = await sendTicked(page, list, [0]);
-    await primary(dialog, seal[0].name_bng).check();
-    await backend.fault({ path: FORWARD, status: 401 });
-    await button(dialog, DAK_SEND).click();
-    await expect(topScreen(page, 'LoginPage')).toBeVisible();
-    await expect(dialog).toHaveCount(0);
-  });
+  for (const action of actions) {
+    test(`an ended session (HTTP 401) on a ${action.name} signs the officer out`, async ({
+      page,
+      backend,
+    }) => {
+      const list = await openInbox(page);
+      const { tap } = await action.start(page, list);
+      await backend.fault({ path: action.path, status: 401 });
+      await tap();
+      await expect(topScreen(page, 'LoginPage')).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    });
+  }
 
   for (const [label, path, fault, shown] of [
     [
