@@ -4,14 +4,13 @@ import {
   approverScript,
   attentionScript,
   BlockValueMissing,
-  LIST_PARTS,
   listBlock,
   memoLine,
   onulipiScript,
   receiverScript,
   senderScript,
-  type ListRole,
 } from './participantBlocks';
+import { LIST_PARTS, type ListRole } from './participantBlockTexts';
 import type { Participant } from './PotroRecipientKind';
 import { Recipient } from './Recipient';
 

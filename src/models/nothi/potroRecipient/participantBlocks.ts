@@ -1,34 +1,11 @@
 import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
 import type { Participant } from './PotroRecipientKind';
 import type { Recipient } from './Recipient';
+import { LIST_PARTS, type ListRole } from './participantBlockTexts';
 
 // The scripts that write a letter's participants into the places of the draft page. Every value is
 // HTML-escaped before it becomes markup, and every content is written as a double-quoted script string.
 
-/** Each list block's title paragraph for one entry and for several, and its list opening. */
-export const LIST_PARTS = {
-  receiver: {
-    titleOne:
-      "<p style='margin: 0px; display: none;' contenteditable='false' class='list_title'><strong>বিতরণ<strong class='inner_list_title' style='display: none; padding-left: 2pt;'>(জ্যেষ্ঠতার ক্রমানুসারে নয়)</strong>:</strong></p>",
-    titleMany:
-      "<p style='margin: 0px; display: block;' contenteditable='false' class='list_title'><strong>বিতরণ<strong class='inner_list_title' style='display: inline-block; padding-left: 2pt;'>(জ্যেষ্ঠতার ক্রমানুসারে নয়)</strong>:</strong></p>",
-    open: "<ul class='khoshra_receiver listed_items' data-viewer='receiver' contenteditable='false'style='margin: 0; padding-left:8pt;counter-reset: section; list-style: none;'>",
-  },
-  attention: {
-    titleOne:
-      "<p style='margin: 0px; display: block;' contenteditable='false' class='list_title'><strong>দৃষ্টি আকর্ষণ<strong class='inner_list_title' style='display: none; padding-left: 2pt;'>(জ্যেষ্ঠতার ক্রমানুসারে নয়)</strong>:</strong></p>",
-    titleMany:
-      "<p style='margin: 0px; display: block;' contenteditable='false' class='list_title'><strong>দৃষ্টি আকর্ষণ<strong class='inner_list_title' style='display: inline-block; padding-left: 2pt;'>(জ্যেষ্ঠতার ক্রমানুসারে নয়)</strong>:</strong></p>",
-    open: "<ul class='khoshra_attention listed_items' data-viewer='attention' contenteditable='false'style='margin: 0; padding-left:8pt;counter-reset: section; list-style: none;'>",
-  },
-  onulipi: {
-    titleOne:
-      "<p style='margin: 0px; display: block;' contenteditable='false' class='list_title'><strong>সদয় জ্ঞাতার্থে/জ্ঞাতার্থে<strong class='inner_list_title' style='display: none; padding-left: 2pt;'>(জ্যেষ্ঠতার ক্রমানুসারে নয়)</strong>:</strong></p>",
-    titleMany:
-      "<p style='margin: 0px; display: block;' contenteditable='false' class='list_title'><strong>সদয় জ্ঞাতার্থে/জ্ঞাতার্থে<strong class='inner_list_title' style='display: inline-block; padding-left: 2pt;'>(জ্যেষ্ঠতার ক্রমানুসারে নয়)</strong>:</strong></p>",
-    open: "<ul class='khoshra_onulipi listed_items' data-viewer='onulipi' contenteditable='false'style='margin: 0; padding-left:8pt;counter-reset: section; list-style: none;'>",
-  },
-} as const;
 const ITEM_OPEN = "<li class='user-";
 const ITEM_MIDDLE =
   "' contenteditable='false'><span contenteditable='false' class ='item_text' style='margin: 0; line-height: 0;'>";
@@ -37,9 +14,6 @@ const END_BEFORE_LAST = ' এবং</span> </li>';
 const END_OTHER = ';</span> </li>';
 const NUMBER_SEPARATOR = '। ';
 const MEMO_MIDDLE = '/১ (';
-
-/** A list role of the page: receivers, attention, copies. */
-export type ListRole = keyof typeof LIST_PARTS;
 
 /** A participant or letter value the page cannot do without. */
 export class BlockValueMissing extends Error {
