@@ -65,7 +65,10 @@ function AllOfficerList({ kind }: { kind: PotroRecipientKind }) {
 export function ServerOfficerPage({ kind }: { mode: string; kind: PotroRecipientKind }) {
   const [search, setSearch] = useState('');
   useLayoutEffect(() => {
-    Get.find(DOfficerListController).resetServerOfficerData();
+    const ctl = Get.find(DOfficerListController);
+    ctl.resetServerOfficerData();
+    // No hit of an earlier opening shows, not even for a moment.
+    ctl.update();
   }, []);
   const find = () => {
     if (search === '') {
