@@ -3,6 +3,7 @@ import { currentDeskOf } from '../devserver/checks';
 import { accounts } from '../devserver/seed';
 import { SEED_LETTERS, seedLetters } from '../devserver/seedLetters';
 import { recipientData, seedRecipients } from '../devserver/seedRecipients';
+import { fileLetters } from '../devserver/seedReferences';
 import { SOVIK_NOTES, sovikFiles } from '../devserver/seedSovik';
 import {
   ATTACHMENTS_COUNT,
@@ -21,6 +22,7 @@ import {
   SAVE_ONUCCHED,
   SHEET_CAMERA,
   SHEET_GALLERY,
+  SHEET_NOTE_POTRO,
 } from '../src/utils/util/onucchedTexts';
 import { expect, test, topScreen, type Backend } from './fixtures';
 import { bn, idle, openLetters, readLetterPage } from './screens';
@@ -350,6 +352,38 @@ test.describe('the draft editor', () => {
     // The next opening of the draft lists what was saved.
     screen = await openAttachments(page, await openDraft(page, view));
     await expect(rows(screen)).toHaveText([DRAFT.documents[2].user_file_name, 'সম্পাদিত "চুক্তিপত্র".pdf']);
+  });
+
+  test('a letter of the current note picked from the sheet joins the draft\'s attachments and is saved with them', async ({
+    page,
+    backend,
+  }) => {
+    const view = await openLetters(page);
+    const editor = await openDraft(page, view);
+    const screen = await openAttachments(page, editor);
+    await expect(rows(screen)).toHaveCount(2);
+    await screen.getByRole('button', { name: NEW_ATTACHMENT }).click();
+    await page.getByTestId('khosra-attachment-sheet').getByRole('button', { name: SHEET_NOTE_POTRO }).click();
+    const picker = topScreen(page, 'CurrentNothiPotroPage');
+    await idle(page);
+    const letter = fileLetters.filter((l) => l.noteId === SOVIK_NOTES.paged)[0];
+    await picker.getByTestId('current-letter').first().getByTestId('main-letter-tile').click();
+    await expect(topScreen(page, 'KhosraPotroAttachmentUpdatePage')).toBeVisible();
+    await expect(rows(screen)).toHaveCount(3);
+    await expect(rows(screen).last()).toHaveText(letter.main!.user_file_name);
+
+    await page.goBack();
+    await editor.getByRole('button', { name: SAVE_ONUCCHED }).click();
+    await expect(page.getByText(DRAFT_SAVED_TEXT)).toBeVisible({ timeout: TOAST_QUEUE_MS });
+    const { potro } = await theSave(backend);
+    const attachment = (potro.attachment as unknown as string[]).map(
+      (a) => JSON.parse(a) as Record<string, unknown>,
+    );
+    expect(attachment.map((a) => a.user_file_name)).toEqual([
+      DRAFT.documents[1].user_file_name,
+      DRAFT.documents[2].user_file_name,
+      letter.main!.user_file_name,
+    ]);
   });
 
   test('a late upload of an earlier opening of the editor does not join the draft open now', async ({
