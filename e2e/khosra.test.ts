@@ -354,7 +354,7 @@ test.describe('the draft editor', () => {
     await expect(rows(screen)).toHaveText([DRAFT.documents[2].user_file_name, 'সম্পাদিত "চুক্তিপত্র".pdf']);
   });
 
-  test('a letter of the current note picked from the sheet joins the draft\'s attachments and is saved with them', async ({
+  test('letters of the current note picked from the sheet: one taken off again sends nothing, the other is saved with the draft', async ({
     page,
     backend,
   }) => {
@@ -366,11 +366,26 @@ test.describe('the draft editor', () => {
     await page.getByTestId('khosra-attachment-sheet').getByRole('button', { name: SHEET_NOTE_POTRO }).click();
     const picker = topScreen(page, 'CurrentNothiPotroPage');
     await idle(page);
-    const letter = fileLetters.filter((l) => l.noteId === SOVIK_NOTES.paged)[0];
+    const [letter, other] = fileLetters.filter((l) => l.noteId === SOVIK_NOTES.paged);
     await picker.getByTestId('current-letter').first().getByTestId('main-letter-tile').click();
     await expect(topScreen(page, 'KhosraPotroAttachmentUpdatePage')).toBeVisible();
     await expect(rows(screen)).toHaveCount(3);
     await expect(rows(screen).last()).toHaveText(letter.main!.user_file_name);
+
+    // A second picked letter taken off again: it was never the draft's on the server, so no request goes.
+    await screen.getByRole('button', { name: NEW_ATTACHMENT }).click();
+    await page.getByTestId('khosra-attachment-sheet').getByRole('button', { name: SHEET_NOTE_POTRO }).click();
+    await idle(page);
+    await topScreen(page, 'CurrentNothiPotroPage')
+      .getByTestId('current-letter')
+      .nth(1)
+      .getByTestId('main-letter-tile')
+      .click();
+    await expect(rows(screen)).toHaveCount(4);
+    await rowMenu(rows(screen).filter({ hasText: other.main!.user_file_name }), DELETE_FILE);
+    await expect(rows(screen)).toHaveCount(3);
+    await idle(page);
+    expect(await officeRequests(backend, DELETE)).toHaveLength(0);
 
     await page.goBack();
     await editor.getByRole('button', { name: SAVE_ONUCCHED }).click();
