@@ -47,7 +47,11 @@ export function seedRecipients(): Record<number, LetterParticipants> {
         designation: '<b>পদবি</b>',
       },
     },
-    [SEED_LETTERS.waiting]: { approver: [D.jointSecretary], receiver: [D.dcDhaka] },
+    [SEED_LETTERS.waiting]: {
+      approver: [D.jointSecretary],
+      receiver: [D.dcDhaka],
+      onulipi: [D.secretary, D.divisionalCommissioner],
+    },
     [SEED_LETTERS.waitingImage]: { approver: [D.jointSecretary], receiver: [D.divisionalCommissioner] },
     [SEED_LETTERS.approved]: {
       approver: [D.jointSecretary],

@@ -60,6 +60,10 @@ export const PotroAttachmentPage = screen(
   'PotroAttachmentPage',
   () => import('./pages/sovik/nothiview/potrangsho/PotroAttachmentPage'),
 );
+export const PotrojariPage = screen(
+  'PotrojariPage',
+  () => import('./pages/sovik/nothiview/potrangsho/PotrojariPage'),
+);
 export const PotroOfficerListPage = screen(
   'PotroOfficerListPage',
   () => import('./pages/sovik/potroOfficer/PotroOfficerListPage'),

@@ -4,6 +4,7 @@ import { registerAttachmentFileRoutes } from '../fileRoutes.js';
 import type { DevContext } from '../state.js';
 
 import { registerDraftRoutes } from './drafts.js';
+import { registerLetterActionRoutes } from './letterActions.js';
 import { registerLetterRoutes } from './letters.js';
 import { registerNoteRoutes } from './notes.js';
 import { registerOnucchedRoutes } from './onuccheds.js';
@@ -43,6 +44,7 @@ export function registerOfficeGatewayRoutes(app: FastifyInstance, ctx: DevContex
   registerReferenceRoutes(app, ctx);
   registerPermissionRoutes(app, ctx);
   registerLetterRoutes(app, ctx);
+  registerLetterActionRoutes(app, ctx);
   registerRecipientRoutes(app, ctx);
   registerDraftRoutes(app, ctx);
 }

@@ -77,7 +77,40 @@ function required<T>(value: T | undefined, what: string): T {
   return value;
 }
 
+import { defineRecord, J } from '../models/record';
+import {
+  approvalDates,
+  approvalScript,
+  copiesLine,
+  potrojariPageDate,
+  potrojariRequestDate,
+  potrojariScript,
+  sarokScript,
+  splitSarok,
+  withdrawalScript,
+} from '../models/nothi/potrangsho/letterActionScripts';
+import { encodeBase64Utf8 } from '../utils/util/base64Utf8';
+import { UtilFunctionality } from '../utils/util/functionality/UtilFunctionality';
+import {
+  APPROVE_FAILED_TEXT,
+  APPROVED_TEXT,
+  ISSUED_TEXT,
+  NO_SENDER_SIGNATURE_TEXT,
+  UNAPPROVED_TEXT,
+} from '../utils/util/letterActionTexts';
+import { LOADING_TEXT } from '../utils/util/texts';
+
 const cdesk = () => JSON.stringify(MemoryManagement.getCurrentDesk());
+
+/** How long a letter page waits before each script of an approval or an issue runs. */
+export const LETTER_SCRIPT_DELAY_MS = 1000;
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export type ApprovalStatus = 'Approved' | 'Unapproved';
+
+/** The issue reply: its `data` is the server's words, when it sends any. */
+const PotrojariReply = defineRecord('PotrojariReply', { status: J.text, data: J.json, message: J.text });
+
 
 /** The letter state of the open Sovik file, shared by every letter screen. */
 export class PotrangshoController extends GetxController {
@@ -1110,6 +1143,302 @@ export class PotrangshoController extends GetxController {
       EasyLoading.showError(RETRY_TEXT);
     } finally {
       this.draftBusy = false;
+      EasyLoading.dismiss(overlay);
+    }
+  }
+
+  // ---- approval, its withdrawal, and issuing ----
+
+  /** Held from "হ্যাঁ" until the reply of an approval, a withdrawal or an issue. */
+  private letterActionBusy = false;
+
+  /** Runs one letter action at a time: a tap while one runs does nothing. */
+  private async letterAction(run: () => Promise<void>): Promise<void> {
+    if (this.letterActionBusy) return;
+    this.letterActionBusy = true;
+    try {
+      await run();
+    } finally {
+      this.letterActionBusy = false;
+    }
+  }
+
+  /** Whether the card on show holds its letter's page, which approval and withdrawal write into. */
+  private cardShowsPage(potrojariId: number): boolean {
+    const letter = this.getNothiPotroDetailsRecords().find(
+      (l) => (l.basic?.potrojari_id ?? l.basic?.id) === potrojariId,
+    );
+    return letter?.mulpotro?.potro_description !== undefined && this._webViewController !== undefined;
+  }
+
+  /**
+   * Approval: the officer's signature, then the signature and the dates written into the card's page,
+   * the page read back and sent. One overlay covers the whole chain.
+   */
+  userDetailsNoteCtl(potrojariId: number): Promise<void> {
+    return this.letterAction(async () => {
+      this.userNoteDetails = SovikUserNoteDetails.empty();
+      const overlay = EasyLoading.show(LOADING_TEXT);
+      try {
+        if (!this.cardShowsPage(potrojariId)) {
+          UtilWidget.myToast(APPROVE_FAILED_TEXT);
+          return;
+        }
+        const sovik = Get.find(SovikViewController);
+        const bytes = await PotrangshoController.potrangshoRepo.userDetailsNoteRepo(
+          String(MemoryManagement.getDesignationId() ?? ''),
+          sovik.sovikNothiId,
+          sovik.sovikOfficeId,
+          sovik.sovikNoteId,
+        );
+        if (bytes === undefined) return;
+        // The reply's status is not looked at: without a signature the page goes as it is.
+        this.userNoteDetails = SovikUserNoteDetails.decode(bytes);
+        await this.setQueryWebViewCtl('Approved', potrojariId);
+      } catch (error) {
+        debugLog('from catch ', error);
+      } finally {
+        EasyLoading.dismiss(overlay);
+      }
+    });
+  }
+
+  /** Withdrawal: the approval's places in the card's page cleared, the page read back and sent. */
+  withdrawApprovalCtl(potrojariId: number): Promise<void> {
+    return this.letterAction(async () => {
+      const overlay = EasyLoading.show(LOADING_TEXT);
+      try {
+        if (!this.cardShowsPage(potrojariId)) {
+          UtilWidget.myToast(APPROVE_FAILED_TEXT);
+          return;
+        }
+        await this.setQueryWebViewCtl('Unapproved', potrojariId);
+      } catch (error) {
+        debugLog('from catch ', error);
+      } finally {
+        EasyLoading.dismiss(overlay);
+      }
+    });
+  }
+
+  /** Writes ("Approved") or clears ("Unapproved") the approval in the card's page, then sends the page. */
+  async setQueryWebViewCtl(status: ApprovalStatus, potrojariId: number): Promise<void> {
+    const view = this.getWebViewCtl();
+    const write = async (script: string) => {
+      await delay(LETTER_SCRIPT_DELAY_MS);
+      // A page without one of the places still goes: the server has the letter as it stands.
+      await view.runScript(script).catch((error: unknown) => debugLog('from catch ', error));
+    };
+    if (status === 'Unapproved') {
+      await write(withdrawalScript());
+    } else {
+      const sign = this.userNoteDetails.data?.user_sign;
+      if (sign !== undefined && sign !== '') await write(approvalScript(approvalDates(new Date()), sign));
+    }
+    await delay(LETTER_SCRIPT_DELAY_MS);
+    const page = await view.readPageHtml();
+    await this.nothiPotroApproveUnApproveCtl(potrojariId, status, page);
+  }
+
+  /** Posts the page with the approval's status; on success the letters tab loads again. */
+  async nothiPotroApproveUnApproveCtl(
+    potrojariId: number,
+    status: ApprovalStatus,
+    page: string,
+  ): Promise<void> {
+    const sovik = Get.find(SovikViewController);
+    const potro = {
+      potrojari_id: String(potrojariId),
+      potro_status: status,
+      nothi_office: sovik.sovikOfficeId,
+      potro_description: encodeBase64Utf8(page),
+    };
+    const overlay = EasyLoading.show(WAIT_TEXT);
+    try {
+      const bytes = await PotrangshoController.potrangshoRepo.nothiPotroApproveUnApproveRepo(
+        cdesk(),
+        JSON.stringify(potro),
+        sovik.sovikOfficeId,
+      );
+      if (bytes === undefined) return;
+      const reply = FormalStatus.decode(bytes);
+      if (reply.status === 'success') {
+        UtilWidget.myToast(status === 'Approved' ? APPROVED_TEXT : UNAPPROVED_TEXT);
+        // The kinds' counts are the selected note's: take them afresh, so that the letter shows where it went.
+        await sovik.refreshSelectedNoteCtl();
+        void this.potroStatusCtl(false);
+      } else {
+        UtilWidget.myToast(APPROVE_FAILED_TEXT);
+      }
+    } catch (error) {
+      debugLog('from catch ', error);
+    } finally {
+      EasyLoading.dismiss(overlay);
+    }
+  }
+
+  setPotroBoxOneEditingCtl(text: string): void {
+    this.potroBoxOneEditingCtl = text;
+  }
+
+  setPotroBoxTwoEditingCtl(text: string): void {
+    this.potroBoxTwoEditingCtl = text;
+  }
+
+  setPotroBoxThreeEditingCtl(text: string): void {
+    this.potroBoxThreeEditingCtl = text;
+  }
+
+  resetPotroBoxOneEditingCtl(): void {
+    this.potroBoxOneEditingCtl = '';
+  }
+
+  resetPotroBoxTwoEditingCtl(): void {
+    this.potroBoxTwoEditingCtl = '';
+  }
+
+  resetPotroBoxThreeEditingCtl(): void {
+    this.potroBoxThreeEditingCtl = '';
+  }
+
+  /** Until the issuing page of this letter makes its web view, no earlier page can be read for it. */
+  resetPotrojariWebViewController(): void {
+    this._potrojariWebViewController = undefined;
+  }
+
+  /** The issuing set-up: memo number and sender's signature, the memo number into the page, the participants. */
+  async potroSetupDispatchCtl(potrojariId: number): Promise<void> {
+    this.potrojariDispatch = PotrojariDispatch.empty();
+    const overlay = EasyLoading.show(WAIT_TEXT);
+    try {
+      const note = this.selectedNote();
+      const potro = {
+        potrojari_id: String(potrojariId),
+        note_id: note.nothi_note_id ?? null,
+        nothi_id: note.nothi_master_id ?? null,
+        req_data: { sarok_no: '', sender_signature: '' },
+        nothi_office: note.office_id ?? null,
+      };
+      const bytes = await PotrangshoController.potrangshoRepo.potroSetupDispatchRepo(
+        cdesk(),
+        JSON.stringify(potro),
+        String(note.office_id),
+      );
+      if (bytes === undefined) return;
+      const reply = PotrojariDispatch.decode(bytes);
+      const sarokNo = reply.sarok_no;
+      if (sarokNo === undefined || sarokNo === '') return;
+      const [prefix, last] = splitSarok(sarokNo);
+      this.setPotroBoxOneEditingCtl(prefix);
+      this.setPotroBoxTwoEditingCtl(last);
+      this.potrojariDispatch = reply;
+      this.update();
+      await this.potrjariRecipientCtl(true);
+      void this.setSarokNumberJsQuery(sarokNo);
+    } catch (error) {
+      debugLog('from catch ', error);
+    } finally {
+      EasyLoading.dismiss(overlay);
+    }
+  }
+
+  private copiesCount(): number {
+    return this.getRecipient().onulipi?.length ?? 0;
+  }
+
+  private async writeIssuingPage(script: string): Promise<void> {
+    await delay(LETTER_SCRIPT_DELAY_MS);
+    await this.getPotrojariWebViewController()
+      .runScript(script)
+      .catch((error: unknown) => debugLog('from catch ', error));
+  }
+
+  /** The memo number as the server sent it, and its copies line, into the issuing page. */
+  setSarokNumberJsQuery(sarokNo: string): Promise<void> {
+    return this.writeIssuingPage(sarokScript(sarokNo, copiesLine(sarokNo, this.copiesCount())));
+  }
+
+  /** The edited memo number (the three boxes) and its copies line, in Bengali digits, into the page. */
+  setUpdatedSarokNumberJsQuery(): Promise<void> {
+    const joined = this.potroBoxOneEditingCtl + this.potroBoxTwoEditingCtl + this.potroBoxThreeEditingCtl;
+    const bn = (text: string) => UtilFunctionality.convertEnglishToBengaliNumber(text);
+    return this.writeIssuingPage(sarokScript(bn(joined), bn(copiesLine(joined, this.copiesCount()))));
+  }
+
+  /**
+   * Issuing, after the officer confirmed: the date and the sender's signature into the page, the page read
+   * back and sent. Without the sender's signature nothing is sent. One overlay covers the whole chain.
+   */
+  setPotrojariQueryWebViewCtl(potrojariId: number): Promise<void> {
+    return this.letterAction(async () => {
+      const sign = this.potrojariDispatch.sender_signature?.encode_sign;
+      if (sign === undefined || sign === '') {
+        EasyLoading.showError(NO_SENDER_SIGNATURE_TEXT);
+        return;
+      }
+      const overlay = EasyLoading.show(WAIT_TEXT);
+      try {
+        const view = this.getPotrojariWebViewController();
+        const now = new Date();
+        await delay(LETTER_SCRIPT_DELAY_MS);
+        await view.runScript(potrojariScript(potrojariPageDate(now), sign));
+        const page = await view.readPageHtml();
+        await this.nothiPotrojariCtl(potrojariId, page, now);
+      } catch (error) {
+        debugLog('from catch ', error);
+      } finally {
+        EasyLoading.dismiss(overlay);
+      }
+    });
+  }
+
+  /** The issue request; on success the issuing page and the file view close. */
+  async nothiPotrojariCtl(potrojariId: number, page: string, now = new Date()): Promise<void> {
+    const note = this.selectedNote();
+    const basic = this.currentLetter()?.basic;
+    const potrojari = {
+      id: potrojariId,
+      potro_type: basic?.potro_type ?? null,
+      same_date_sarok: 0,
+      sarok_no: UtilFunctionality.convertEnglishToBengaliNumber(
+        this.potroBoxOneEditingCtl + this.potroBoxTwoEditingCtl + this.potroBoxThreeEditingCtl,
+      ),
+      potrojari_date: potrojariRequestDate(now),
+      nothi_office: note.office_id ?? null,
+      potro_description: encodeBase64Utf8(page),
+      nothi_master_id: note.nothi_master_id ?? null,
+      nothi_note_id: note.nothi_note_id ?? null,
+      potro_cover: '',
+      meta_data: '',
+      potro_security_level: basic?.potro_security_level ?? null,
+      potro_priority_level: basic?.potro_priority_level ?? null,
+      orientation: '',
+      pageSize: 'A4',
+      marginTop: '',
+      marginRight: '',
+      marginBottom: '',
+      marginLeft: '',
+    };
+    const overlay = EasyLoading.show(WAIT_TEXT);
+    try {
+      const bytes = await PotrangshoController.potrangshoRepo.nothiPotrojariRepo(
+        cdesk(),
+        JSON.stringify({ potrojari }),
+        String(note.office_id),
+      );
+      if (bytes === undefined) return;
+      const reply = PotrojariReply.decode(bytes);
+      if (reply.status === 'success') {
+        // Issued: said so even when the server's words are missing, so that nobody issues it again.
+        UtilWidget.myToast(typeof reply.data === 'string' && reply.data !== '' ? reply.data : ISSUED_TEXT);
+        Nav.pop();
+        Nav.pop();
+      } else {
+        UtilWidget.myToast(reply.message ?? reply.status ?? RETRY_TEXT);
+      }
+    } catch (error) {
+      debugLog('from catch ', error);
+    } finally {
       EasyLoading.dismiss(overlay);
     }
   }

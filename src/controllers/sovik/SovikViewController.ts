@@ -288,6 +288,25 @@ export class SovikViewController extends PagedListController<NoteListDataRecords
   }
 
   /**
+   * The selected note's row taken afresh from the note list (its letter counts change with its letters);
+   * the paragraphs stay. Under the caller's overlay.
+   */
+  async refreshSelectedNoteCtl(): Promise<void> {
+    const id = this.getSelectedNoteView().note?.id;
+    if (id === undefined) return;
+    try {
+      const bytes = await this.requestNotes(1);
+      if (bytes === undefined) return;
+      const reply = NoteList.decode(bytes);
+      if (reply.status !== 'success') return;
+      const row = reply.data?.records?.find((r) => r.note?.id === id);
+      if (row !== undefined) this.setSelectedNoteView(row);
+    } catch (error) {
+      logCaught(error);
+    }
+  }
+
+  /**
    * The first paragraph page of the handed-over note; its last row is expanded once this load has
    * closed its overlay. A note without paragraphs opens the editor for a new one at once.
    */

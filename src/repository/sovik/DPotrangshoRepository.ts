@@ -41,6 +41,10 @@ export interface DraftFileDelete {
   fileName: string;
   deleteToken: string;
 }
+export const USER_NOTE_DETAILS_PATH = 'note/details/userData';
+export const POTRO_APPROVE_PATH = 'potro/approve';
+export const POTRO_SETUP_DISPATCH_PATH = 'potro/setup/dispatch';
+export const POTRO_DISPATCH_PATH = 'potro/dispatch';
 
 function post(path: string, body: Record<string, unknown>): Promise<Uint8Array | undefined> {
   return ApiHandler.post(body, defaultApiHeaders(), ApiConstant.url(path));
@@ -102,5 +106,34 @@ export class DPotrangshoRepository {
       file_name: file.fileName,
       delete_token: file.deleteToken,
     });
+  }
+  /** The signed-in officer's details for the note (the signature among them); the four values as given. */
+  userDetailsNoteRepo(
+    userDesignationId: string,
+    nothiMasterId: string,
+    nothiOffice: string,
+    nothiNoteId: string,
+  ) {
+    return post(USER_NOTE_DETAILS_PATH, {
+      user_designation_id: userDesignationId,
+      nothi_master_id: nothiMasterId,
+      nothi_office: nothiOffice,
+      nothi_note_id: nothiNoteId,
+    });
+  }
+
+  /** Approves a letter, or withdraws its approval, with its page as it now stands. */
+  nothiPotroApproveUnApproveRepo(cdesk: string, potro: string, nothiOffice: string) {
+    return post(POTRO_APPROVE_PATH, { nothi_office: nothiOffice, cdesk, potro });
+  }
+
+  /** The memo number and the sender's signature of a letter about to be issued. */
+  potroSetupDispatchRepo(cdesk: string, potro: string, nothiOffice: string) {
+    return post(POTRO_SETUP_DISPATCH_PATH, { cdesk, potro, nothi_office: nothiOffice });
+  }
+
+  /** Issues a letter. */
+  nothiPotrojariRepo(cdesk: string, potro: string, nothiOffice: string) {
+    return post(POTRO_DISPATCH_PATH, { cdesk, potro, nothi_office: nothiOffice });
   }
 }

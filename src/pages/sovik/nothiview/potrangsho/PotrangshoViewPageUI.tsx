@@ -12,10 +12,13 @@ import { AttachmentImage } from '../../../../platform/AttachmentImage';
 import { PdfViewer } from '../../../../platform/pdfViewer';
 import { EditKhosraPotroPage } from '../../../../routes';
 import { debugLog, platform } from '../../../../platform/services';
-import { PotroOfficerListPage } from '../../../../routes';
+import { PotrojariPage, PotroOfficerListPage } from '../../../../routes';
+import { APPROVE_QUESTION, UNAPPROVE_QUESTION } from '../../../../utils/util/letterActionTexts';
+import { UtilWidget } from '../../../../utils/util/ui/UtilWidget';
 import { bn, UtilFunctionality } from '../../../../utils/util/functionality/UtilFunctionality';
 import { decodeLetterBody } from '../../../../utils/util/letterBody';
 import {
+  APPROVE_BUTTON,
   BODY_TYPE_NULL,
   DOCUMENTS_CHIP,
   EDIT_DATE_LABEL,
@@ -23,8 +26,10 @@ import {
   FILE_TYPE_NOT_SUPPORTED,
   MEMO_LABEL,
   NOTE_LABEL,
+  POTROJARI_BUTTON,
   RECIPIENTS_CHIP,
   SUBJECT_LABEL,
+  UNAPPROVE_BUTTON,
 } from './potrangshoTexts';
 
 const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/jpg'];
@@ -40,14 +45,24 @@ export function documentIds(letter: NothiKhosraPotroRecords): [number, number] {
   return [potroId, potrojariId];
 }
 
-/** The letter's HTML page in a web view that the paging reuses, or its main document. */
-function LetterBody({ letter }: { letter: NothiKhosraPotroRecords }) {
-  const controller = Get.find(PotrangshoController);
+/**
+ * The letter's HTML page in a web view (its handle handed to `keep`: the card's, which the paging reuses,
+ * or the issuing page's), or its main document.
+ */
+export function LetterBody({
+  letter,
+  keep,
+  height = 400,
+}: {
+  letter: NothiKhosraPotroRecords;
+  keep: (handle: LetterWebViewHandle) => void;
+  height?: number | string;
+}) {
   const mulpotro = letter.mulpotro;
   const body = mulpotro?.potro_description;
   if (body !== undefined) {
     const created = (handle: LetterWebViewHandle) => {
-      controller.setWebViewCtl(handle);
+      keep(handle);
       let html: string;
       try {
         html = decodeLetterBody(body);
@@ -59,7 +74,7 @@ function LetterBody({ letter }: { letter: NothiKhosraPotroRecords }) {
     };
     return (
       <div className="potro-card-body" data-testid="potro-body">
-        <LetterWebView title="পত্র" onCreated={created} style={{ height: 400 }} />
+        <LetterWebView title="পত্র" onCreated={created} style={{ height }} />
       </div>
     );
   }
@@ -83,6 +98,28 @@ function LetterBody({ letter }: { letter: NothiKhosraPotroRecords }) {
   return <p className="potro-card-notice potro-card-notice-centre">{FILE_TYPE_NOT_SUPPORTED}</p>;
 }
 
+function LetterActionButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+  return (
+    <button type="button" className="potro-action" aria-label={label} onClick={onTap}>
+      <img src={icon} alt="" width={18} height={18} />
+    </button>
+  );
+}
+
+function approve(potrojariId: number): void {
+  UtilWidget.alertDialog(APPROVE_QUESTION, () => {
+    Nav.pop();
+    void Get.find(PotrangshoController).userDetailsNoteCtl(potrojariId);
+  });
+}
+
+function withdraw(potrojariId: number): void {
+  UtilWidget.alertDialog(UNAPPROVE_QUESTION, () => {
+    Nav.pop();
+    void Get.find(PotrangshoController).withdrawApprovalCtl(potrojariId);
+  });
+}
+
 function LetterCard({ letter, index }: { letter: NothiKhosraPotroRecords; index: number }) {
   const controller = Get.find(PotrangshoController);
   const basic = letter.basic;
@@ -97,6 +134,7 @@ function LetterCard({ letter, index }: { letter: NothiKhosraPotroRecords; index:
   };
   const noteNo = letter.note_owner?.note_no;
   const pages = basic?.potro_pages;
+  const potrojariId = basic?.potrojari_id ?? basic?.id ?? 0;
   const openDocuments = () => {
     controller.resetPotroAttachmentData();
     const [potroId, potrojariId] = documentIds(letter);
@@ -131,6 +169,30 @@ function LetterCard({ letter, index }: { letter: NothiKhosraPotroRecords; index:
             <IonIcon icon={createOutline} aria-hidden="true" />
           </button>
         )}
+        {buttons?.includes('approve') === true && (
+          <LetterActionButton
+            label={APPROVE_BUTTON}
+            icon="assets/icons/permission_give.svg"
+            onTap={() => approve(potrojariId)}
+          />
+        )}
+        {buttons?.includes('unapprove') === true && (
+          <LetterActionButton
+            label={UNAPPROVE_BUTTON}
+            icon="assets/icons/permission_remove.svg"
+            onTap={() => withdraw(potrojariId)}
+          />
+        )}
+        {buttons?.includes('potrojari') === true && (
+          <LetterActionButton
+            label={POTROJARI_BUTTON}
+            icon="assets/icons/forward.svg"
+            onTap={() => {
+              controller.setCurrenPotrotIndex(index);
+              void Nav.push(createElement(PotrojariPage, { potrojariId }));
+            }}
+          />
+        )}
         {pages !== undefined && pages >= 1 && (
           <button type="button" className="potro-chip" aria-label={DOCUMENTS_CHIP} onClick={openDocuments}>
             <IonIcon icon={attachOutline} aria-hidden="true" />
@@ -144,7 +206,7 @@ function LetterCard({ letter, index }: { letter: NothiKhosraPotroRecords; index:
           </button>
         )}
       </div>
-      <LetterBody letter={letter} />
+      <LetterBody letter={letter} keep={(handle) => controller.setWebViewCtl(handle)} />
     </article>
   );
 }

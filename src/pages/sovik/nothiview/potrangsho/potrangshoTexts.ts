@@ -28,3 +28,8 @@ export const FILE_TYPE_NOT_SUPPORTED = 'File type not supported';
 export const ATTACHMENTS_TITLE = 'মূলপত্র ও সংযুক্তিসমূহ';
 export const MAIN_DOCUMENT_SECTION = 'মূলপত্র';
 export const ATTACHMENTS_SECTION = 'সংযুক্তিসমূহ';
+
+/** The names of the card's approve, withdraw and issue buttons (each shows an icon). */
+export const APPROVE_BUTTON = 'অনুমোদন';
+export const UNAPPROVE_BUTTON = 'অনুমোদন প্রত্যাহার';
+export const POTROJARI_BUTTON = 'পত্রজারি';

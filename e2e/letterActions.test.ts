@@ -1,0 +1,282 @@
+import type { Locator, Page } from '@playwright/test';
+import { currentDeskOf } from '../devserver/checks';
+import { accounts } from '../devserver/seed';
+import { SEED_LETTERS, seedLetters } from '../devserver/seedLetters';
+import { ISSUED_MESSAGE } from '../devserver/sovik/letterActions';
+import {
+  signatureOf,
+  SOVIK_MAIN_FILE,
+  SOVIK_NOTES,
+  SOVIK_OFFICE,
+  sovikSigners,
+} from '../devserver/seedSovik';
+import {
+  APPROVE_BUTTON,
+  KIND_LABELS,
+  POTROJARI_BUTTON,
+  UNAPPROVE_BUTTON,
+} from '../src/pages/sovik/nothiview/potrangsho/potrangshoTexts';
+import {
+  APPROVED_TEXT,
+  APPROVE_QUESTION,
+  CHANGE_SAROK,
+  POTROJARI_QUESTION_TITLE,
+  SAVE,
+  UNAPPROVE_QUESTION,
+  UNAPPROVED_TEXT,
+} from '../src/utils/util/letterActionTexts';
+import { expect, test, topScreen, type Backend } from './fixtures';
+import { bn, deskButton, drawerEntry, idle, openDrawer, openLetters, readLetterPage } from './screens';
+import { DRAWER_OTHER_INBOX } from '../src/pages/pelnar/nothiList/nothiListTexts';
+import { POTRANGSHO_TAB } from '../src/utils/util/notangshoTexts';
+
+const APPROVE = '/api/potro/approve';
+const DETAILS = '/api/note/details/userData';
+const SETUP = '/api/potro/setup/dispatch';
+const DISPATCH = '/api/potro/dispatch';
+const [main] = accounts;
+const CDESK = JSON.stringify(currentDeskOf(main, main.desks[0]));
+const WAITING = seedLetters().find((l) => l.id === SEED_LETTERS.waiting)!;
+const USER_SIGN = signatureOf(sovikSigners.mainDesk);
+
+const two = (n: number) => String(n).padStart(2, '0');
+const bnDigits = (text: string) => text.replace(/\d/g, (d) => bn(Number(d)));
+const dayMonthYear = (d: Date) => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+
+const officeRequests = async (backend: Backend, path: string) =>
+  (await backend.log()).filter((r) => r.listener === 'office' && r.path === path);
+
+type Kind = keyof typeof KIND_LABELS;
+const kind = (view: Locator, k: Kind) =>
+  view.getByTestId('potro-kinds').getByRole('button', { name: KIND_LABELS[k], exact: false });
+const kindText = (k: Kind, count: number) => `${KIND_LABELS[k]}${bn(count)})`;
+const card = (view: Locator) => view.getByTestId('potro-card');
+const toast = (page: Page) => page.getByTestId('toast');
+
+/** What a page sent to the server holds in the places the letter actions write. */
+function placesOf(page: Page, base64: string) {
+  const html = Buffer.from(base64, 'base64').toString('utf8');
+  return page.evaluate((source) => {
+    const doc = new DOMParser().parseFromString(source, 'text/html');
+    const text = (s: string) => doc.querySelector(s)?.innerHTML ?? null;
+    const img = (s: string) => doc.querySelector<HTMLImageElement>(s);
+    return {
+      dateBn: text('.potrojari_date_bn'),
+      dateEn: text('.potrojari_date_en'),
+      approveDate: text('.khoshra_approver_approve_date'),
+      approverSign: img('img.khoshra_approver_signature')?.getAttribute('src') ?? null,
+      approverOpacity: img('img.khoshra_approver_signature')?.style.opacity ?? null,
+      approverDateBn: text('#approver_potro_date_bn'),
+      approverDateEn: text('#approver_potro_date_en'),
+      sarok: text('.khoshra_sarok_number'),
+      copies: text('#onulipi_sarok_no'),
+      senderDate: text('#khoshra_sender_potrojari_date'),
+      senderSign: img('img.khoshra_sender_signature')?.getAttribute('src') ?? null,
+      senderOpacity: img('img.khoshra_sender_signature')?.style.opacity ?? null,
+    };
+  }, html);
+}
+
+/** Opens the letters tab on the letter waiting for approval. */
+async function openWaiting(page: Page): Promise<Locator> {
+  const view = await openLetters(page);
+  await kind(view, 101).click();
+  await expect(card(view).locator('.potro-card-subject-text')).toHaveText(WAITING.subject);
+  await idle(page);
+  return view;
+}
+
+/** Approves the letter on show, as the officer confirms it. */
+async function approveShown(page: Page, view: Locator): Promise<void> {
+  await card(view).getByRole('button', { name: APPROVE_BUTTON, exact: true }).click();
+  const dialog = page.getByTestId('confirm-dialog');
+  await expect(dialog).toContainText(APPROVE_QUESTION);
+  await dialog.getByRole('button', { name: 'হ্যাঁ' }).click();
+  await expect(toast(page)).toHaveText(APPROVED_TEXT, { timeout: 15_000 });
+  await idle(page);
+}
+
+test.describe('approving and issuing a letter', () => {
+  test('a letter waiting for approval is approved with the signature and both dates, then withdrawn', async ({
+    page,
+    backend,
+  }) => {
+    const view = await openWaiting(page);
+    const today = new Date();
+    await approveShown(page, view);
+
+    const [details] = await officeRequests(backend, DETAILS);
+    expect(details.body).toBe(
+      JSON.stringify({
+        user_designation_id: String(main.desks[0].office_unit_organogram_id),
+        nothi_master_id: String(SOVIK_MAIN_FILE),
+        nothi_office: String(SOVIK_OFFICE),
+        nothi_note_id: String(SOVIK_NOTES.paged),
+      }),
+    );
+    const [approve] = await officeRequests(backend, APPROVE);
+    const body = JSON.parse(approve.body) as Record<string, string>;
+    expect(Object.keys(body)).toEqual(['nothi_office', 'cdesk', 'potro']);
+    expect(body.nothi_office).toBe(String(SOVIK_OFFICE));
+    expect(body.cdesk).toBe(CDESK);
+    const potro = JSON.parse(body.potro) as Record<string, string>;
+    expect(Object.keys(potro)).toEqual(['potrojari_id', 'potro_status', 'nothi_office', 'potro_description']);
+    expect(potro).toMatchObject({
+      potrojari_id: String(SEED_LETTERS.waiting),
+      potro_status: 'Approved',
+      nothi_office: String(SOVIK_OFFICE),
+    });
+    const places = await placesOf(page, potro.potro_description);
+    // The Bengali calendar's day (its table is the unit tests'), the Gregorian one in Bengali, the short date.
+    expect(places.dateBn).toMatch(/^[০-৯]{1,2} \S+ [০-৯]{4} বঙ্গাব্দ$/);
+    expect(places.dateEn).toMatch(
+      new RegExp(
+        `^${bnDigits(two(today.getDate()))} \\S+ +${bnDigits(String(today.getFullYear()))} খ্রিস্টাব্দ$`,
+      ),
+    );
+    expect(places).toMatchObject({
+      approveDate: bnDigits(dayMonthYear(today)),
+      approverSign: USER_SIGN,
+      approverOpacity: '1',
+      approverDateBn: places.dateBn,
+      approverDateEn: places.dateEn,
+    });
+
+    // The letter has moved: one approved, one still waiting.
+    await expect(kind(view, 102)).toHaveText(kindText(102, 1));
+    await expect(kind(view, 101)).toHaveText(kindText(101, 1));
+    await kind(view, 102).click();
+    await expect(card(view).locator('.potro-card-subject-text')).toHaveText(WAITING.subject);
+    await idle(page);
+    await expect(card(view).getByRole('button', { name: POTROJARI_BUTTON, exact: true })).toBeVisible();
+
+    // Withdrawn again: the places are cleared and it waits for approval once more.
+    await card(view).getByRole('button', { name: UNAPPROVE_BUTTON, exact: true }).click();
+    const dialog = page.getByTestId('confirm-dialog');
+    await expect(dialog).toContainText(UNAPPROVE_QUESTION);
+    await dialog.getByRole('button', { name: 'হ্যাঁ' }).click();
+    await expect(toast(page)).toHaveText(UNAPPROVED_TEXT, { timeout: 15_000 });
+    await idle(page);
+    const withdrawal = (await officeRequests(backend, APPROVE)).at(-1)!;
+    const withdrawn = JSON.parse(JSON.parse(withdrawal.body).potro) as Record<string, string>;
+    expect(withdrawn.potro_status).toBe('Unapproved');
+    expect(await placesOf(page, withdrawn.potro_description)).toMatchObject({
+      dateBn: '',
+      dateEn: '',
+      approveDate: '',
+      approverSign: '../img/sign-1.png',
+      approverOpacity: '0',
+      approverDateBn: '',
+      approverDateEn: '',
+    });
+    await expect(kind(view, 101)).toHaveText(kindText(101, 2));
+    await expect(kind(view, 102)).toHaveCount(0);
+    expect(await officeRequests(backend, APPROVE)).toHaveLength(2);
+  });
+
+  test('an approved letter is issued with its memo number and copies, once for repeated taps', async ({
+    page,
+    backend,
+  }) => {
+    const view = await openWaiting(page);
+    await approveShown(page, view);
+    await kind(view, 102).click();
+    await expect(card(view).getByRole('button', { name: POTROJARI_BUTTON, exact: true })).toBeVisible();
+    await idle(page);
+    await card(view).getByRole('button', { name: POTROJARI_BUTTON, exact: true }).click();
+    const issuing = topScreen(page, 'PotrojariPage');
+    await expect(issuing.getByTestId('potrojari-page')).toBeVisible();
+
+    // The memo number the server gives, and the copies line of the letter's two copies.
+    await expect.poll(async () => (await officeRequests(backend, SETUP)).length).toBe(1);
+    const sarok = '31.00.0000.044.25.003.25.11';
+    await expect
+      .poll(
+        async () => (await placesOf(page, Buffer.from(await readLetterPage(page)).toString('base64'))).sarok,
+      )
+      .toBe(sarok);
+    expect((await placesOf(page, Buffer.from(await readLetterPage(page)).toString('base64'))).copies).toBe(
+      `${sarok}/১ (${bn(2)})`,
+    );
+    await idle(page);
+
+    // The last part changed in the dialog: the page shows it with Bengali digits.
+    await issuing.getByRole('button', { name: CHANGE_SAROK }).click();
+    const dialog = page.getByTestId('sarok-dialog');
+    await expect(dialog.getByLabel('box-one')).toHaveValue('31.00.0000.044.25.003.25.');
+    await expect(dialog.getByLabel('box-two')).toHaveValue('11');
+    await dialog.getByLabel('box-two').fill('15');
+    await dialog.getByLabel('box-three').fill('ক');
+    await dialog.getByRole('button', { name: SAVE }).click();
+    await expect(dialog).toHaveCount(0);
+    const edited = bnDigits('31.00.0000.044.25.003.25.15ক');
+    await expect
+      .poll(
+        async () => (await placesOf(page, Buffer.from(await readLetterPage(page)).toString('base64'))).sarok,
+      )
+      .toBe(edited);
+
+    // Issued after the confirmation: many taps on "হ্যাঁ", one issue.
+    await issuing.getByRole('button', { name: POTROJARI_BUTTON, exact: true }).click();
+    const confirm = page.getByTestId('confirm-dialog');
+    await expect(confirm).toContainText(POTROJARI_QUESTION_TITLE);
+    const today = new Date();
+    await confirm.getByRole('button', { name: 'হ্যাঁ' }).dblclick();
+    await expect(toast(page)).toHaveText(ISSUED_MESSAGE, { timeout: 15_000 });
+    await expect(topScreen(page, 'DashboardPage')).toBeVisible();
+    const dispatches = await officeRequests(backend, DISPATCH);
+    expect(dispatches).toHaveLength(1);
+    const body = JSON.parse(dispatches[0].body) as Record<string, string>;
+    expect(Object.keys(body)).toEqual(['cdesk', 'potro', 'nothi_office']);
+    expect(body.cdesk).toBe(CDESK);
+    expect(body.nothi_office).toBe(String(SOVIK_OFFICE));
+    const { potrojari } = JSON.parse(body.potro) as { potrojari: Record<string, unknown> };
+    expect({ ...potrojari, potro_description: '…' }).toEqual({
+      id: SEED_LETTERS.waiting,
+      potro_type: WAITING.potro_type,
+      same_date_sarok: 0,
+      sarok_no: edited,
+      potrojari_date: `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}`,
+      nothi_office: SOVIK_OFFICE,
+      potro_description: '…',
+      nothi_master_id: SOVIK_MAIN_FILE,
+      nothi_note_id: SOVIK_NOTES.paged,
+      potro_cover: '',
+      meta_data: '',
+      potro_security_level: WAITING.security,
+      potro_priority_level: WAITING.priority,
+      orientation: '',
+      pageSize: 'A4',
+      marginTop: '',
+      marginRight: '',
+      marginBottom: '',
+      marginLeft: '',
+    });
+    expect(Object.keys(potrojari)[0]).toBe('id');
+    expect(Object.keys(potrojari).at(-1)).toBe('marginLeft');
+    expect(await placesOf(page, String(potrojari.potro_description))).toMatchObject({
+      sarok: edited,
+      senderDate: bnDigits(dayMonthYear(today)),
+      senderSign: signatureOf(sovikSigners.sectionOfficer),
+      senderOpacity: '1',
+    });
+
+    // Opened again, the file shows the letter among the issued ones.
+    await deskButton(page, 'নথি').click();
+    const inbox = topScreen(page, 'NothiInboxPage');
+    await expect(inbox.getByTestId('nothi-row').first()).toBeVisible();
+    await idle(page);
+    await drawerEntry(await openDrawer(inbox), DRAWER_OTHER_INBOX).click();
+    const other = topScreen(page, 'NothiOtherOfficeInboxPage');
+    await expect(other.getByTestId('nothi-row').first()).toBeVisible();
+    await idle(page);
+    await other.getByTestId('nothi-row').first().click();
+    const again = topScreen(page, 'NothiViewPage');
+    await expect(again.getByTestId('onucched-detail')).toBeVisible();
+    await idle(page);
+    await again.getByRole('button', { name: POTRANGSHO_TAB }).click();
+    await idle(page);
+    await expect(kind(again, 103)).toHaveText(kindText(103, 3));
+    await expect(kind(again, 102)).toHaveCount(0);
+  });
+});
