@@ -10,9 +10,14 @@ import {
   SOVIK_OFFICE,
   sovikSigners,
 } from '../devserver/seedSovik';
+import { ACTION_LABELS } from '../src/pages/sovik/nothiview/attachmentTexts';
 import {
   APPROVE_BUTTON,
+  ATTACHMENTS_SECTION,
+  ATTACHMENTS_TITLE,
+  DOCUMENTS_CHIP,
   KIND_LABELS,
+  MAIN_DOCUMENT_SECTION,
   POTROJARI_BUTTON,
   UNAPPROVE_BUTTON,
 } from '../src/pages/sovik/nothiview/potrangsho/potrangshoTexts';
@@ -278,5 +283,55 @@ test.describe('approving and issuing a letter', () => {
     await idle(page);
     await expect(kind(again, 103)).toHaveText(kindText(103, 3));
     await expect(kind(again, 102)).toHaveCount(0);
+  });
+});
+
+test.describe("a letter's documents", () => {
+  test('download with a moving bar, and open in the carousel from their names', async ({ page, backend }) => {
+    const view = await openLetters(page);
+    const draft = seedLetters().find((l) => l.id === SEED_LETTERS.draft)!;
+    await expect(card(view).locator('.potro-card-subject-text')).toHaveText(draft.subject);
+    await card(view).getByRole('button', { name: DOCUMENTS_CHIP }).click();
+    const documents = topScreen(page, 'PotroAttachmentPage');
+    const rows = documents.getByTestId('attachment-row');
+    await expect(documents.getByRole('heading')).toHaveText([MAIN_DOCUMENT_SECTION, ATTACHMENTS_SECTION]);
+    await expect(rows.locator('.attachment-name')).toHaveText([
+      draft.documents[0].file_name,
+      ...draft.documents.slice(1).map((d) => d.user_file_name),
+    ]);
+    await idle(page);
+
+    // The main document, sent slowly: the bar moves, then the row is done.
+    await backend.fault({ listener: 'office', path: '/storage/attachments/letter.pdf', bytesPerSecond: 256 });
+    const main = rows.first();
+    const seen = await main.evaluate((el) => {
+      const progress: number[] = [];
+      new MutationObserver(() => {
+        const value = el.querySelector('progress')?.getAttribute('value');
+        if (value !== undefined && value !== null && progress.at(-1) !== Number(value))
+          progress.push(Number(value));
+      }).observe(el, { attributes: true, childList: true, subtree: true });
+      (window as unknown as { progress: number[] }).progress = progress;
+      return progress.length;
+    });
+    expect(seen).toBe(0);
+    await main.getByRole('button', { name: ACTION_LABELS.download, exact: true }).click();
+    await expect(main.locator('progress')).toBeVisible();
+    await expect(main).toHaveAttribute('data-status', '3', { timeout: 15_000 });
+    const progress = await page.evaluate(() => (window as unknown as { progress: number[] }).progress);
+    expect(progress.filter((p) => p > 0 && p < 100).length).toBeGreaterThanOrEqual(2);
+    const [request] = (await backend.log()).filter((r) => r.path === '/storage/attachments/letter.pdf');
+    expect(request.headers.auth).toBe('pelnar-dev-attachment-auth');
+
+    // A tap on a name opens the carousel there, whatever the download's state.
+    await rows.nth(2).locator('.attachment-name').click();
+    const gallery = topScreen(page, 'KhosraAttachedAttachmentGalleryPage');
+    await expect(gallery.locator('ion-title')).toHaveText(`${ATTACHMENTS_TITLE} (${bn(3)}/${bn(3)})`);
+    await expect(gallery.locator('img').first()).toBeVisible();
+    await gallery.getByRole('button', { name: 'back' }).click();
+    await rows.first().locator('.attachment-name').click();
+    await expect(topScreen(page, 'KhosraAttachedAttachmentGalleryPage').locator('ion-title')).toHaveText(
+      `${ATTACHMENTS_TITLE} (${bn(1)}/${bn(3)})`,
+    );
   });
 });

@@ -149,7 +149,7 @@ test.describe('the letters tab', () => {
     await expect(documents.getByRole('heading')).toHaveText([MAIN_DOCUMENT_SECTION, ATTACHMENTS_SECTION]);
     // The main document of a letter with a page by its file name, the others by the names the officer gave.
     const [mainDocument, ...others] = issued.documents;
-    await expect(documents.getByTestId('potro-document').locator('.potro-document-name')).toHaveText([
+    await expect(documents.getByTestId('potro-document').locator('.attachment-name')).toHaveText([
       mainDocument.file_name,
       ...others.map((d) => d.user_file_name),
     ]);

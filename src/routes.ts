@@ -60,6 +60,10 @@ export const PotroAttachmentPage = screen(
   'PotroAttachmentPage',
   () => import('./pages/sovik/nothiview/potrangsho/PotroAttachmentPage'),
 );
+export const KhosraAttachedAttachmentGalleryPage = screen(
+  'KhosraAttachedAttachmentGalleryPage',
+  () => import('./pages/sovik/nothiview/potrangsho/KhosraAttachedAttachmentGalleryPage'),
+);
 export const PotrojariPage = screen(
   'PotrojariPage',
   () => import('./pages/sovik/nothiview/potrangsho/PotrojariPage'),

@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import type { DakFileUploadData } from '../../../models/sovik/dakupload/DakFileUploadData';
 import { Carousel } from '../../../platform/carousel';
 import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
@@ -16,6 +15,13 @@ export function galleryTitle(prefix: string, position: number, count: number): s
 /** The position kept when the list has changed: inside it, or 0 for an empty one. */
 export const keptPosition = (position: number, count: number) => Math.max(0, Math.min(position, count - 1));
 
+/** What a carousel shows of a file: the paragraph's and the letter's records alike. */
+export interface GalleryFile {
+  attachment_type?: string;
+  url?: string;
+  user_file_name?: string;
+}
+
 /** A full-screen carousel over files; the list may change while it is shown. */
 export function AttachmentGallery({
   files,
@@ -23,7 +29,7 @@ export function AttachmentGallery({
   titlePrefix,
   place,
 }: {
-  files: readonly DakFileUploadData[];
+  files: readonly GalleryFile[];
   startIndex: number;
   titlePrefix: string;
   place: FileViewPlace;

@@ -72,6 +72,9 @@ export function DownloadItem({
   detailIndex,
   onItemClick,
   onActionClick,
+  onRowTap,
+  onNameTap,
+  shareWhenDone = false,
 }: {
   holder: ItemHolder;
   /** The entry's position in the list, the header counted. */
@@ -81,6 +84,12 @@ export function DownloadItem({
   /** A tap on a finished row. */
   onItemClick: (task: TaskInfo) => void;
   onActionClick: (task: TaskInfo) => void;
+  /** What a tap on the row does, in place of opening a finished file or else the carousel. */
+  onRowTap?: (task: TaskInfo) => void;
+  /** A tap on the name, apart from the rest of the row. */
+  onNameTap?: () => void;
+  /** The share icon of a finished row shares its address too. */
+  shareWhenDone?: boolean;
 }) {
   const task = holder.task!;
   const state = rowStateOf(task.status);
@@ -113,8 +122,14 @@ export function DownloadItem({
         <>
           <BoxButton icon={eyeOutline} label={ACTION_LABELS.view} />
           <BoxButton icon={trashOutline} label={ACTION_LABELS.delete} tone="red" onTap={act} />
-          {/* Takes the tap and does nothing. */}
-          <BoxButton icon={shareSocialOutline} label={ACTION_LABELS.share} onTap={() => undefined} />
+          {/* Takes the tap; shares only where the list says so. */}
+          <BoxButton
+            icon={shareSocialOutline}
+            label={ACTION_LABELS.share}
+            onTap={() => {
+              if (shareWhenDone) void platform().share.shareText(task.downloadLink);
+            }}
+          />
         </>
       );
       break;
@@ -131,7 +146,8 @@ export function DownloadItem({
       break;
   }
   const onRow = () => {
-    if (state.opensFile) onItemClick(task);
+    if (onRowTap !== undefined) onRowTap(task);
+    else if (state.opensFile) onItemClick(task);
     else void Nav.push(createElement(SingleOnucchedAttachmentGalleryPage, { index: index - 1, detailIndex }));
   };
   return (
@@ -143,7 +159,19 @@ export function DownloadItem({
       tabIndex={0}
       onClick={onRow}
     >
-      <span className="attachment-name">{holder.name}</span>
+      <span
+        className="attachment-name"
+        onClick={
+          onNameTap === undefined
+            ? undefined
+            : (event) => {
+                event.stopPropagation();
+                onNameTap();
+              }
+        }
+      >
+        {holder.name}
+      </span>
       <span className="attachment-actions">{area}</span>
       {state.showsProgress && (
         <progress className="attachment-progress" max={100} value={task.progress} aria-label={holder.name} />

@@ -1,16 +1,14 @@
 import { IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { SovikViewController } from '../../../../controllers/sovik/SovikViewController';
 import { Get } from '../../../../get/Get';
 import { useController } from '../../../../get/hooks';
 import type { SingleOnucchedRecords } from '../../../../models/nothi/onucched/SingleOnucchedRecords';
 import type { PlatformName } from '../../../../platform/device';
-import type { DownloadProgressMessage } from '../../../../platform/downloadTypes';
-import { platform } from '../../../../platform/services';
-import { useDownloaderBinding } from '../../../../platform/useDownloaderBinding';
 import { StoragePermissionWarning } from '../../../../utils/ui/StoragePermissionWarning';
-import { openDownloadedFile, runRowAction } from './attachmentDownloads';
-import { itemsOf, rowStateOf, tasksOf, withMessage, withStoredTasks, type TaskInfo } from './attachmentRows';
+import { openDownloadedFile } from './attachmentDownloads';
+import { itemsOf, tasksOf } from './attachmentRows';
+import { useAttachmentTasks } from './useAttachmentTasks';
 import { DownloadItem } from './DownloadItem';
 import './attachmentList.css';
 
@@ -32,67 +30,12 @@ export function OnucchedAttachmentPage({
 }) {
   const sovik = useController(Get.find(SovikViewController));
   const record = sovik.getSingleOnucchedRecordsList()[detailIndex] as SingleOnucchedRecords | undefined;
-  const [isLoading, setIsLoading] = useState(true);
-  const [tasks, setTasks] = useState<TaskInfo[]>([]);
-  // Taps on a row are ignored while its last action is still with the downloader.
-  const busy = useRef(new Set<number>());
-  const alive = useRef(true);
-  const preparation = useRef(0);
-  // The latest message of each task: the downloader may report a task before its id is back from the
-  // enqueue, and a row that learns its id then starts from what was reported.
-  const latest = useRef(new Map<string, DownloadProgressMessage>());
-
-  const onMessage = useCallback((message: DownloadProgressMessage) => {
-    latest.current.set(message[0], message);
-    setTasks((current) => (current.length === 0 ? current : withMessage(current, message)));
-  }, []);
   const attachments = record?.attachment;
-  const prepare = useCallback(async () => {
-    const run = ++preparation.current;
-    const stored = await platform().downloader.loadTasks();
-    if (!alive.current || run !== preparation.current) return;
-    setTasks(withStoredTasks(tasksOf(attachments ?? []), stored));
-    setIsLoading(false);
-  }, [attachments]);
-
-  // Covered by another download screen, the list missed what was reported meanwhile: it reads the table again.
-  const { permissionReady, localPath, retryRequestPermission } = useDownloaderBinding(
-    onMessage,
+  const made = useCallback(() => tasksOf(attachments ?? []), [attachments]);
+  const { isLoading, permissionReady, retryRequestPermission, tasks, onActionClick } = useAttachmentTasks(
+    made,
     platformName,
-    () => void prepare(),
   );
-
-  useEffect(() => {
-    alive.current = true;
-    void prepare();
-    return () => {
-      alive.current = false;
-    };
-  }, [prepare]);
-
-  const onActionClick = async (position: number, task: TaskInfo) => {
-    const action = rowStateOf(task.status).action;
-    if (action === undefined || busy.current.has(position)) return;
-    busy.current.add(position);
-    try {
-      const next = await runRowAction(action, task, localPath);
-      if (!alive.current) return;
-      if (action === 'delete') {
-        await prepare();
-        return;
-      }
-      if (next === 'unchanged') return;
-      const reported = next === undefined ? undefined : latest.current.get(next);
-      setTasks((current) => {
-        const followed = current.map((t, i) =>
-          i === position && t.link === task.link ? { ...t, taskId: next } : t,
-        );
-        return reported === undefined ? followed : withMessage(followed, reported);
-      });
-    } finally {
-      busy.current.delete(position);
-    }
-  };
 
   if (isLoading)
     return (

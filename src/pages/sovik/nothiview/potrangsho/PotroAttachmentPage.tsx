@@ -1,58 +1,82 @@
+import { IonSpinner } from '@ionic/react';
+import { createElement, useCallback } from 'react';
 import { PotrangshoController } from '../../../../controllers/PotrangshoController';
 import { Get } from '../../../../get/Get';
-import { useController } from '../../../../get/hooks';
-import type { PotroAttachmentData } from '../../../../models/nothi/potrangsho/PotroAttachmentData';
+import { Nav } from '../../../../get/Navigator';
 import type { PlatformName } from '../../../../platform/device';
+import { KhosraAttachedAttachmentGalleryPage } from '../../../../routes';
+import { StoragePermissionWarning } from '../../../../utils/ui/StoragePermissionWarning';
 import { UtilWidget } from '../../../../utils/util/ui/UtilWidget';
-import { ATTACHMENTS_SECTION, ATTACHMENTS_TITLE, MAIN_DOCUMENT_SECTION } from './potrangshoTexts';
+import { openDownloadedFile } from '../attacment/attachmentDownloads';
+import { rowStateOf } from '../attacment/attachmentRows';
+import { DownloadItem } from '../attacment/DownloadItem';
+import { useAttachmentTasks } from '../attacment/useAttachmentTasks';
+import { galleryPositionOf, potroItemsOf, potroTasksOf } from './potroAttachmentRows';
+import { ATTACHMENTS_TITLE } from './potrangshoTexts';
+import '../attacment/attachmentList.css';
 import './potrangsho.css';
 
 export interface PotroAttachmentPageProps {
   platform: PlatformName;
 }
 
-/** The name a document is listed by: the main document of an HTML letter by its file name. */
-function documentName(document: PotroAttachmentData, index: number): string {
-  if (index === 0 && document.potro_description !== undefined) return document.file_name ?? '';
-  return document.user_file_name ?? '';
-}
-
-function DocumentRow({ document, index }: { document: PotroAttachmentData; index: number }) {
-  return (
-    <li className="potro-document" data-testid="potro-document">
-      <span className="potro-document-name">{documentName(document, index)}</span>
-      <span className="potro-document-type">{document.attachment_type ?? ''}</span>
-    </li>
+/** The documents of a letter, its main document and then its attachments, each downloadable. */
+export default function PotroAttachmentPage({ platform: platformName }: PotroAttachmentPageProps) {
+  // The list as it stands when the page prepares; a delete prepares it again.
+  const made = useCallback(() => potroTasksOf(Get.find(PotrangshoController).getPotroAttachmentData()), []);
+  const { isLoading, permissionReady, retryRequestPermission, tasks, onActionClick } = useAttachmentTasks(
+    made,
+    platformName,
   );
-}
-
-/** The documents of a letter: its main document, then its attachments. */
-export default function PotroAttachmentPage(_props: PotroAttachmentPageProps) {
-  const controller = useController(Get.find(PotrangshoController));
-  const [main, ...attachments] = controller.getPotroAttachmentData();
+  let body;
+  if (isLoading)
+    body = (
+      <div className="attachment-list-loading">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  else if (!permissionReady) body = <StoragePermissionWarning onRetry={retryRequestPermission} />;
+  else {
+    const items = potroItemsOf(tasks);
+    let row = -1;
+    body = (
+      <div className="potro-documents" data-testid="potro-documents">
+        {items.map((holder, index) => {
+          if (holder.task === undefined)
+            return (
+              <h3 key={`header-${index}`} className="potro-documents-section">
+                {holder.name}
+              </h3>
+            );
+          const position = ++row;
+          return (
+            <div key={index} className="potro-document" data-testid="potro-document">
+              <DownloadItem
+                holder={holder}
+                index={index}
+                detailIndex={-1}
+                onItemClick={(task) => void openDownloadedFile(task)}
+                onActionClick={(task) => void onActionClick(position, task)}
+                onRowTap={(task) => {
+                  if (rowStateOf(task.status).opensFile) void openDownloadedFile(task);
+                }}
+                onNameTap={() =>
+                  void Nav.push(
+                    createElement(KhosraAttachedAttachmentGalleryPage, { index: galleryPositionOf(index) }),
+                  )
+                }
+                shareWhenDone
+              />
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
   return (
     <>
       {UtilWidget.defaultAppBar(ATTACHMENTS_TITLE)}
-      <div className="potro-documents">
-        {main !== undefined && (
-          <section>
-            <h3 className="potro-documents-section">{MAIN_DOCUMENT_SECTION}</h3>
-            <ul>
-              <DocumentRow document={main} index={0} />
-            </ul>
-          </section>
-        )}
-        {attachments.length > 0 && (
-          <section>
-            <h3 className="potro-documents-section">{ATTACHMENTS_SECTION}</h3>
-            <ul>
-              {attachments.map((document, i) => (
-                <DocumentRow key={i + 1} document={document} index={i + 1} />
-              ))}
-            </ul>
-          </section>
-        )}
-      </div>
+      {UtilWidget.myPaddingAppBar(body)}
     </>
   );
 }
