@@ -1,6 +1,3 @@
-import type { Locator, Page } from '@playwright/test';
-import { currentDeskOf } from '../devserver/checks';
-import { accounts } from '../devserver/seed';
 import { SEED_LETTERS, seedLetters } from '../devserver/seedLetters';
 import { ISSUED_MESSAGE } from '../devserver/sovik/letterActions';
 import {
@@ -12,94 +9,53 @@ import {
 } from '../devserver/seedSovik';
 import { ACTION_LABELS } from '../src/pages/sovik/nothiview/attachmentTexts';
 import {
-  APPROVE_BUTTON,
   ATTACHMENTS_SECTION,
   ATTACHMENTS_TITLE,
   DOCUMENTS_CHIP,
-  KIND_LABELS,
   MAIN_DOCUMENT_SECTION,
   POTROJARI_BUTTON,
   UNAPPROVE_BUTTON,
 } from '../src/pages/sovik/nothiview/potrangsho/potrangshoTexts';
+import { DRAWER_OTHER_INBOX } from '../src/pages/pelnar/nothiList/nothiListTexts';
 import {
-  APPROVED_TEXT,
-  APPROVE_QUESTION,
   CHANGE_SAROK,
   POTROJARI_QUESTION_TITLE,
   SAVE,
   UNAPPROVE_QUESTION,
   UNAPPROVED_TEXT,
 } from '../src/utils/util/letterActionTexts';
-import { expect, test, topScreen, type Backend } from './fixtures';
-import { bn, deskButton, drawerEntry, idle, openDrawer, openLetters, readLetterPage } from './screens';
-import { DRAWER_OTHER_INBOX } from '../src/pages/pelnar/nothiList/nothiListTexts';
 import { POTRANGSHO_TAB } from '../src/utils/util/notangshoTexts';
-
-const APPROVE = '/api/potro/approve';
-const DETAILS = '/api/note/details/userData';
-const SETUP = '/api/potro/setup/dispatch';
-const DISPATCH = '/api/potro/dispatch';
-const [main] = accounts;
-const CDESK = JSON.stringify(currentDeskOf(main, main.desks[0]));
-const WAITING = seedLetters().find((l) => l.id === SEED_LETTERS.waiting)!;
-const USER_SIGN = signatureOf(sovikSigners.mainDesk);
-
-const two = (n: number) => String(n).padStart(2, '0');
-const bnDigits = (text: string) => text.replace(/\d/g, (d) => bn(Number(d)));
-const dayMonthYear = (d: Date) => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
-
-const officeRequests = async (backend: Backend, path: string) =>
-  (await backend.log()).filter((r) => r.listener === 'office' && r.path === path);
-
-type Kind = keyof typeof KIND_LABELS;
-const kind = (view: Locator, k: Kind) =>
-  view.getByTestId('potro-kinds').getByRole('button', { name: KIND_LABELS[k], exact: false });
-const kindText = (k: Kind, count: number) => `${KIND_LABELS[k]}${bn(count)})`;
-const card = (view: Locator) => view.getByTestId('potro-card');
-const toast = (page: Page) => page.getByTestId('toast');
-
-/** What a page sent to the server holds in the places the letter actions write. */
-function placesOf(page: Page, base64: string) {
-  const html = Buffer.from(base64, 'base64').toString('utf8');
-  return page.evaluate((source) => {
-    const doc = new DOMParser().parseFromString(source, 'text/html');
-    const text = (s: string) => doc.querySelector(s)?.innerHTML ?? null;
-    const img = (s: string) => doc.querySelector<HTMLImageElement>(s);
-    return {
-      dateBn: text('.potrojari_date_bn'),
-      dateEn: text('.potrojari_date_en'),
-      approveDate: text('.khoshra_approver_approve_date'),
-      approverSign: img('img.khoshra_approver_signature')?.getAttribute('src') ?? null,
-      approverOpacity: img('img.khoshra_approver_signature')?.style.opacity ?? null,
-      approverDateBn: text('#approver_potro_date_bn'),
-      approverDateEn: text('#approver_potro_date_en'),
-      sarok: text('.khoshra_sarok_number'),
-      copies: text('#onulipi_sarok_no'),
-      senderDate: text('#khoshra_sender_potrojari_date'),
-      senderSign: img('img.khoshra_sender_signature')?.getAttribute('src') ?? null,
-      senderOpacity: img('img.khoshra_sender_signature')?.style.opacity ?? null,
-    };
-  }, html);
-}
-
-/** Opens the letters tab on the letter waiting for approval. */
-async function openWaiting(page: Page): Promise<Locator> {
-  const view = await openLetters(page);
-  await kind(view, 101).click();
-  await expect(card(view).locator('.potro-card-subject-text')).toHaveText(WAITING.subject);
-  await idle(page);
-  return view;
-}
-
-/** Approves the letter on show, as the officer confirms it. */
-async function approveShown(page: Page, view: Locator): Promise<void> {
-  await card(view).getByRole('button', { name: APPROVE_BUTTON, exact: true }).click();
-  const dialog = page.getByTestId('confirm-dialog');
-  await expect(dialog).toContainText(APPROVE_QUESTION);
-  await dialog.getByRole('button', { name: 'হ্যাঁ' }).click();
-  await expect(toast(page)).toHaveText(APPROVED_TEXT, { timeout: 15_000 });
-  await idle(page);
-}
+import { expect, test, topScreen } from './fixtures';
+import {
+  APPROVE,
+  approveShown,
+  bnDigits,
+  card,
+  CDESK,
+  dayMonthYear,
+  DETAILS,
+  DISPATCH,
+  kind,
+  kindText,
+  officeRequests,
+  openWaiting,
+  placesOf,
+  SETUP,
+  toast,
+  two,
+  USER_SIGN,
+  WAITING,
+} from './letterScreens';
+import {
+  bn,
+  deskButton,
+  drawerEntry,
+  idle,
+  MAIN_DESK,
+  openDrawer,
+  openLetters,
+  readLetterPage,
+} from './screens';
 
 test.describe('approving and issuing a letter', () => {
   test('a letter waiting for approval is approved with the signature and both dates, then withdrawn', async ({
@@ -113,7 +69,7 @@ test.describe('approving and issuing a letter', () => {
     const [details] = await officeRequests(backend, DETAILS);
     expect(details.body).toBe(
       JSON.stringify({
-        user_designation_id: String(main.desks[0].office_unit_organogram_id),
+        user_designation_id: String(MAIN_DESK),
         nothi_master_id: String(SOVIK_MAIN_FILE),
         nothi_office: String(SOVIK_OFFICE),
         nothi_note_id: String(SOVIK_NOTES.paged),
