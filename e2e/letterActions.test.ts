@@ -12,7 +12,10 @@ import {
   ATTACHMENTS_SECTION,
   ATTACHMENTS_TITLE,
   DOCUMENTS_CHIP,
+  EXPAND,
+  GALLERY_TITLE,
   MAIN_DOCUMENT_SECTION,
+  NEXT,
   POTROJARI_BUTTON,
   UNAPPROVE_BUTTON,
 } from '../src/pages/sovik/nothiview/potrangsho/potrangshoTexts';
@@ -289,5 +292,27 @@ test.describe("a letter's documents", () => {
     await expect(topScreen(page, 'KhosraAttachedAttachmentGalleryPage').locator('ion-title')).toHaveText(
       `${ATTACHMENTS_TITLE} (${bn(1)}/${bn(3)})`,
     );
+  });
+});
+
+test.describe('the full-screen letter', () => {
+  test('shows the current letter with the pager; a step there moves the tab too', async ({ page }) => {
+    const view = await openLetters(page);
+    const drafts = seedLetters().filter((l) => l.kind === 100 && l.nothi_note_id === SOVIK_NOTES.paged);
+    await expect(view.getByTestId('potro-page')).toHaveText(`${bn(1)}/${bn(drafts.length)}`);
+    await view.getByRole('button', { name: EXPAND }).click();
+    const gallery = topScreen(page, 'PotrangshoGalleryPage');
+    await expect(gallery.locator('ion-title')).toHaveText(GALLERY_TITLE.trim());
+    await expect(gallery.getByTestId('potro-page')).toHaveText(`${bn(1)}/${bn(drafts.length)}`);
+    const letter = gallery.getByTestId('potro-body').frameLocator('iframe');
+    await expect(letter.locator('.khoshra_subject')).toHaveText(drafts[0].subject);
+    await idle(page);
+    await gallery.getByRole('button', { name: NEXT }).click();
+    await expect(gallery.getByTestId('potro-page')).toHaveText(`${bn(2)}/${bn(drafts.length)}`);
+    await expect(letter.locator('.khoshra_subject')).toHaveText(drafts[1].subject);
+    await idle(page);
+    await gallery.getByRole('button', { name: 'back' }).click();
+    await expect(view.getByTestId('potro-page')).toHaveText(`${bn(2)}/${bn(drafts.length)}`);
+    await expect(card(view).locator('.potro-card-subject-text')).toHaveText(drafts[1].subject);
   });
 });

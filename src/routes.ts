@@ -60,6 +60,10 @@ export const PotroAttachmentPage = screen(
   'PotroAttachmentPage',
   () => import('./pages/sovik/nothiview/potrangsho/PotroAttachmentPage'),
 );
+export const PotrangshoGalleryPage = screen(
+  'PotrangshoGalleryPage',
+  () => import('./pages/sovik/nothiview/potrangsho/PotrangshoGalleryPage'),
+);
 export const KhosraAttachedAttachmentGalleryPage = screen(
   'KhosraAttachedAttachmentGalleryPage',
   () => import('./pages/sovik/nothiview/potrangsho/KhosraAttachedAttachmentGalleryPage'),

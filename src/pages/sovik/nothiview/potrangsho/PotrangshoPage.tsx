@@ -1,13 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { expandOutline } from 'ionicons/icons';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { KIND_COUNTERS, PotrangshoController } from '../../../../controllers/PotrangshoController';
 import { SovikViewController } from '../../../../controllers/sovik/SovikViewController';
 import { Get } from '../../../../get/Get';
 import { useController, useRx } from '../../../../get/hooks';
+import { Nav } from '../../../../get/Navigator';
 import type { NoteListDataRecords } from '../../../../models/nothi/note/NoteListDataRecords';
 import { NOTE_KINDS, type NoteKind } from '../../../../models/nothi/potrangsho/PotroListKind';
+import { PotrangshoGalleryPage } from '../../../../routes';
 import { bn } from '../../../../utils/util/functionality/UtilFunctionality';
 import { PotrangshoViewPageUI } from './PotrangshoViewPageUI';
-import { KIND_LABELS, NEXT, POTRO_HEADER, PREVIOUS } from './potrangshoTexts';
+import { EXPAND, KIND_LABELS, NEXT, POTRO_HEADER, PREVIOUS } from './potrangshoTexts';
 import './potrangsho.css';
 
 /** One button a kind of the note that has letters, the chosen one highlighted. */
@@ -38,23 +42,36 @@ function KindButtons() {
   );
 }
 
-/** One letter at a time through the list of the chosen kind. */
-function Pager() {
+/**
+ * One letter at a time through the list of the chosen kind, into the card's web view or the full-screen
+ * letter's (`toGallery`); the tab's pager shows only with letters, and offers the full-screen letter.
+ */
+export function Pager({ toGallery = false }: { toGallery?: boolean }) {
   const controller = Get.find(PotrangshoController);
   const page = useRx(controller.page);
   const total = useRx(controller.totalPage);
-  if (total < 1) return null;
+  if (!toGallery && total < 1) return null;
   return (
     <div className="potro-pager" data-testid="potro-pager">
-      <button type="button" className="potro-pager-step" onClick={() => controller.previousPotro(false)}>
+      <button type="button" className="potro-pager-step" onClick={() => controller.previousPotro(toGallery)}>
         {PREVIOUS}
       </button>
       <span className="potro-pager-position" data-testid="potro-page">
         {bn(page)}/{bn(total)}
       </span>
-      <button type="button" className="potro-pager-step" onClick={() => controller.nextPotro(false)}>
+      <button type="button" className="potro-pager-step" onClick={() => controller.nextPotro(toGallery)}>
         {NEXT}
       </button>
+      {!toGallery && (
+        <button
+          type="button"
+          className="potro-pager-expand"
+          aria-label={EXPAND}
+          onClick={() => void Nav.push(createElement(PotrangshoGalleryPage))}
+        >
+          <IonIcon icon={expandOutline} aria-hidden="true" />
+        </button>
+      )}
     </div>
   );
 }

@@ -33,3 +33,8 @@ export const ATTACHMENTS_SECTION = 'সংযুক্তিসমূহ';
 export const APPROVE_BUTTON = 'অনুমোদন';
 export const UNAPPROVE_BUTTON = 'অনুমোদন প্রত্যাহার';
 export const POTROJARI_BUTTON = 'পত্রজারি';
+
+/** The full-screen letter's title (with its trailing blank). */
+export const GALLERY_TITLE = 'পত্র ';
+/** The name of the pager's expand icon. */
+export const EXPAND = 'বড় করে দেখুন';
