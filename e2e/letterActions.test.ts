@@ -65,9 +65,14 @@ test.describe('approving and issuing a letter', () => {
     page,
     backend,
   }) => {
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
     const view = await openWaiting(page);
     const today = new Date();
     await approveShown(page, view);
+    // The office's database access that the details carry is never written to the log.
+    expect(logged.some((line) => line.includes('note/details/userData'))).toBe(true);
+    expect(logged.filter((line) => /dev-office-db-password|sovik_office_18/.test(line))).toEqual([]);
 
     const [details] = await officeRequests(backend, DETAILS);
     expect(details.body).toBe(
