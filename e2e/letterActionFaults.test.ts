@@ -282,3 +282,37 @@ test.describe('when issuing fails', () => {
     expect(await officeRequests(backend, DISPATCH)).toHaveLength(1);
   });
 });
+
+test.describe('slow replies before the approval and the issue', () => {
+  test("slow officer's details keep the overlay up, then the letter is approved", async ({
+    page,
+    backend,
+  }) => {
+    const view = await openWaiting(page);
+    await backend.fault({ listener: 'office', path: DETAILS, ...SLOW });
+    await confirmApproval(page, view);
+    await expect.poll(async () => (await officeRequests(backend, DETAILS)).length).toBe(1);
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    expect(await officeRequests(backend, APPROVE)).toHaveLength(0);
+    await expect(toast(page)).toHaveText(APPROVED_TEXT, { timeout: 15_000 });
+    expect(await officeRequests(backend, APPROVE)).toHaveLength(1);
+  });
+
+  test('a slow issuing set-up keeps the overlay up, then writes the memo number', async ({
+    page,
+    backend,
+  }) => {
+    const view = await openApproved(page);
+    await backend.fault({ listener: 'office', path: SETUP, ...SLOW });
+    await openIssuing(page, view);
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect
+      .poll(
+        async () => (await placesOf(page, Buffer.from(await readLetterPage(page)).toString('base64'))).sarok,
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe('31.00.0000.044.25.003.25.11');
+  });
+});

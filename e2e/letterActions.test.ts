@@ -22,7 +22,11 @@ import {
 import { DRAWER_OTHER_INBOX } from '../src/pages/pelnar/nothiList/nothiListTexts';
 import {
   CHANGE_SAROK,
+  CLOSE,
   POTROJARI_QUESTION_TITLE,
+  SAROK_BOX_THREE_HINT,
+  SAROK_EMPTY_TEXT,
+  SAROK_TOO_LONG_TEXT,
   SAVE,
   UNAPPROVE_QUESTION,
   UNAPPROVED_TEXT,
@@ -41,6 +45,8 @@ import {
   kind,
   kindText,
   officeRequests,
+  openApproved,
+  openIssuing,
   openWaiting,
   placesOf,
   SETUP,
@@ -319,5 +325,40 @@ test.describe('the full-screen letter', () => {
     await gallery.getByRole('button', { name: 'back' }).click();
     await expect(view.getByTestId('potro-page')).toHaveText(`${bn(2)}/${bn(drafts.length)}`);
     await expect(card(view).locator('.potro-card-subject-text')).toHaveText(drafts[1].subject);
+  });
+});
+
+test.describe('the memo number dialog', () => {
+  test('refuses an empty last part and one too long, keeps what was typed after closing', async ({
+    page,
+  }) => {
+    const view = await openApproved(page);
+    const issuing = await openIssuing(page, view);
+    await expect
+      .poll(
+        async () => (await placesOf(page, Buffer.from(await readLetterPage(page)).toString('base64'))).sarok,
+      )
+      .not.toBe('');
+    await idle(page);
+    await issuing.getByRole('button', { name: CHANGE_SAROK }).click();
+    const dialog = page.getByTestId('sarok-dialog');
+    await expect(dialog.getByLabel('box-three')).toHaveAttribute('placeholder', SAROK_BOX_THREE_HINT);
+    await dialog.getByLabel('box-two').fill('');
+    await dialog.getByRole('button', { name: SAVE }).click();
+    await expect(page.getByTestId('loading-overlay')).toContainText(SAROK_EMPTY_TEXT);
+    await expect(dialog).toBeVisible();
+    await idle(page);
+    await dialog.getByLabel('box-two').fill('1234567');
+    await dialog.getByLabel('box-three').fill('ক/খ');
+    await dialog.getByRole('button', { name: SAVE }).click();
+    await expect(page.getByTestId('loading-overlay')).toContainText(SAROK_TOO_LONG_TEXT);
+    await expect(dialog).toBeVisible();
+    await idle(page);
+    await dialog.getByLabel('box-three').fill('ক');
+    await dialog.getByRole('button', { name: CLOSE }).click();
+    await expect(dialog).toHaveCount(0);
+    await issuing.getByRole('button', { name: CHANGE_SAROK }).click();
+    await expect(dialog.getByLabel('box-two')).toHaveValue('1234567');
+    await expect(dialog.getByLabel('box-three')).toHaveValue('ক');
   });
 });
