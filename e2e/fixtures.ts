@@ -69,11 +69,15 @@ export const test = base.extend<{ backend: Backend; policyRefusals: PolicyRefusa
   servers: [async ({}, use) => workerServers(use), { scope: 'worker', auto: true }],
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, use) => use(urls.app),
-  backend: async ({ request }, use) => {
-    const backend = new Backend(request);
-    await backend.reset();
-    await use(backend);
-  },
+  // Every test starts from the seed, whether or not it looks at the back end itself.
+  backend: [
+    async ({ request }, use) => {
+      const backend = new Backend(request);
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
   // Every test also shows that the app works under its Content-Security-Policy: nothing is refused
   // but what a test asks for and then clears.
   policyRefusals: [
