@@ -24,6 +24,8 @@ import {
   SHEET_GALLERY,
   SHEET_NOTE_POTRO,
 } from '../src/utils/util/onucchedTexts';
+import { ATTACHMENTS_TITLE } from '../src/pages/sovik/nothiview/potrangsho/potrangshoTexts';
+import { currentPage } from './carousel';
 import { expect, test, topScreen, type Backend } from './fixtures';
 import { bn, idle, openLetters, readLetterPage } from './screens';
 
@@ -352,6 +354,38 @@ test.describe('the draft editor', () => {
     // The next opening of the draft lists what was saved.
     screen = await openAttachments(page, await openDraft(page, view));
     await expect(rows(screen)).toHaveText([DRAFT.documents[2].user_file_name, 'সম্পাদিত "চুক্তিপত্র".pdf']);
+  });
+
+  test('a tap on a row opens the carousel at that document, the main document counted, as the list stands', async ({
+    page,
+  }) => {
+    const view = await openLetters(page);
+    const editor = await openDraft(page, view);
+    const screen = await openAttachments(page, editor);
+    const gallery = topScreen(page, 'KhosraAttachedAttachmentGalleryPage');
+    const title = gallery.locator('ion-title');
+    const shownImage = currentPage(gallery).locator('img');
+    await expect(rows(screen)).toHaveText([
+      DRAFT.documents[1].user_file_name,
+      DRAFT.documents[2].user_file_name,
+    ]);
+
+    await rows(screen).nth(1).locator('.onucched-file-name').click();
+    await expect(title).toHaveText(`${ATTACHMENTS_TITLE} (${bn(3)}/${bn(3)})`);
+    await expect(shownImage).toHaveAttribute('alt', DRAFT.documents[2].user_file_name);
+    await gallery.getByRole('button', { name: 'back' }).click();
+
+    await rows(screen).first().locator('.onucched-file-icon').click();
+    await expect(title).toHaveText(`${ATTACHMENTS_TITLE} (${bn(2)}/${bn(3)})`);
+    await expect(shownImage).toHaveAttribute('alt', DRAFT.documents[1].user_file_name);
+    await gallery.getByRole('button', { name: 'back' }).click();
+
+    // Once the first attachment is deleted, the photo stands right after the main document.
+    await rowMenu(rows(screen).first(), DELETE_FILE);
+    await expect(rows(screen)).toHaveText([DRAFT.documents[2].user_file_name]);
+    await rows(screen).first().locator('.onucched-file-name').click();
+    await expect(title).toHaveText(`${ATTACHMENTS_TITLE} (${bn(2)}/${bn(2)})`);
+    await expect(shownImage).toHaveAttribute('alt', DRAFT.documents[2].user_file_name);
   });
 
   test('letters of the current note picked from the sheet: one taken off again sends nothing, the other is saved with the draft', async ({

@@ -1,8 +1,10 @@
 import { attachOutline } from 'ionicons/icons';
-import { Fragment } from 'react';
+import { createElement, Fragment } from 'react';
 import { PotrangshoController } from '../../../../../controllers/PotrangshoController';
 import { Get } from '../../../../../get/Get';
 import { useController, useRx } from '../../../../../get/hooks';
+import { Nav } from '../../../../../get/Navigator';
+import { KhosraAttachedAttachmentGalleryPage } from '../../../../../routes';
 import { ListIcon } from '../../../../../utils/ui/ListIcon';
 import { bn } from '../../../../../utils/util/functionality/UtilFunctionality';
 import {
@@ -47,6 +49,9 @@ export default function KhosraPotroAttachmentUpdatePage() {
                     type={item.attachment_type}
                     renameTitle={RENAME_ATTACHMENT_TITLE}
                     testId="khosra-attachment"
+                    onOpen={() =>
+                      void Nav.push(createElement(KhosraAttachedAttachmentGalleryPage, { index: position }))
+                    }
                     onRename={(name) => controller.renamePotroAttachmmentDataList(position, name)}
                     onDelete={() => void controller.potroFileDeleteCtl(position)}
                   />
