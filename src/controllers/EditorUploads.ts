@@ -4,6 +4,8 @@ import { EasyLoading } from '../get/Loading';
 import { Rx } from '../get/Rx';
 import type { PickedFile } from '../platform/filePicker';
 import { debugLog, platform } from '../platform/services';
+import type { ContentUpload } from '../repository/sovik/contentUpload';
+import { MemoryManagement } from '../utils/sharedPref/MemoryManagement';
 import { encodeBase64 } from '../utils/util/base64Utf8';
 import { UtilFunctionality } from '../utils/util/functionality/UtilFunctionality';
 import { NO_IMAGE_TEXT } from '../utils/util/onucchedTexts';
@@ -51,6 +53,20 @@ export type UploadSend = (
   isCurrent: () => boolean,
 ) => Promise<boolean>;
 
+/** How an editor's upload is sent, and its reply read and kept. */
+export interface FileUploadWay<T> {
+  /** The overlay's text while the file is on its way. */
+  overlayText: string;
+  request: (
+    file: ContentUpload,
+    onProgress: (sent: number, total: number) => void,
+  ) => Promise<Uint8Array | undefined>;
+  /** The reply: its status, the text that tells a refusal, and the items stored. */
+  decode: (bytes: Uint8Array) => { status?: string; refusal?: string; data?: T[] };
+  /** Keeps the stored items, in the order the replies come. */
+  keep: (items: T[]) => void;
+}
+
 /**
  * The files an editor screen uploads, session by session: each opening of the editor is a session of its
  * own, so a reply to an upload of an earlier session is dropped by its sender (`isCurrent`). The rows of
@@ -92,7 +108,9 @@ export class EditorUploads {
       return await platform().files.pickFiles();
     } catch (error) {
       debugLog(
-        error instanceof Error && error.name === 'NotSupportedError' ? 'Unsupported operation' : 'operation ex',
+        error instanceof Error && error.name === 'NotSupportedError'
+          ? 'Unsupported operation'
+          : 'operation ex',
         error,
       );
       return [];
@@ -157,6 +175,43 @@ export class EditorUploads {
     flight.set(key, upload);
     void upload.finally(() => flight.delete(key));
     return upload;
+  }
+
+  /**
+   * Sends a read file from the signed-in desk for the office `officeId` under the overlay. A refusal is told
+   * (its text, else the retry text); the stored items are kept unless the editor has closed meanwhile.
+   */
+  sendFile<T>(file: ReadFile, officeId: string, way: FileUploadWay<T>): Promise<void> {
+    return this.upload(file.name, async (onProgress, isCurrent) => {
+      const overlay = EasyLoading.show(way.overlayText);
+      try {
+        const bytes = await way.request(
+          {
+            officeId,
+            designationId: String(MemoryManagement.getDesignationId() ?? ''),
+            fileSizeInKb: file.size,
+            userFileName: file.name,
+            content: file.content,
+          },
+          onProgress,
+        );
+        if (bytes === undefined) return false;
+        if (!isCurrent()) return true;
+        const reply = way.decode(bytes);
+        if (reply.status !== 'success') {
+          EasyLoading.showError(reply.refusal ?? RETRY_TEXT);
+          return false;
+        }
+        if (reply.data !== undefined && reply.data.length > 0) way.keep(reply.data);
+        return true;
+      } catch (error) {
+        debugLog('from catch ', error);
+        if (isCurrent()) EasyLoading.showError(RETRY_TEXT);
+        return false;
+      } finally {
+        EasyLoading.dismiss(overlay);
+      }
+    });
   }
 
   /** Waits for the files of the session still on their way; false when one of them failed. */

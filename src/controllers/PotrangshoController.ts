@@ -111,7 +111,6 @@ export type ApprovalStatus = 'Approved' | 'Unapproved';
 /** The issue reply: its `data` is the server's words, when it sends any. */
 const PotrojariReply = defineRecord('PotrojariReply', { status: J.text, data: J.json, message: J.text });
 
-
 /** The letter state of the open Sovik file, shared by every letter screen. */
 export class PotrangshoController extends GetxController {
   private static repository: DPotrangshoRepository | undefined;
@@ -996,35 +995,14 @@ export class PotrangshoController extends GetxController {
    * come, unless the draft editor it was picked in has closed meanwhile.
    */
   potroFileUploadCtl(content: string, name: string, size: string): Promise<void> {
-    return this.draftUploads.upload(name, async (onProgress, isCurrent) => {
-      const overlay = EasyLoading.show(WAIT_TEXT);
-      try {
-        const bytes = await PotrangshoController.potrangshoRepo.fileUploadRepo(
-          {
-            officeId: Get.find(SovikViewController).sovikOfficeId,
-            designationId: String(MemoryManagement.getDesignationId() ?? ''),
-            fileSizeInKb: size,
-            userFileName: name,
-            content,
-          },
-          onProgress,
-        );
-        if (bytes === undefined) return false;
-        if (!isCurrent()) return true;
+    return this.draftUploads.sendFile({ content, name, size }, Get.find(SovikViewController).sovikOfficeId, {
+      overlayText: WAIT_TEXT,
+      request: (file, onProgress) => PotrangshoController.potrangshoRepo.fileUploadRepo(file, onProgress),
+      decode: (bytes) => {
         const reply = PotroAttachment.decode(bytes);
-        if (reply.status !== 'success') {
-          EasyLoading.showError(reply.status ?? RETRY_TEXT);
-          return false;
-        }
-        if (reply.data !== undefined && reply.data.length > 0) this.addPotroAttachmentData(reply.data);
-        return true;
-      } catch (error) {
-        debugLog('from catch ', error);
-        if (isCurrent()) EasyLoading.showError(RETRY_TEXT);
-        return false;
-      } finally {
-        EasyLoading.dismiss(overlay);
-      }
+        return { status: reply.status, refusal: reply.status, data: reply.data };
+      },
+      keep: (items) => this.addPotroAttachmentData(items),
     });
   }
 

@@ -161,35 +161,14 @@ export class DOnucchedController extends GetxController {
    * its row, marked failed; the others and the save go on.
    */
   onucchedFileUploadCtl(content: string, name: string, size: string): Promise<void> {
-    return this.files.upload(name, async (onProgress, isCurrent) => {
-      const overlay = EasyLoading.show(LOADING_TEXT);
-      try {
-        const bytes = await this.repo.onucchedFileUploadRepo(
-          {
-            officeId: Get.find(SovikViewController).sovikOfficeId,
-            designationId: String(MemoryManagement.getDesignationId() ?? ''),
-            fileSizeInKb: size,
-            userFileName: name,
-            content,
-          },
-          onProgress,
-        );
-        if (bytes === undefined) return false;
-        if (!isCurrent()) return true;
+    return this.files.sendFile({ content, name, size }, Get.find(SovikViewController).sovikOfficeId, {
+      overlayText: LOADING_TEXT,
+      request: (file, onProgress) => this.repo.onucchedFileUploadRepo(file, onProgress),
+      decode: (bytes) => {
         const reply = DakFileUpload.decode(bytes);
-        if (reply.status !== 'success') {
-          EasyLoading.showError(reply.message ?? RETRY_TEXT);
-          return false;
-        }
-        if (reply.data !== undefined && reply.data.length > 0) this.setOnucchedFileList(reply.data);
-        return true;
-      } catch (error) {
-        debugLog('from catch ', error);
-        if (isCurrent()) EasyLoading.showError(RETRY_TEXT);
-        return false;
-      } finally {
-        EasyLoading.dismiss(overlay);
-      }
+        return { status: reply.status, refusal: reply.message, data: reply.data };
+      },
+      keep: (items) => this.setOnucchedFileList(items),
     });
   }
 

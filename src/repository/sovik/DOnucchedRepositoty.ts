@@ -1,5 +1,5 @@
-import { ApiConstant } from '../../apiHandler/sovik/ApiConstant';
 import { jsonText as json, sovikPost, type UploadProgress } from '../../apiHandler/sovik/sovikPost';
+import { contentUploadPost, type ContentUpload } from './contentUpload';
 import type { CurrentDesk } from '../../utils/sharedPref/MemoryManagement';
 
 type Reply = Promise<Uint8Array | undefined>;
@@ -78,16 +78,6 @@ export interface RecipientForSendNoteJson {
   designation_level: Value<number>;
 }
 
-/** The values of a file upload, all texts. */
-export interface OnucchedFileUpload {
-  officeId: string;
-  designationId: string;
-  fileSizeInKb: string;
-  userFileName: string;
-  /** The file's bytes as standard base64. */
-  content: string;
-}
-
 /** Builds the requests of the paragraph editor, paragraph delete, note finish and the note forward. */
 export class DOnucchedRepositoty {
   onucchedAddRepo(cdesk: CurrentDesk, onucched: OnucchedJson): Reply {
@@ -95,21 +85,8 @@ export class DOnucchedRepositoty {
   }
 
   /** One file, stored on the gateway for a paragraph; `onProgress` hears how much of the body is sent. */
-  onucchedFileUploadRepo(file: OnucchedFileUpload, onProgress?: UploadProgress): Reply {
-    return sovikPost(
-      ApiConstant.contentUpload,
-      {
-        model: 'NothiOnucchedAttachments',
-        office_id: file.officeId,
-        designation_id: file.designationId,
-        path: 'Onucched',
-        file_size_in_kb: file.fileSizeInKb,
-        user_file_name: file.userFileName,
-        content: file.content,
-        nothi_office: file.officeId,
-      },
-      { onUploadProgress: onProgress, loggedBody: { content: `(${file.content.length} base64 characters)` } },
-    );
+  onucchedFileUploadRepo(file: ContentUpload, onProgress?: UploadProgress): Reply {
+    return contentUploadPost('NothiOnucchedAttachments', 'Onucched', file, onProgress);
   }
 
   onucchedDeleteRepo(cdesk: CurrentDesk, onucched: OnucchedForDeleteJson): Reply {

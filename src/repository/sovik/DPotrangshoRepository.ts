@@ -1,7 +1,8 @@
 import { ApiConstant } from '../../apiHandler/sovik/ApiConstant';
 import { ApiHandler } from '../../apiHandler/sovik/ApiHandler';
 import { defaultApiHeaders } from '../../apiHandler/sovik/defaultApiHeaders';
-import { sovikPost, type UploadProgress } from '../../apiHandler/sovik/sovikPost';
+import type { UploadProgress } from '../../apiHandler/sovik/sovikPost';
+import { contentUploadPost, type ContentUpload } from './contentUpload';
 
 /** The path of each letter list (`PotroListKind`); file and note lists differ by their `nothi` object. */
 export const POTRO_LIST_PATHS: Readonly<Record<number, string>> = {
@@ -23,16 +24,6 @@ export const POTRO_DOCUMENT_PATH = 'potro/document';
 export const POTROJARI_RECIPIENT_PATH = ApiConstant.potrojariRecipientList;
 export const POTRO_SAVE_PATH = 'potro/save';
 export const DRAFT_FILE_DELETE_PATH = 'content/daak/delete';
-
-/** The values of a draft's file upload, all texts. */
-export interface PotroFileUpload {
-  officeId: string;
-  designationId: string;
-  fileSizeInKb: string;
-  userFileName: string;
-  /** The file's bytes as standard base64. */
-  content: string;
-}
 
 /** The file of a draft the server is to delete, with the desk that asks. */
 export interface DraftFileDelete {
@@ -81,21 +72,8 @@ export class DPotrangshoRepository {
   }
 
   /** One file stored on the gateway for a draft; `onProgress` hears how much of the body is sent. */
-  fileUploadRepo(file: PotroFileUpload, onProgress?: UploadProgress) {
-    return sovikPost(
-      ApiConstant.contentUpload,
-      {
-        model: 'PotrojariAttachments',
-        office_id: file.officeId,
-        designation_id: file.designationId,
-        path: 'Potrojari',
-        file_size_in_kb: file.fileSizeInKb,
-        user_file_name: file.userFileName,
-        content: file.content,
-        nothi_office: file.officeId,
-      },
-      { onUploadProgress: onProgress, loggedBody: { content: `(${file.content.length} base64 characters)` } },
-    );
+  fileUploadRepo(file: ContentUpload, onProgress?: UploadProgress) {
+    return contentUploadPost('PotrojariAttachments', 'Potrojari', file, onProgress);
   }
 
   /** Deletes a draft's file on the server. */
