@@ -1,7 +1,8 @@
 import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
 import { COPIES_MEMO_JOIN } from '../../../utils/util/letterActionTexts';
 import { banglaDateOf } from '../BanglaDate';
-import { escapeHtml, scriptString } from '../potroRecipient/participantBlocks';
+import { scriptString } from '../../../utils/util/letterScripts';
+import { escapeHtml } from '../potroRecipient/participantBlocks';
 
 /** The image a withdrawn approval shows in place of the approver's signature. */
 export const BLANK_APPROVER_SIGNATURE = '../img/sign-1.png';

@@ -1,4 +1,5 @@
 import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
+import { scriptString } from '../../../utils/util/letterScripts';
 import type { Participant } from './PotroRecipientKind';
 import type { Recipient } from './Recipient';
 import { LIST_PARTS, type ListRole } from './participantBlockTexts';
@@ -31,11 +32,6 @@ export function escapeHtml(text: string): string {
     .replaceAll('>', '&gt;')
     .replaceAll('"', '&quot;')
     .replaceAll("'", '&#39;');
-}
-
-/** A double-quoted script string literal that the page reads back as the same text. */
-export function scriptString(text: string): string {
-  return JSON.stringify(text);
 }
 
 const bn = (n: number | string) => UtilFunctionality.convertEnglishToBengaliNumber(String(n));
