@@ -341,7 +341,7 @@ test.describe('the sender block and the attach refusals', () => {
     // With a copy it shows again; without a sender the approver stands in the sender's place.
     await add(page, participants, 5, D.secretary);
     await remove(page, participants, 2, 0);
-    participants = await attachAndReopen(page, participants);
+    await attachAndReopen(page, participants);
     expect(await styleOf(page, '#senderWrapper')).toBe('block|1');
     expect(await textOf(page, '.khoshra_sender')).toBe(nameOf(D.deputySecretary));
     expect(await textOf(page, '.khoshra_sender_designation')).toBe(desk(D.deputySecretary).designation_bng);
@@ -467,15 +467,17 @@ test.describe('the officer directory when the server fails', () => {
   });
 });
 
-test('the participants editor and a letter’s recipients as the officer sees them', { tag: '@screenshot' }, async ({
-  page,
-}) => {
-  const participants = await openParticipants(page);
-  await add(page, participants, 4, D.secretary);
-  await saveScreenshot(page, 'letter-participants-editor');
-  await participants.getByRole('button', { name: 'back' }).click();
-  await topScreen(page, 'EditKhosraPotroPage').getByRole('button', { name: 'back' }).click();
-  const view = topScreen(page, 'NothiViewPage');
-  await openRecipients(page, view, 103);
-  await saveScreenshot(page, 'letter-recipients');
-});
+test(
+  'the participants editor and a letter’s recipients as the officer sees them',
+  { tag: '@screenshot' },
+  async ({ page }) => {
+    const participants = await openParticipants(page);
+    await add(page, participants, 4, D.secretary);
+    await saveScreenshot(page, 'letter-participants-editor');
+    await participants.getByRole('button', { name: 'back' }).click();
+    await topScreen(page, 'EditKhosraPotroPage').getByRole('button', { name: 'back' }).click();
+    const view = topScreen(page, 'NothiViewPage');
+    await openRecipients(page, view, 103);
+    await saveScreenshot(page, 'letter-recipients');
+  },
+);

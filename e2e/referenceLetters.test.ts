@@ -1,6 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentDeskOf } from '../devserver/checks';
-import { accounts } from '../devserver/seed';
 import { fileLetters } from '../devserver/seedReferences';
 import {
   SOVIK_CONSIDERED_LETTER,
@@ -9,7 +7,6 @@ import {
   SOVIK_NOTES,
   SOVIK_OFFICE,
 } from '../devserver/seedSovik';
-import { NEW_ONUCCHED_TITLE } from '../src/utils/util/notangshoTexts';
 import {
   CHOOSE_FILE,
   SAVE_ONUCCHED,
@@ -27,18 +24,20 @@ import { expect, expectRowsHeld, test, topScreen, type Backend } from './fixture
 import {
   acceptHandlerRefusals,
   bodyOf,
+  CDESK,
+  decoded,
   editorOf,
   jsonMember,
   linkDataOf,
   linkedView,
+  newParagraph,
+  openPicker,
   openSovikRow,
   requestsTo,
   scrollToEnd,
 } from './referenceScreens';
 import { bn, idle } from './screens';
 
-const [main] = accounts;
-const CDESK = JSON.stringify(currentDeskOf(main, main.desks[0]));
 const CROSS_REFERENCES = '/api/nothi/onucched/list';
 const CONSIDERED = '/api/nothi_nothivukto_potro_list';
 const PERMITTED = '/api/potro/permitted';
@@ -50,29 +49,6 @@ const REFUSED = 'অনুমতি নেই';
 
 const considered = fileLetters.filter((l) => l.considered);
 const ofNote = (noteId: number) => fileLetters.filter((l) => l.noteId === noteId);
-const decoded = (base64: string) => Buffer.from(base64, 'base64').toString('utf8');
-
-async function newParagraph(page: Page, row: 0 | 3): Promise<Locator> {
-  const view = await openSovikRow(page, row);
-  if (row === 0) {
-    await expect(view.getByTestId('onucched-detail')).toBeVisible();
-    await idle(page);
-    await view.getByRole('button', { name: NEW_ONUCCHED_TITLE }).click();
-  }
-  const editor = editorOf(page);
-  await expect(editor).toBeVisible();
-  await idle(page);
-  await editor.getByRole('textbox').click();
-  return editor;
-}
-
-async function openPicker(page: Page, editor: Locator, button: string, screen: string): Promise<Locator> {
-  await editor.getByRole('button', { name: button }).click();
-  const picker = topScreen(page, screen);
-  await expect(picker).toBeVisible();
-  await idle(page);
-  return picker;
-}
 
 /** A cross-reference row by the value it shows. */
 const crossReferenceRow = (picker: Locator, value: string) =>

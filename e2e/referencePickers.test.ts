@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentDeskOf } from '../devserver/checks';
 import { accounts } from '../devserver/seed';
 import { decisions, flags, guardFiles } from '../devserver/seedReferences';
 import {
@@ -9,7 +8,6 @@ import {
   SOVIK_NOTES,
   SOVIK_OFFICE,
 } from '../devserver/seedSovik';
-import { NEW_ONUCCHED_TITLE } from '../src/utils/util/notangshoTexts';
 import { SAVE_ONUCCHED } from '../src/utils/util/onucchedTexts';
 import {
   GUARD_FILE_SEARCH_HINT,
@@ -23,18 +21,20 @@ import { expect, expectRowsHeld, saveScreenshot, test, topScreen } from './fixtu
 import {
   acceptHandlerRefusals,
   bodyOf,
+  CDESK,
+  decoded,
   editorOf,
   expectPdfAt,
   jsonMember,
   linkDataOf,
-  openSovikRow,
+  newParagraph,
+  openPicker,
   requestsTo,
   scrollToEnd,
 } from './referenceScreens';
 import { bn, idle } from './screens';
 
 const [main] = accounts;
-const CDESK = JSON.stringify(currentDeskOf(main, main.desks[0]));
 const DESIGNATION = String(main.desks[0].office_unit_organogram_id);
 const GUARD_LIST = '/api/nothi/guardfile/list';
 const GUARD_ATTACHMENTS = '/api/nothi/guardfile/attachments';
@@ -44,30 +44,6 @@ const SAVE = '/api/nothi/note/onucched/save';
 
 /** The guard files listed for the file's office, also those another gateway holds. */
 const officeGuardFiles = guardFiles;
-const decoded = (base64: string) => Buffer.from(base64, 'base64').toString('utf8');
-
-/** The editor of a new paragraph: the empty note opens it at once, note 2 through its button. */
-async function newParagraph(page: Page, row: 0 | 3): Promise<Locator> {
-  const view = await openSovikRow(page, row);
-  if (row === 0) {
-    await expect(view.getByTestId('onucched-detail')).toBeVisible();
-    await idle(page);
-    await view.getByRole('button', { name: NEW_ONUCCHED_TITLE }).click();
-  }
-  const editor = editorOf(page);
-  await expect(editor).toBeVisible();
-  await idle(page);
-  await editor.getByRole('textbox').click();
-  return editor;
-}
-
-async function openPicker(page: Page, editor: Locator, button: string, screen: string): Promise<Locator> {
-  await editor.getByRole('button', { name: button }).click();
-  const picker = topScreen(page, screen);
-  await expect(picker).toBeVisible();
-  await idle(page);
-  return picker;
-}
 
 /** Saves the paragraph and gives back its HTML as sent. */
 async function savedHtml(

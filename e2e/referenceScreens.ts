@@ -1,5 +1,8 @@
 // Helpers of the reference browser tests: the file view at a paragraph, the editor, the requests.
 import type { Locator, Page } from '@playwright/test';
+import { currentDeskOf } from '../devserver/checks';
+import { accounts } from '../devserver/seed';
+import { NEW_ONUCCHED_TITLE } from '../src/utils/util/notangshoTexts';
 import { expect, topScreen, type Backend, type PolicyRefusals } from './fixtures';
 import { idle, openOtherInbox } from './screens';
 
@@ -62,4 +65,37 @@ export function linkDataOf(html: string, attribute: 'data-rq_data' | 'data-potro
   return [...html.matchAll(new RegExp(`${attribute}="?([A-Za-z0-9+/=]+)`, 'g'))].map((m) =>
     JSON.parse(Buffer.from(m[1], 'base64').toString('utf8')),
   );
+}
+
+export const CDESK = JSON.stringify(currentDeskOf(accounts[0], accounts[0].desks[0]));
+
+export const decoded = (base64: string) => Buffer.from(base64, 'base64').toString('utf8');
+
+/** The editor of a new paragraph: the empty note opens it at once, note 2 through its button. */
+export async function newParagraph(page: Page, row: 0 | 3): Promise<Locator> {
+  const view = await openSovikRow(page, row);
+  if (row === 0) {
+    await expect(view.getByTestId('onucched-detail')).toBeVisible();
+    await idle(page);
+    await view.getByRole('button', { name: NEW_ONUCCHED_TITLE }).click();
+  }
+  const editor = editorOf(page);
+  await expect(editor).toBeVisible();
+  await idle(page);
+  await editor.getByRole('textbox').click();
+  return editor;
+}
+
+/** Opens a picker screen from the editor's toolbar button, once its first load is in. */
+export async function openPicker(
+  page: Page,
+  editor: Locator,
+  button: string,
+  screen: string,
+): Promise<Locator> {
+  await editor.getByRole('button', { name: button }).click();
+  const picker = topScreen(page, screen);
+  await expect(picker).toBeVisible();
+  await idle(page);
+  return picker;
 }

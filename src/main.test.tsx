@@ -29,29 +29,33 @@ const ORDER = [
 const LOADS_THE_CHUNK = 30_000;
 
 describe('start-up', () => {
-  it('registers the ten controllers in order, configures the overlay, locks portrait and opens LoginPage', async () => {
-    const fake = installFakePlatform();
-    await act(() => main(document.createElement('div')));
-    // The sign-in screen opens with the first two; the others follow once their code has loaded.
-    expect(Get.registeredNames()).toEqual(ORDER.slice(0, 2));
-    await fileControllersReady();
-    expect(Get.registeredNames()).toEqual(ORDER);
-    expect(EasyLoading.settings).toMatchObject({
-      displayDurationMs: 2000,
-      indicatorSize: 45,
-      radius: 10,
-      userInteractions: false,
-    });
-    expect(fake.orientation.locked).toBe(true);
-    expect(Nav.screenNames()).toEqual(['LoginPage']);
+  it(
+    'registers the ten controllers in order, configures the overlay, locks portrait and opens LoginPage',
+    async () => {
+      const fake = installFakePlatform();
+      await act(() => main(document.createElement('div')));
+      // The sign-in screen opens with the first two; the others follow once their code has loaded.
+      expect(Get.registeredNames()).toEqual(ORDER.slice(0, 2));
+      await fileControllersReady();
+      expect(Get.registeredNames()).toEqual(ORDER);
+      expect(EasyLoading.settings).toMatchObject({
+        displayDurationMs: 2000,
+        indicatorSize: 45,
+        radius: 10,
+        userInteractions: false,
+      });
+      expect(fake.orientation.locked).toBe(true);
+      expect(Nav.screenNames()).toEqual(['LoginPage']);
 
-    const registered = Get.find(EAuthenticationController);
-    registered.navSelectedValue.value = 4;
-    const again = Get.put(new EAuthenticationController());
-    expect(again).toBe(registered);
-    expect(again.navSelectedValue.value).toBe(4);
-    expect(Get.size).toBe(10);
-  }, LOADS_THE_CHUNK);
+      const registered = Get.find(EAuthenticationController);
+      registered.navSelectedValue.value = 4;
+      const again = Get.put(new EAuthenticationController());
+      expect(again).toBe(registered);
+      expect(again.navSelectedValue.value).toBe(4);
+      expect(Get.size).toBe(10);
+    },
+    LOADS_THE_CHUNK,
+  );
 
   it('runs each step only after the one before it has ended', async () => {
     const steps: string[] = [];
@@ -82,19 +86,27 @@ describe('start-up', () => {
     expect(Nav.screenNames()).toEqual(['LoginPage']);
   });
 
-  it('opens no screen past the sign-in screen before the other controllers are registered', async () => {
-    installFakePlatform();
-    expect(Get.isRegistered(SovikViewController)).toBe(false);
-    await NothiViewPage.preload();
-    expect(Get.registeredNames()).toEqual(ORDER.slice(2));
-  }, LOADS_THE_CHUNK);
+  it(
+    'opens no screen past the sign-in screen before the other controllers are registered',
+    async () => {
+      installFakePlatform();
+      expect(Get.isRegistered(SovikViewController)).toBe(false);
+      await NothiViewPage.preload();
+      expect(Get.registeredNames()).toEqual(ORDER.slice(2));
+    },
+    LOADS_THE_CHUNK,
+  );
 
-  it('starts even when the downloader fails to initialise, and logs why', async () => {
-    const fake = installFakePlatform({ downloader: new FakeDownloader(new Error('no isolate')) });
-    await act(() => main(document.createElement('div')));
-    await fileControllersReady();
-    expect(Get.size).toBe(10);
-    expect(Nav.screenNames()).toEqual(['LoginPage']);
-    expect(fake.log.text).toContain('no isolate');
-  }, LOADS_THE_CHUNK);
+  it(
+    'starts even when the downloader fails to initialise, and logs why',
+    async () => {
+      const fake = installFakePlatform({ downloader: new FakeDownloader(new Error('no isolate')) });
+      await act(() => main(document.createElement('div')));
+      await fileControllersReady();
+      expect(Get.size).toBe(10);
+      expect(Nav.screenNames()).toEqual(['LoginPage']);
+      expect(fake.log.text).toContain('no isolate');
+    },
+    LOADS_THE_CHUNK,
+  );
 });

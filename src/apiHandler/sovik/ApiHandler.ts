@@ -39,7 +39,13 @@ export class ApiHandler {
     ApiHandler.mHeader.Authorization = `Bearer ${token}`;
     const requestBody = JSON.stringify(body);
     const reply = await sendLogged(
-      { method: 'POST', url: address, headers: { ...ApiHandler.mHeader }, body: requestBody, onUploadProgress },
+      {
+        method: 'POST',
+        url: address,
+        headers: { ...ApiHandler.mHeader },
+        body: requestBody,
+        onUploadProgress,
+      },
       loggedBody === undefined ? requestBody : JSON.stringify(logged),
       (error) => maskText(String(error)),
     );

@@ -18,6 +18,7 @@ export function sovikPost(
   body: Record<string, unknown>,
   where: string | (SovikPostOptions & { address?: string }) = {},
 ): Promise<Uint8Array | undefined> {
-  const { address = ApiConstant.url(path), ...options } = typeof where === 'string' ? { address: where } : where;
+  const { address = ApiConstant.url(path), ...options } =
+    typeof where === 'string' ? { address: where } : where;
   return ApiHandler.post(body, defaultApiHeaders(), address, options);
 }
