@@ -63,7 +63,31 @@ async function workerServers(use: () => Promise<void>): Promise<void> {
   }
 }
 
-export const test = base.extend<{ backend: Backend; policyRefusals: PolicyRefusals }, { servers: void }>({
+/** The last lines of a failed test's app log and of its requests, to tell a rare failure by in CI's output. */
+async function reportFailure(lines: readonly string[], backend: Backend): Promise<void> {
+  const requests = await backend.log().catch(() => []);
+  const shown = (title: string, all: readonly string[]) =>
+    `${title} (last ${Math.min(all.length, 40)} of ${all.length}):\n` +
+    all
+      .slice(-40)
+      .map((line) => (line.length > 240 ? `${line.slice(0, 240)}…` : line))
+      .join('\n');
+  console.log(
+    [
+      shown('the app logged', lines),
+      // Paths only: a query may hold a key.
+      shown(
+        'the back end was asked',
+        requests.map((r) => `${r.listener} ${r.method} ${r.path.split('?')[0]}`),
+      ),
+    ].join('\n'),
+  );
+}
+
+export const test = base.extend<
+  { backend: Backend; policyRefusals: PolicyRefusals; failureReport: void },
+  { servers: void }
+>({
   // Playwright reads a fixture's dependencies from its first parameter, which these have none of.
   // eslint-disable-next-line no-empty-pattern
   servers: [async ({}, use) => workerServers(use), { scope: 'worker', auto: true }],
@@ -88,6 +112,16 @@ export const test = base.extend<{ backend: Backend; policyRefusals: PolicyRefusa
       });
       await use(refusals);
       expect(refusals.messages).toEqual([]);
+    },
+    { auto: true },
+  ],
+  failureReport: [
+    async ({ page, backend }, use, testInfo) => {
+      const lines: string[] = [];
+      page.on('console', (m) => lines.push(`${m.type()}: ${m.text()}`));
+      page.on('pageerror', (e) => lines.push(`page error: ${e.message}`));
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus) await reportFailure(lines, backend);
     },
     { auto: true },
   ],
