@@ -48,12 +48,33 @@ import {
   ATTACH_FAILED_TEXT,
   RECEIVER_REQUIRED_TEXT,
 } from '../utils/util/participantTexts';
-import { NO_DOCUMENTS_TEXT, WAIT_TEXT } from '../utils/util/texts';
+import { LOADING_TEXT, NO_DOCUMENTS_TEXT, WAIT_TEXT } from '../utils/util/texts';
 import { UtilWidget } from '../utils/util/ui/UtilWidget';
 import { EditorUploads } from './EditorUploads';
 import { LoadGenerations } from './pagedList';
 import { getPotroSaveJson, type PotroSaveJson } from './potroSaveJson';
 import { EDITOR_INSERT_DELAY_MS, SovikViewController } from './sovik/SovikViewController';
+import { defineRecord, J } from '../models/record';
+import {
+  approvalDates,
+  approvalScript,
+  copiesLine,
+  potrojariPageDate,
+  potrojariRequestDate,
+  potrojariScript,
+  sarokScript,
+  splitSarok,
+  withdrawalScript,
+} from '../models/nothi/potrangsho/letterActionScripts';
+import { encodeBase64Utf8 } from '../utils/util/base64Utf8';
+import { UtilFunctionality } from '../utils/util/functionality/UtilFunctionality';
+import {
+  APPROVE_FAILED_TEXT,
+  APPROVED_TEXT,
+  ISSUED_TEXT,
+  NO_SENDER_SIGNATURE_TEXT,
+  UNAPPROVED_TEXT,
+} from '../utils/util/letterActionTexts';
 
 export { NO_DOCUMENTS_TEXT };
 
@@ -76,29 +97,6 @@ function required<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new Error(`${what} is missing`);
   return value;
 }
-
-import { defineRecord, J } from '../models/record';
-import {
-  approvalDates,
-  approvalScript,
-  copiesLine,
-  potrojariPageDate,
-  potrojariRequestDate,
-  potrojariScript,
-  sarokScript,
-  splitSarok,
-  withdrawalScript,
-} from '../models/nothi/potrangsho/letterActionScripts';
-import { encodeBase64Utf8 } from '../utils/util/base64Utf8';
-import { UtilFunctionality } from '../utils/util/functionality/UtilFunctionality';
-import {
-  APPROVE_FAILED_TEXT,
-  APPROVED_TEXT,
-  ISSUED_TEXT,
-  NO_SENDER_SIGNATURE_TEXT,
-  UNAPPROVED_TEXT,
-} from '../utils/util/letterActionTexts';
-import { LOADING_TEXT } from '../utils/util/texts';
 
 const cdesk = () => JSON.stringify(MemoryManagement.getCurrentDesk());
 
@@ -844,12 +842,8 @@ export class PotrangshoController extends GetxController {
     return this.writeBlock(() => onulipiScript(this.getRecipient(), this.currentLetter()?.basic?.sarok_no));
   }
 
-  /**
-   * Writes the participants into the draft page, one block after the other. True when every block is
-   * written (the editor may close); a refusal or a block that failed leaves the editor open, told why.
-   */
-  async setOnshogrohokariInPotroEditWebViewObserver(): Promise<boolean> {
-    if (this.attaching) return false;
+  /** A letter needs an approver and a receiver; the officer is told which is missing. */
+  private hasApproverAndReceiver(): boolean {
     const recipient = this.getRecipient();
     if ((recipient.approver?.length ?? 0) === 0) {
       EasyLoading.showError(APPROVER_REQUIRED_TEXT);
@@ -859,6 +853,16 @@ export class PotrangshoController extends GetxController {
       EasyLoading.showError(RECEIVER_REQUIRED_TEXT);
       return false;
     }
+    return true;
+  }
+
+  /**
+   * Writes the participants into the draft page, one block after the other. True when every block is
+   * written (the editor may close); a refusal or a block that failed leaves the editor open, told why.
+   */
+  async setOnshogrohokariInPotroEditWebViewObserver(): Promise<boolean> {
+    if (this.attaching) return false;
+    if (!this.hasApproverAndReceiver()) return false;
     this.attaching = true;
     const overlay = EasyLoading.show(WAIT_TEXT);
     try {
@@ -1088,15 +1092,7 @@ export class PotrangshoController extends GetxController {
    */
   async potroSaveCtl(): Promise<void> {
     if (this.draftBusy) return;
-    const recipient = this.getRecipient();
-    if ((recipient.approver?.length ?? 0) === 0) {
-      EasyLoading.showError(APPROVER_REQUIRED_TEXT);
-      return;
-    }
-    if ((recipient.receiver?.length ?? 0) === 0) {
-      EasyLoading.showError(RECEIVER_REQUIRED_TEXT);
-      return;
-    }
+    if (!this.hasApproverAndReceiver()) return;
     this.draftBusy = true;
     const overlay = EasyLoading.show(WAIT_TEXT);
     try {
@@ -1320,6 +1316,11 @@ export class PotrangshoController extends GetxController {
     }
   }
 
+  /** The memo number as the three boxes hold it. */
+  private editedSarok(): string {
+    return this.potroBoxOneEditingCtl + this.potroBoxTwoEditingCtl + this.potroBoxThreeEditingCtl;
+  }
+
   private copiesCount(): number {
     return this.getRecipient().onulipi?.length ?? 0;
   }
@@ -1338,7 +1339,7 @@ export class PotrangshoController extends GetxController {
 
   /** The edited memo number (the three boxes) and its copies line, in Bengali digits, into the page. */
   setUpdatedSarokNumberJsQuery(): Promise<void> {
-    const joined = this.potroBoxOneEditingCtl + this.potroBoxTwoEditingCtl + this.potroBoxThreeEditingCtl;
+    const joined = this.editedSarok();
     const bn = (text: string) => UtilFunctionality.convertEnglishToBengaliNumber(text);
     return this.writeIssuingPage(sarokScript(bn(joined), bn(copiesLine(joined, this.copiesCount()))));
   }
@@ -1378,9 +1379,7 @@ export class PotrangshoController extends GetxController {
       id: potrojariId,
       potro_type: basic?.potro_type ?? null,
       same_date_sarok: 0,
-      sarok_no: UtilFunctionality.convertEnglishToBengaliNumber(
-        this.potroBoxOneEditingCtl + this.potroBoxTwoEditingCtl + this.potroBoxThreeEditingCtl,
-      ),
+      sarok_no: UtilFunctionality.convertEnglishToBengaliNumber(this.editedSarok()),
       potrojari_date: potrojariRequestDate(now),
       nothi_office: note.office_id ?? null,
       potro_description: encodeBase64Utf8(page),

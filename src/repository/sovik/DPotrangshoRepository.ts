@@ -1,7 +1,5 @@
 import { ApiConstant } from '../../apiHandler/sovik/ApiConstant';
-import { ApiHandler } from '../../apiHandler/sovik/ApiHandler';
-import { defaultApiHeaders } from '../../apiHandler/sovik/defaultApiHeaders';
-import type { UploadProgress } from '../../apiHandler/sovik/sovikPost';
+import { sovikPost as post, type UploadProgress } from '../../apiHandler/sovik/sovikPost';
 import { contentUploadPost, type ContentUpload } from './contentUpload';
 
 /** The path of each letter list (`PotroListKind`); file and note lists differ by their `nothi` object. */
@@ -36,10 +34,6 @@ export const USER_NOTE_DETAILS_PATH = 'note/details/userData';
 export const POTRO_APPROVE_PATH = 'potro/approve';
 export const POTRO_SETUP_DISPATCH_PATH = 'potro/setup/dispatch';
 export const POTRO_DISPATCH_PATH = 'potro/dispatch';
-
-function post(path: string, body: Record<string, unknown>): Promise<Uint8Array | undefined> {
-  return ApiHandler.post(body, defaultApiHeaders(), ApiConstant.url(path));
-}
 
 /** Builds the letter requests; `cdesk`, `nothi` and `potro` are JSON texts. */
 export class DPotrangshoRepository {
