@@ -27,7 +27,8 @@ import {
 import { ATTACHMENTS_TITLE } from '../src/pages/sovik/nothiview/potrangsho/potrangshoTexts';
 import { currentPage } from './carousel';
 import { expect, test, topScreen, type Backend } from './fixtures';
-import { bn, idle, openLetters, readLetterPage } from './screens';
+import { card } from './letters';
+import { bn, idle, officeRequests, openLetters, readLetterPage } from './screens';
 
 const SAVE = '/api/potro/save';
 /** Toasts show one after another for 3.5 s each: one may wait behind those shown before it. */
@@ -41,10 +42,6 @@ const NOTE_SUBJECT = sovikFiles({ gatewayUrl: '', officeGatewayUrl: '' })[0].not
   (n) => n.id === SOVIK_NOTES.paged,
 )!.subject;
 
-const officeRequests = async (backend: Backend, path: string) =>
-  (await backend.log()).filter((r) => r.listener === 'office' && r.path === path);
-
-const card = (view: Locator) => view.getByTestId('potro-card');
 const editorOf = (page: Page) => topScreen(page, 'EditKhosraPotroPage');
 const draftPage = (page: Page) => editorOf(page).getByTestId('khosra-editor').frameLocator('iframe');
 

@@ -1,39 +1,26 @@
 // Helpers of the browser tests that approve and issue letters.
 import type { Locator, Page } from '@playwright/test';
-import { currentDeskOf } from '../devserver/checks';
-import { accounts } from '../devserver/seed';
-import { SEED_LETTERS, seedLetters } from '../devserver/seedLetters';
+import { SEED_LETTERS } from '../devserver/seedLetters';
 import { signatureOf, sovikSigners } from '../devserver/seedSovik';
-import {
-  APPROVE_BUTTON,
-  KIND_LABELS,
-  POTROJARI_BUTTON,
-} from '../src/pages/sovik/nothiview/potrangsho/potrangshoTexts';
+import { APPROVE_BUTTON, POTROJARI_BUTTON } from '../src/pages/sovik/nothiview/potrangsho/potrangshoTexts';
 import { APPROVED_TEXT, APPROVE_QUESTION } from '../src/utils/util/letterActionTexts';
-import { expect, topScreen, type Backend } from './fixtures';
+import { expect, topScreen } from './fixtures';
+import { card, kind, letterOf } from './letters';
 import { bn, idle, openLetters } from './screens';
+
+export { card, CDESK, kind, kindText, officeRequests, type Kind } from './letters';
 
 export const APPROVE = '/api/potro/approve';
 export const DETAILS = '/api/note/details/userData';
 export const SETUP = '/api/potro/setup/dispatch';
 export const DISPATCH = '/api/potro/dispatch';
-const [main] = accounts;
-export const CDESK = JSON.stringify(currentDeskOf(main, main.desks[0]));
-export const WAITING = seedLetters().find((l) => l.id === SEED_LETTERS.waiting)!;
+export const WAITING = letterOf(SEED_LETTERS.waiting);
 export const USER_SIGN = signatureOf(sovikSigners.mainDesk);
 
 export const two = (n: number) => String(n).padStart(2, '0');
 export const bnDigits = (text: string) => text.replace(/\d/g, (d) => bn(Number(d)));
 export const dayMonthYear = (d: Date) => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
 
-export const officeRequests = async (backend: Backend, path: string) =>
-  (await backend.log()).filter((r) => r.listener === 'office' && r.path === path);
-
-export type Kind = keyof typeof KIND_LABELS;
-export const kind = (view: Locator, k: Kind) =>
-  view.getByTestId('potro-kinds').getByRole('button', { name: KIND_LABELS[k], exact: false });
-export const kindText = (k: Kind, count: number) => `${KIND_LABELS[k]}${bn(count)})`;
-export const card = (view: Locator) => view.getByTestId('potro-card');
 export const toast = (page: Page) => page.getByTestId('toast');
 
 /** What a page sent to the server holds in the places the letter actions write. */

@@ -1,13 +1,13 @@
 // The letters tab as the browser tests reach it: the seeded letters, the requests and the parts of the tab.
 import type { Locator } from '@playwright/test';
-import { currentDeskOf } from '../devserver/checks';
-import { accounts } from '../devserver/seed';
 import { SEED_LETTERS, seedLetters } from '../devserver/seedLetters';
 import { fileLetters } from '../devserver/seedReferences';
 import { SOVIK_MAIN_FILE, SOVIK_NOTES, SOVIK_OFFICE } from '../devserver/seedSovik';
 import { KIND_LABELS } from '../src/pages/sovik/nothiview/potrangsho/potrangshoTexts';
-import { expect, type Backend } from './fixtures';
+import { expect } from './fixtures';
 import { bn } from './screens';
+
+export { CDESK, officeRequests } from './screens';
 
 export const STATUS = '/api/nothi/potro/status';
 export const LIST = {
@@ -17,8 +17,6 @@ export const LIST = {
   104: '/api/nothi_nothivukto_potro_list',
 } as const;
 export const DOCUMENT = '/api/potro/document';
-const [main] = accounts;
-export const CDESK = JSON.stringify(currentDeskOf(main, main.desks[0]));
 export const FILE = { nothi_id: SOVIK_MAIN_FILE, nothi_office: SOVIK_OFFICE };
 export const NOTE = { ...FILE, nothi_note_id: SOVIK_NOTES.paged };
 export const CONSIDERED = fileLetters.filter((l) => l.considered && l.noteId === SOVIK_NOTES.paged);
@@ -34,9 +32,6 @@ export const SUBJECTS = {
   issued: letterOf(SEED_LETTERS.issued).subject,
   secondIssued: letterOf(SEED_LETTERS.secondIssued).subject,
 };
-
-export const officeRequests = async (backend: Backend, path: string) =>
-  (await backend.log()).filter((r) => r.listener === 'office' && r.path === path);
 
 export type Kind = keyof typeof KIND_LABELS;
 /** A kind button's text: its label and the count in Bengali digits. */

@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentDeskOf } from '../devserver/checks';
 import { accounts } from '../devserver/seed';
 import { permissionKey, seedPermissions } from '../devserver/seedPermissions';
 import { recipientOf } from '../devserver/sovik/onuccheds';
@@ -39,11 +38,10 @@ import {
   NEW_ONUCCHED_TITLE,
 } from '../src/utils/util/notangshoTexts';
 import { expect, OFFICE_GATEWAY, saveScreenshot, test, topScreen, type PolicyRefusals } from './fixtures';
-import { bn, idle } from './screens';
+import { bn, CDESK, idle } from './screens';
 import { member, openFileView, openSovikRow, requestsTo } from './sovikScreens';
 
 const [main] = accounts;
-const CDESK = JSON.stringify(currentDeskOf(main, main.desks[0]));
 const DESK = main.desks[0].office_unit_organogram_id;
 const ATTACHMENT_AUTH = 'pelnar-dev-attachment-auth';
 

@@ -1,6 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentDeskOf } from '../devserver/checks';
-import { accounts } from '../devserver/seed';
 import { LETTER_HOSTILE_FLAG } from '../devserver/seedLetters';
 import { deskOfDesignation, directoryOffice } from '../devserver/seedPermissions';
 import { HOSTILE_PARTICIPANT_NAME, PARTICIPANT_DESKS as D } from '../devserver/seedRecipients';
@@ -25,16 +23,11 @@ import {
 } from '../src/utils/util/participantTexts';
 import { RETRY_TEXT, SESSION_TIMEOUT_TEXT } from '../src/apiHandler/sessionEnd';
 import { NO_OFFICER_TEXT } from '../src/utils/util/texts';
-import { expect, saveScreenshot, test, topScreen, type Backend } from './fixtures';
-import { bn, idle, openLetters, runInLetter } from './screens';
+import { expect, saveScreenshot, test, topScreen } from './fixtures';
+import { bn, CDESK, idle, officeRequests, openLetters, runInLetter } from './screens';
 
 const RECIPIENTS = '/api/potrojari/recipient/list';
-const [main] = accounts;
-const CDESK = JSON.stringify(currentDeskOf(main, main.desks[0]));
 const viewHeading = (kind: 1 | 2 | 3 | 4 | 5) => READ_ONLY_HEADINGS.find(([k]) => k === kind)![1];
-
-const officeRequests = async (backend: Backend, path: string) =>
-  (await backend.log()).filter((r) => r.listener === 'office' && r.path === path);
 
 /** Shows the first letter of a kind and opens its participants from the card's chip. */
 async function openRecipients(page: Page, view: Locator, kind: keyof typeof KIND_LABELS): Promise<Locator> {

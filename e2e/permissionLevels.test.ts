@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentDeskOf } from '../devserver/checks';
 import { accounts } from '../devserver/seed';
 import {
   deskOfDesignation,
@@ -31,11 +30,10 @@ import {
 } from '../src/pages/sovik/permission/permissionTexts';
 import { NO_RECIPIENT_TEXT, REVIEW_PERMISSIONS, SEND } from '../src/utils/util/onucchedTexts';
 import { expect, expectRowsHeld, saveScreenshot, test, topScreen } from './fixtures';
-import { bn, idle } from './screens';
+import { bn, CDESK, idle } from './screens';
 import { deliveries, expectTold, fault, faults, member, openForward, requestsTo } from './sovikScreens';
 
 const [main] = accounts;
-const CDESK = JSON.stringify(currentDeskOf(main, main.desks[0]));
 const OWN_OFFICE = main.desks[0].office_id;
 const NOTE_SAVE = 'nothi/note/permission/save';
 const FILE_OFFICE_NAME = 'ভূমি মন্ত্রণালয়';

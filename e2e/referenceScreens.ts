@@ -1,7 +1,5 @@
 // Helpers of the reference browser tests: the file view at a paragraph, the editor, the requests.
 import type { Locator, Page } from '@playwright/test';
-import { currentDeskOf } from '../devserver/checks';
-import { accounts } from '../devserver/seed';
 import { NEW_ONUCCHED_TITLE } from '../src/utils/util/notangshoTexts';
 import { expect, topScreen, type Backend, type PolicyRefusals } from './fixtures';
 import { idle, openOtherInbox } from './screens';
@@ -67,7 +65,7 @@ export function linkDataOf(html: string, attribute: 'data-rq_data' | 'data-potro
   );
 }
 
-export const CDESK = JSON.stringify(currentDeskOf(accounts[0], accounts[0].desks[0]));
+export { CDESK } from './screens';
 
 export const decoded = (base64: string) => Buffer.from(base64, 'base64').toString('utf8');
 

@@ -1,10 +1,18 @@
 // Helpers of the browser tests that move between the dashboard, the lists and the drawer.
 import type { Locator, Page } from '@playwright/test';
 import { pendingCounts } from '../devserver/legacy/session';
+import { currentDeskOf } from '../devserver/checks';
 import { accounts, type Counts } from '../devserver/seed';
 import { DRAWER_OTHER_INBOX } from '../src/pages/pelnar/nothiList/nothiListTexts';
 import { POTRANGSHO_TAB } from '../src/utils/util/notangshoTexts';
 import { expect, MAIN_OFFICER, signIn, topScreen, type Backend } from './fixtures';
+
+/** The main officer's first desk, as the Sovik requests send it in `cdesk`. */
+export const CDESK = JSON.stringify(currentDeskOf(accounts[0], accounts[0].desks[0]));
+
+/** The office gateway's requests to the path, in order. */
+export const officeRequests = async (backend: Backend, path: string) =>
+  (await backend.log()).filter((r) => r.listener === 'office' && r.path === path);
 
 export const bn = (n: number) => String(n).replace(/\d/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)]);
 

@@ -1,6 +1,4 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { currentDeskOf } from '../devserver/checks';
-import { accounts } from '../devserver/seed';
 import {
   HOSTILE_FLAG,
   SOVIK_FILE_TITLES,
@@ -32,6 +30,7 @@ import {
   type Backend,
 } from './fixtures';
 import {
+  CDESK,
   drawerEntry,
   idle,
   openDrawer,
@@ -44,8 +43,6 @@ import {
 const NOTE_LIST = '/api/nothi/note/list';
 const PARAGRAPH_LIST = '/api/nothi/note/onucched/list';
 const PARAGRAPH = '/api/nothi/note/onucched';
-const [main] = accounts;
-const CDESK = JSON.stringify(currentDeskOf(main, main.desks[0]));
 
 const officeRequests = async (backend: Backend, path: string) =>
   (await backend.log()).filter((r) => r.listener === 'office' && r.path === path);
