@@ -46,15 +46,6 @@ export type DakListKind = typeof DAK_INBOX | typeof DAK_OUTBOX | typeof DAK_ARCH
 /** The filter of a subject search: "&dak_subject=" and the text encoded as a query value. */
 export const subjectFilter = (text: string): string => `&dak_subject=${encodeURIComponent(text)}`;
 
-/** The mail-item actions that change the server; each runs once at a time. */
-export type DakAction = 'forward' | 'sealDelete' | 'sealSave' | 'archive' | 'attach';
-
-/** The list of a success reply; a success without it is a broken reply. */
-function listOf<T>(rows: T[] | undefined, what: string): T[] {
-  if (rows === undefined) throw new Error(`${what} reply without data`);
-  return rows;
-}
-
 /** The message of a refusal; a refusal without one is a broken reply. */
 function messageOf(reply: { message?: string }): string {
   if (reply.message === undefined) throw new Error('failure reply without message');
@@ -117,8 +108,8 @@ export class EDakListController extends PagedListController<DakList> {
   readonly selectedDakDecision = new Rx<DakDecisionData>(DakDecisionData.empty());
   /** File chosen for attaching, as its index in `permitterIrozeList`; -1 for none. */
   nothiJatoIndex = -1;
-  /** The actions waiting for their replies: each runs once at a time. */
-  private readonly running = new Set<DakAction>();
+  /** An action that changes the server waits for its reply: one runs at a time. */
+  private acting = false;
 
   /** The page size; every caller asks for 10. */
   setLimit(size: number): void {
@@ -384,7 +375,8 @@ export class EDakListController extends PagedListController<DakList> {
         UtilWidget.myToast(load.refusal(reply));
         return;
       }
-      const rows = (load.kept ?? ((all: T[]) => all))(listOf(reply.data, 'list'));
+      if (reply.data === undefined) throw new Error('list reply without data');
+      const rows = (load.kept ?? ((all: T[]) => all))(reply.data);
       if (rows.length === 0) return;
       target.value = [...target.value, ...rows];
       this.update();
@@ -396,13 +388,12 @@ export class EDakListController extends PagedListController<DakList> {
    * nothing), under the overlay. A reply but "success" is toasted with `refused`; then nothing changes.
    */
   private async act(
-    what: DakAction,
     request: (session: RequestSession) => Promise<Uint8Array | undefined>,
     refused: string,
     done: () => Promise<void> | void,
   ): Promise<void> {
-    if (this.running.has(what)) return;
-    this.running.add(what);
+    if (this.acting) return;
+    this.acting = true;
     try {
       await this.underOverlay(async (session) => {
         const bytes = await request(session);
@@ -414,7 +405,7 @@ export class EDakListController extends PagedListController<DakList> {
         await done();
       });
     } finally {
-      this.running.delete(what);
+      this.acting = false;
     }
   }
 
@@ -509,7 +500,6 @@ export class EDakListController extends PagedListController<DakList> {
       return;
     }
     await this.act(
-      'forward',
       ({ token, designationId }) => {
         const { dakId, dakType } = dakItemFields(this.getSelectedDakList());
         return this.repository.sendDakRepo(
@@ -538,13 +528,8 @@ export class EDakListController extends PagedListController<DakList> {
    */
   postApiSealDeleteCtl(desk: number | undefined): Promise<void> {
     return this.act(
-      'sealDelete',
       ({ token, designationId }) =>
-        this.repository.postApiSealDeleteRepo(
-          token,
-          String(designationId),
-          deskIdText({ office_unit_organogram_id: desk }),
-        ),
+        this.repository.postApiSealDeleteRepo(token, String(designationId), idText(desk, 'desk')),
       SEAL_NOT_DELETED_TEXT,
       () => {
         UtilWidget.myToast(SEAL_DELETED_TEXT);
@@ -603,7 +588,6 @@ export class EDakListController extends PagedListController<DakList> {
       return;
     }
     await this.act(
-      'sealSave',
       ({ token, designationId }) =>
         this.repository.postApiSealSaveRepo(
           token,
@@ -628,7 +612,6 @@ export class EDakListController extends PagedListController<DakList> {
   /** Archives the item on the view pager; on success the incoming list reloads and the pager closes. */
   dakArchiveCtl(closeView: () => void): Promise<void> {
     return this.act(
-      'archive',
       ({ token, designationId }) => {
         const { dakId, dakType } = this.viewedItem();
         return this.repository.dakArchiveRepo(token, String(designationId), dakType, dakId);
@@ -692,7 +675,6 @@ export class EDakListController extends PagedListController<DakList> {
       return;
     }
     await this.act(
-      'attach',
       ({ token, designationId }) => {
         const { dakId, dakType } = this.viewedItem();
         return this.repository.postApiNothiVuktoKoronRepo(

@@ -29,7 +29,6 @@ export async function openSendDialog(closeView?: () => void): Promise<void> {
 /** The file chooser for the item on the view pager, none chosen, and the files it may join. */
 export async function openNothijatoChooser(closeView: () => void): Promise<void> {
   const dak = Get.find(EDakListController);
-  dak.nothiJatoIndex = -1;
   UtilWidget.dakNothijatoBoxUI(null, closeView);
   await dak.permitterIrozeListCtl();
 }
