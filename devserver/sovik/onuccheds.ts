@@ -65,7 +65,7 @@ export const DRAFT_UPLOAD_PATH = 'Potrojari';
 export const uploadToken = (id: number) => Buffer.from(`potrojari-upload-${id}`).toString('hex');
 
 /** The reply item of a file uploaded for a draft: a letter document not yet part of any letter. */
-export function draftUploadItem(state: DevState, stored: StoredUpload) {
+function draftUploadItem(state: DevState, stored: StoredUpload) {
   const address = uploadAddress(state.urls.officeGatewayUrl, stored.id);
   const at = new Date();
   return {
@@ -77,7 +77,7 @@ export function draftUploadItem(state: DevState, stored: StoredUpload) {
     nothi_potro_attachment_id: null,
     nothi_potro_id: null,
     user_file_name: stored.user_file_name,
-    file_dir: `${DRAFT_UPLOAD_PATH}/${at.getFullYear()}/${String(at.getMonth() + 1).padStart(2, '0')}`,
+    file_dir: `${DRAFT_UPLOAD_PATH}/${at.getFullYear()}/${two(at.getMonth() + 1)}`,
     file_size_in_kb: stored.file_size_in_kb,
     url: address,
     download_url: address,

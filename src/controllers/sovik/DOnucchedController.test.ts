@@ -38,7 +38,8 @@ import {
   ONUCCHED_DELETED_TEXT,
   ONUCCHED_SAVED_TEXT,
 } from '../../utils/util/onucchedTexts';
-import { DOnucchedController, fileSizeInKb, PHOTO_QUALITY, tooLargeText } from './DOnucchedController';
+import { fileSizeInKb, PHOTO_QUALITY, tooLargeText } from '../EditorUploads';
+import { DOnucchedController } from './DOnucchedController';
 import { DPermittedOfficerLabelController } from './DPermittedOfficerLabelController';
 import { SovikViewController } from './SovikViewController';
 

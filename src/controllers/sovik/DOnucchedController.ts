@@ -7,7 +7,7 @@ import { Nav } from '../../get/Navigator';
 import { Rx } from '../../get/Rx';
 import { FormalStatus } from '../../models/FormalStatus';
 import type { Note } from '../../models/nothi/note/Note';
-import { EditorUploads, type EditorUpload } from '../EditorUploads';
+import { EditorUploads } from '../EditorUploads';
 import { DakFileUpload } from '../../models/sovik/dakupload/DakFileUpload';
 import {
   DELETE_FROM_FRONT_END,
@@ -41,9 +41,6 @@ import { UtilWidget } from '../../utils/util/ui/UtilWidget';
 import { DPermittedOfficerLabelController } from './DPermittedOfficerLabelController';
 import { NOTE_LIMIT_AFTER_ACTION, SovikViewController } from './SovikViewController';
 
-export { fileSizeInKb, PHOTO_QUALITY, tooLargeText } from '../EditorUploads';
-/** A file on its way to the server for the paragraph being written, or one that did not get there. */
-export type OnucchedUpload = EditorUpload;
 
 /** An action that changes the server and is running: another tap does nothing until its reply. */
 type Busy = 'save' | 'delete' | 'finish' | 'send';

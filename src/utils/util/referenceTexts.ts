@@ -41,6 +41,5 @@ export const NO_DATA_TEXT = 'কোনো তথ্য পাওয়া যা
 
 // The cross-reference viewers.
 export const VIEWER_TITLE = 'অনুচ্ছেদের বিস্তারিত';
-export const VIEWER_ROW = 'অনুচ্ছেদ: ';
 export const EXPAND = 'প্রসারিত';
 export const COLLAPSE = 'সংকুচিত';

@@ -1,5 +1,5 @@
 import { addCircleOutline } from 'ionicons/icons';
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import {
   CURRENT_NOTE_SCOPE,
   CURRENT_NOTHI_SCOPE,
@@ -17,7 +17,6 @@ import type { MMAttachment } from '../../../models/sovik/permittedpotro/MMAttach
 import type { Mulpotro } from '../../../models/sovik/permittedpotro/Mulpotro';
 import type { PermittedPotroDataRecords } from '../../../models/sovik/permittedpotro/PermittedPotroDataRecords';
 import { ListIcon } from '../../../utils/ui/ListIcon';
-import type { ScrollHandle } from '../../../utils/ui/ScrollHandle';
 import { PagedList } from '../../../utils/ui/PagedList';
 import {
   CURRENT_NOTE_LETTERS,
@@ -26,7 +25,7 @@ import {
   MAIN_LETTER,
   NO_DATA_TEXT,
 } from '../../../utils/util/referenceTexts';
-import { bn, pickerAppBar, references } from './pickerParts';
+import { bn, pickerAppBar, references, usePickerScroll } from './pickerParts';
 import './references.css';
 
 const SCOPES: Record<string, { title: string; kind: number }> = {
@@ -124,20 +123,11 @@ const rowKey = (letter: PermittedPotroDataRecords) => letter.basic?.id ?? letter
 export default function CurrentNothiPotroPage({ scope, mode }: { scope: string; mode: string }) {
   const ctl = useController(references());
   const known = SCOPES[scope];
-  const handle = useRef<ScrollHandle | undefined>(undefined);
-  useLayoutEffect(() => {
+  const handle = usePickerScroll(known?.kind ?? 0, () => {
     const c = references();
-    if (known !== undefined) {
-      c.setScrollListener(known.kind);
-      handle.current = c.scrollController;
-    }
     c.resetSharedPaging();
     void c.currentNothiPotroListCtl(scope);
-    const own = handle.current;
-    return () => {
-      if (known !== undefined) c.removeScrollListener(known.kind, own);
-    };
-  }, [scope, known, handle]);
+  });
   const renderRow = useMemo(
     () => (letter: PermittedPotroDataRecords) => <LetterCard letter={letter} mode={mode} />,
     [mode],

@@ -1,14 +1,13 @@
 import { addCircleOutline, eyeOutline } from 'ionicons/icons';
-import { createElement, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useController } from '../../../get/hooks';
-import { Nav } from '../../../get/Navigator';
 import type { OnucchedSongzuktiListData } from '../../../models/onucched_songzukti/OnucchedSongzuktiListData';
 import { crossReferenceAnchor } from '../../../models/reference/ReferenceAnchor';
 import { platform as services } from '../../../platform/services';
-import { NoteOnucchedSongzuktiViewPage, OnucchedSongzuktiViewPage } from '../../../routes';
 import { ListIcon } from '../../../utils/ui/ListIcon';
 import { SONGZUKTI_TITLE } from '../../../utils/util/referenceTexts';
 import { bn, IconButton, insertAndClose, pickerAppBar, references } from './pickerParts';
+import { openNoteViewer, openParagraphViewer } from './referenceLinks';
 import './references.css';
 
 /** A look at an entry: a whole note ("*" in its value) or one paragraph; the picker stays below. */
@@ -16,15 +15,8 @@ function look(row: OnucchedSongzuktiListData): void {
   const platform = services().device.platform;
   const noteNo = row.note_no ?? null;
   const noteId = row.note_id ?? null;
-  if ((row.value ?? '').includes('*')) {
-    void Nav.push(createElement(NoteOnucchedSongzuktiViewPage, { platform, noteNo, noteId }));
-    return;
-  }
-  void references()
-    .viewOnucchedSongzukti(row.onucched_id ?? null, noteId, noteNo, platform)
-    .then((found) => {
-      if (found) void Nav.push(createElement(OnucchedSongzuktiViewPage, { platform, noteNo }));
-    });
+  if ((row.value ?? '').includes('*')) openNoteViewer(noteNo, noteId, platform);
+  else openParagraphViewer(row.onucched_id ?? null, noteId, noteNo, platform);
 }
 
 /** The paragraphs and notes of the open file offered for cross-reference; no paging. */

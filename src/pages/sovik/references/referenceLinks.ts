@@ -28,6 +28,27 @@ function showDocument(document: LinkedDocument | undefined): void {
   );
 }
 
+type ViewerId = Parameters<DThirdPartyFilesController['viewOnucchedSongzukti']>[0];
+
+/** The viewer of one cross-referenced paragraph, once the paragraph has come. */
+export function openParagraphViewer(
+  onucchedId: ViewerId,
+  noteId: ViewerId,
+  noteNo: ViewerId,
+  platform: PlatformName,
+): void {
+  void references()
+    .viewOnucchedSongzukti(onucchedId, noteId, noteNo, platform)
+    .then((found) => {
+      if (found) void Nav.push(createElement(OnucchedSongzuktiViewPage, { platform, noteNo }));
+    });
+}
+
+/** The viewer of a whole cross-referenced note. */
+export function openNoteViewer(noteNo: ViewerId, noteId: ViewerId, platform: PlatformName): void {
+  void Nav.push(createElement(NoteOnucchedSongzuktiViewPage, { platform, noteNo, noteId }));
+}
+
 /**
  * A tapped link inside paragraph HTML, routed by its classes: guard files and flags open their file,
  * letters their first document, cross-references their viewer. Each target opens once its request
@@ -51,23 +72,11 @@ export function openReferenceLink(link: ReferenceLink, platform: PlatformName): 
     case 'flag':
       void references().onucchedPotakaHyperlinkViewCtl(target).then(showDocument);
       return;
-    case 'paragraph': {
-      const { onucchedId, noteId, noteNo } = target;
-      void references()
-        .viewOnucchedSongzukti(onucchedId, noteId, noteNo, platform)
-        .then((found) => {
-          if (found) void Nav.push(createElement(OnucchedSongzuktiViewPage, { platform, noteNo }));
-        });
+    case 'paragraph':
+      openParagraphViewer(target.onucchedId, target.noteId, target.noteNo, platform);
       return;
-    }
     case 'note':
-      void Nav.push(
-        createElement(NoteOnucchedSongzuktiViewPage, {
-          platform,
-          noteNo: target.noteNo,
-          noteId: target.noteId,
-        }),
-      );
+      openNoteViewer(target.noteNo, target.noteId, platform);
       return;
     case 'unreadable':
       debugLog('reference link unreadable: ', target.reason);
