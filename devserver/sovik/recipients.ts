@@ -17,10 +17,13 @@ export function registerRecipientRoutes(app: FastifyInstance, ctx: DevContext): 
     object({ cdesk: text, potro: int, nothi_office: int }),
     ({ session, body }) => {
       cdesk(state, session, body.cdesk);
+      // An issued letter goes by its issue id, any other by its letter id; either, when 0, by its id.
+      const ownLetterId = (l: (typeof state.letters)[number]) => {
+        const own = l.kind === 103 ? l.potrojari_id : l.nothi_potro_id;
+        return own !== 0 ? own : l.id;
+      };
       const letter = state.letters.find(
-        (l) =>
-          l.office_id === body.nothi_office &&
-          (l.kind === 103 ? l.potrojari_id : l.nothi_potro_id !== 0 ? l.nothi_potro_id : l.id) === body.potro,
+        (l) => l.office_id === body.nothi_office && ownLetterId(l) === body.potro,
       );
       if (letter === undefined) return { status: 'error', message: 'পত্র পাওয়া যায়নি' };
       return { status: 'success', data: recipientData(letter.id, state.recipients[letter.id] ?? {}) };

@@ -49,6 +49,7 @@ import {
   RECEIVER_REQUIRED_TEXT,
 } from '../utils/util/participantTexts';
 import { LOADING_TEXT, NO_DOCUMENTS_TEXT, WAIT_TEXT } from '../utils/util/texts';
+import { localDateText } from '../utils/util/ui/localDate';
 import { UtilWidget } from '../utils/util/ui/UtilWidget';
 import { EditorUploads } from './EditorUploads';
 import { LoadGenerations } from './pagedList';
@@ -60,7 +61,6 @@ import {
   approvalScript,
   copiesLine,
   potrojariPageDate,
-  potrojariRequestDate,
   potrojariScript,
   sarokScript,
   splitSarok,
@@ -1380,7 +1380,7 @@ export class PotrangshoController extends GetxController {
       potro_type: basic?.potro_type ?? null,
       same_date_sarok: 0,
       sarok_no: UtilFunctionality.convertEnglishToBengaliNumber(this.editedSarok()),
-      potrojari_date: potrojariRequestDate(now),
+      potrojari_date: localDateText(now),
       nothi_office: note.office_id ?? null,
       potro_description: encodeBase64Utf8(page),
       nothi_master_id: note.nothi_master_id ?? null,

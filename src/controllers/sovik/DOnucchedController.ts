@@ -41,7 +41,6 @@ import { UtilWidget } from '../../utils/util/ui/UtilWidget';
 import { DPermittedOfficerLabelController } from './DPermittedOfficerLabelController';
 import { NOTE_LIMIT_AFTER_ACTION, SovikViewController } from './SovikViewController';
 
-
 /** An action that changes the server and is running: another tap does nothing until its reply. */
 type Busy = 'save' | 'delete' | 'finish' | 'send';
 

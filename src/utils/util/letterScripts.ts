@@ -9,6 +9,16 @@ export const SUBJECT_SCRIPT =
 export const CONTENT_SCRIPT =
   "(function() { return (''+document.getElementsByClassName('khoshra_content')[0].innerHTML+''); })();";
 
+/** Text as markup that shows it: no tag, entity or attribute can start from it. */
+export function escapeHtml(text: string): string {
+  return text
+    .replaceAll('&', '&amp;')
+    .replaceAll('<', '&lt;')
+    .replaceAll('>', '&gt;')
+    .replaceAll('"', '&quot;')
+    .replaceAll("'", '&#39;');
+}
+
 /** A text as a script string literal. */
 export const scriptString = (text: string): string => JSON.stringify(text);
 

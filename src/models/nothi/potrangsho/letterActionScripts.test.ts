@@ -6,7 +6,6 @@ import {
   BLANK_APPROVER_SIGNATURE,
   copiesLine,
   potrojariPageDate,
-  potrojariRequestDate,
   potrojariScript,
   sarokBoxesCheck,
   sarokScript,
@@ -112,10 +111,6 @@ describe('the dates and the signature', () => {
     expect(dates.shortDate).toBe(shortDate);
     expect(potrojariPageDate(moment)).toBe(shortDate);
     expect(dates.dateBn).toMatch(/ বঙ্গাব্দ$/);
-  });
-
-  it('the issue request keeps ASCII digits', () => {
-    expect(potrojariRequestDate(new Date(2025, 2, 6))).toBe('2025-03-06');
   });
 
   it.each([

@@ -1,8 +1,7 @@
-import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
+import { bn, UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
 import { COPIES_MEMO_JOIN } from '../../../utils/util/letterActionTexts';
 import { banglaDateOf } from '../BanglaDate';
-import { scriptString } from '../../../utils/util/letterScripts';
-import { escapeHtml } from '../potroRecipient/participantBlocks';
+import { escapeHtml, scriptString } from '../../../utils/util/letterScripts';
 
 /** The image a withdrawn approval shows in place of the approver's signature. */
 export const BLANK_APPROVER_SIGNATURE = '../img/sign-1.png';
@@ -17,7 +16,6 @@ const setOpacity = (selector: string, value: '0.0' | '1.0') =>
 
 const two = (n: number) => String(n).padStart(2, '0');
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const bn = (text: string) => UtilFunctionality.convertEnglishToBengaliNumber(text);
 
 /** The dates an approval writes: Bengali calendar, Gregorian in Bengali, and the short date. */
 export interface ApprovalDates {
@@ -42,10 +40,6 @@ export const potrojariPageDate = (now: Date): string =>
     `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()}`,
     false,
   );
-
-/** Today as the issue request sends it ("yyyy-MM-dd", ASCII digits). */
-export const potrojariRequestDate = (now: Date): string =>
-  `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 
 /** A signature image as an address: base64 of a PNG gets its data prefix, a data address stays. */
 export const signatureAddress = (sign: string): string =>

@@ -1,5 +1,5 @@
-import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
-import { scriptString } from '../../../utils/util/letterScripts';
+import { bn } from '../../../utils/util/functionality/UtilFunctionality';
+import { escapeHtml, scriptString } from '../../../utils/util/letterScripts';
 import type { Participant } from './PotroRecipientKind';
 import type { Recipient } from './Recipient';
 import { LIST_PARTS, type ListRole } from './participantBlockTexts';
@@ -23,18 +23,6 @@ export class BlockValueMissing extends Error {
     this.name = 'BlockValueMissing';
   }
 }
-
-/** Text as markup that shows it: no tag, entity or attribute can start from it. */
-export function escapeHtml(text: string): string {
-  return text
-    .replaceAll('&', '&amp;')
-    .replaceAll('<', '&lt;')
-    .replaceAll('>', '&gt;')
-    .replaceAll('"', '&quot;')
-    .replaceAll("'", '&#39;');
-}
-
-const bn = (n: number | string) => UtilFunctionality.convertEnglishToBengaliNumber(String(n));
 
 const place = (selector: string) => `document.querySelector('${selector}')`;
 const style = (selector: string, property: 'opacity' | 'display', value: string) =>

@@ -1,6 +1,5 @@
-import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { PotroRecipientKind } from '../../../models/nothi/potroRecipient/PotroRecipientKind';
-import { BackArrow } from '../../../utils/util/ui/UtilWidget';
+import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
 import { ROLE_NAMES } from '../../../utils/util/participantTexts';
 import { ServerOfficerPage } from '../officer/ServerOfficerPage';
 import './potroOfficer.css';
@@ -9,12 +8,9 @@ import './potroOfficer.css';
 export default function PotroOfficerPage({ kind }: { kind: PotroRecipientKind }) {
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="pelnar-appbar potro-officer-appbar">
-          <BackArrow slot="start" />
-          <IonTitle className="potro-officer-title">{ROLE_NAMES[kind] ?? ''}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      {UtilWidget.defaultAppBar(<span className="potro-officer-title">{ROLE_NAMES[kind] ?? ''}</span>, {
+        className: 'potro-officer-appbar',
+      })}
       <div className="potro-officer-body">
         <ServerOfficerPage mode="potro-officer" kind={kind} />
       </div>

@@ -10,9 +10,8 @@ import type { NothiKhosraPotroRecords } from '../../../../models/nothi/potrokhos
 import { LetterWebView, type LetterWebViewHandle } from '../../../../platform/letterWebView';
 import { AttachmentImage } from '../../../../platform/AttachmentImage';
 import { PdfViewer } from '../../../../platform/pdfViewer';
-import { EditKhosraPotroPage } from '../../../../routes';
 import { debugLog, platform } from '../../../../platform/services';
-import { PotrojariPage, PotroOfficerListPage } from '../../../../routes';
+import { EditKhosraPotroPage, PotrojariPage, PotroOfficerListPage } from '../../../../routes';
 import { APPROVE_QUESTION, UNAPPROVE_QUESTION } from '../../../../utils/util/letterActionTexts';
 import { UtilWidget } from '../../../../utils/util/ui/UtilWidget';
 import { bn, UtilFunctionality } from '../../../../utils/util/functionality/UtilFunctionality';
@@ -169,21 +168,21 @@ function LetterCard({ letter, index }: { letter: NothiKhosraPotroRecords; index:
             <IonIcon icon={createOutline} aria-hidden="true" />
           </button>
         )}
-        {buttons?.includes('approve') === true && (
+        {buttons.includes('approve') && (
           <LetterActionButton
             label={APPROVE_BUTTON}
             icon="assets/icons/permission_give.svg"
             onTap={() => approve(potrojariId)}
           />
         )}
-        {buttons?.includes('unapprove') === true && (
+        {buttons.includes('unapprove') && (
           <LetterActionButton
             label={UNAPPROVE_BUTTON}
             icon="assets/icons/permission_remove.svg"
             onTap={() => withdraw(potrojariId)}
           />
         )}
-        {buttons?.includes('potrojari') === true && (
+        {buttons.includes('potrojari') && (
           <LetterActionButton
             label={POTROJARI_BUTTON}
             icon="assets/icons/forward.svg"
