@@ -8,10 +8,8 @@ import {
   shareSocialOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { createElement, type MouseEvent, type ReactNode } from 'react';
-import { Nav } from '../../../../get/Navigator';
+import { type MouseEvent, type ReactNode } from 'react';
 import { platform } from '../../../../platform/services';
-import { SingleOnucchedAttachmentGalleryPage } from '../../../../routes';
 import { ACTION_LABELS, CANCELED_TEXT, FAILED_TEXT, WAITING_TEXT } from '../attachmentTexts';
 import { rowStateOf, type ItemHolder, type TaskInfo } from './attachmentRows';
 
@@ -68,24 +66,18 @@ function RoundButton({
 /** One attachment's row: its name, the action area of its status and, while it downloads, the progress bar. */
 export function DownloadItem({
   holder,
-  index,
-  detailIndex,
   onItemClick,
   onActionClick,
-  onRowTap,
+  onUnfinishedRowTap,
   onNameTap,
   shareWhenDone = false,
 }: {
   holder: ItemHolder;
-  /** The entry's position in the list, the header counted. */
-  index: number;
-  /** The paragraph's detail record in the file view's detail list. */
-  detailIndex: number;
   /** A tap on a finished row. */
   onItemClick: (task: TaskInfo) => void;
   onActionClick: (task: TaskInfo) => void;
-  /** What a tap on the row does, in place of opening a finished file or else the carousel. */
-  onRowTap?: (task: TaskInfo) => void;
+  /** A tap on a row whose file is not on the device; none: nothing happens. */
+  onUnfinishedRowTap?: () => void;
   /** A tap on the name, apart from the rest of the row. */
   onNameTap?: () => void;
   /** The share icon of a finished row shares its address too. */
@@ -146,9 +138,8 @@ export function DownloadItem({
       break;
   }
   const onRow = () => {
-    if (onRowTap !== undefined) onRowTap(task);
-    else if (state.opensFile) onItemClick(task);
-    else void Nav.push(createElement(SingleOnucchedAttachmentGalleryPage, { index: index - 1, detailIndex }));
+    if (state.opensFile) onItemClick(task);
+    else onUnfinishedRowTap?.();
   };
   return (
     <div

@@ -1,10 +1,12 @@
 import { IonSpinner } from '@ionic/react';
-import { useCallback } from 'react';
+import { createElement, useCallback } from 'react';
 import { SovikViewController } from '../../../../controllers/sovik/SovikViewController';
 import { Get } from '../../../../get/Get';
 import { useController } from '../../../../get/hooks';
+import { Nav } from '../../../../get/Navigator';
 import type { SingleOnucchedRecords } from '../../../../models/nothi/onucched/SingleOnucchedRecords';
 import type { PlatformName } from '../../../../platform/device';
+import { SingleOnucchedAttachmentGalleryPage } from '../../../../routes';
 import { StoragePermissionWarning } from '../../../../utils/ui/StoragePermissionWarning';
 import { openDownloadedFile } from './attachmentDownloads';
 import { itemsOf, tasksOf } from './attachmentRows';
@@ -60,10 +62,13 @@ export function OnucchedAttachmentPage({
           <DownloadItem
             key={index}
             holder={holder}
-            index={index}
-            detailIndex={detailIndex}
             onItemClick={(task) => void openDownloadedFile(task)}
             onActionClick={(task) => void onActionClick(index - 1, task)}
+            onUnfinishedRowTap={() =>
+              void Nav.push(
+                createElement(SingleOnucchedAttachmentGalleryPage, { index: index - 1, detailIndex }),
+              )
+            }
           />
         ),
       )}

@@ -8,7 +8,6 @@ import { KhosraAttachedAttachmentGalleryPage } from '../../../../routes';
 import { StoragePermissionWarning } from '../../../../utils/ui/StoragePermissionWarning';
 import { UtilWidget } from '../../../../utils/util/ui/UtilWidget';
 import { openDownloadedFile } from '../attacment/attachmentDownloads';
-import { rowStateOf } from '../attacment/attachmentRows';
 import { DownloadItem } from '../attacment/DownloadItem';
 import { useAttachmentTasks } from '../attacment/useAttachmentTasks';
 import { galleryPositionOf, potroItemsOf, potroTasksOf } from './potroAttachmentRows';
@@ -53,13 +52,8 @@ export default function PotroAttachmentPage({ platform: platformName }: PotroAtt
             <div key={index} className="potro-document" data-testid="potro-document">
               <DownloadItem
                 holder={holder}
-                index={index}
-                detailIndex={-1}
                 onItemClick={(task) => void openDownloadedFile(task)}
                 onActionClick={(task) => void onActionClick(position, task)}
-                onRowTap={(task) => {
-                  if (rowStateOf(task.status).opensFile) void openDownloadedFile(task);
-                }}
                 onNameTap={() =>
                   void Nav.push(
                     createElement(KhosraAttachedAttachmentGalleryPage, { index: galleryPositionOf(index) }),
