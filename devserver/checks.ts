@@ -39,6 +39,34 @@ export const text: Check<string> = (value, where) => {
   return value;
 };
 
+/** Standard base64 with its padding, in one line; anything else is refused. */
+export const base64: Check<Buffer> = (value, where) => {
+  const s = text(value, where);
+  if (s.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(s)) {
+    throw badRequest(`${where} must be standard base64 with its padding`);
+  }
+  return Buffer.from(s, 'base64');
+};
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Text sent as the standard base64 of its UTF-8 bytes. */
+export const base64Utf8: Check<string> = (value, where) => {
+  const bytes = base64(value, where);
+  try {
+    return utf8.decode(bytes);
+  } catch {
+    throw badRequest(`${where} is not the base64 of UTF-8 text`);
+  }
+};
+
+/** A whole letter page ("<html…"), sent as the standard base64 of its UTF-8 bytes. */
+export const letterPageHtml: Check<string> = (value, where) => {
+  const html = base64Utf8(value, where);
+  if (!/^<html[\s>]/i.test(html.trim())) throw badRequest(`${where} is not a whole page`);
+  return html;
+};
+
 export const int: Check<number> = (value, where) => {
   if (typeof value !== 'number' || !Number.isInteger(value)) throw expected(where, 'an integer', value);
   return value;
@@ -176,8 +204,6 @@ export function object<S extends Shape>(shape: S, options: ObjectOptions = {}): 
 }
 
 // ---- request level ----
-
-const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** The body bytes as received (the server keeps every body as a Buffer). */
 export function rawBody(req: FastifyRequest): Buffer {

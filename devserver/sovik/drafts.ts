@@ -10,6 +10,7 @@ import {
   either,
   int,
   jsonText,
+  letterPageHtml,
   object,
   oneOf,
   orNull,
@@ -26,24 +27,6 @@ export const POTRO_SAVE = 'potro/save';
 export const DRAFT_FILE_DELETE = 'content/daak/delete';
 
 const refused = (message: string) => ({ status: 'error', message });
-
-const utf8 = new TextDecoder('utf-8', { fatal: true });
-
-/** A page as standard base64 of its UTF-8 bytes, in one line; an empty page is refused. */
-const pageHtml: Check<string> = (value, where) => {
-  const s = text(value, where);
-  if (s.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(s)) {
-    throw badRequest(`${where} must be standard base64 with its padding, in one line`);
-  }
-  let html: string;
-  try {
-    html = utf8.decode(Buffer.from(s, 'base64'));
-  } catch {
-    throw badRequest(`${where} is not the base64 of UTF-8 text`);
-  }
-  if (!/^<html[\s>]/i.test(html.trim())) throw badRequest(`${where} is not a whole page`);
-  return html;
-};
 
 const empty = oneOf('');
 
@@ -128,7 +111,7 @@ const saveBody = object({
         nothi_potro_id: orNull(int),
         cloned_potrojari_id: orNull(int),
         operation_type: oneOf('draft_edit'),
-        potro_description: pageHtml,
+        potro_description: letterPageHtml,
         potro_cover: orNull(text),
         meta_data: empty,
         potro_subject: text,

@@ -3,7 +3,17 @@
 // letter to the approved kind, withdrawal back to waiting for approval, an issue to the issued letters; each
 // keeps the page the app sent. A letter is issued once.
 import type { FastifyInstance } from 'fastify';
-import { badRequest, cdesk, decimalText, int, jsonText, object, oneOf, text } from '../checks.js';
+import {
+  badRequest,
+  cdesk,
+  decimalText,
+  int,
+  jsonText,
+  letterPageHtml,
+  object,
+  oneOf,
+  text,
+} from '../checks.js';
 import { countLetters, type SovikLetter } from '../seedLetters.js';
 import { signatureOf, sovikSigners } from '../seedSovik.js';
 import type { DevContext, DevState } from '../state.js';
@@ -86,15 +96,6 @@ const dispatchBody = object({
   ),
   nothi_office: decimalText,
 });
-
-/** A letter page sent as standard base64 of its UTF-8 bytes. */
-function page(base64: string, where: string): string {
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64) || base64.length % 4 !== 0)
-    throw badRequest(`${where} must be standard base64`);
-  const html = Buffer.from(base64, 'base64').toString('utf8');
-  if (!html.startsWith('<html')) throw badRequest(`${where} must be a whole letter page`);
-  return html;
-}
 
 function letterOf(state: DevState, potrojariId: number, office: number): SovikLetter | undefined {
   return state.letters.find((l) => l.potrojari_id === potrojariId && l.office_id === office);
@@ -180,7 +181,7 @@ export function registerLetterActionRoutes(app: FastifyInstance, ctx: DevContext
     cdesk(ctx.state, session, body.cdesk);
     if (body.potro.nothi_office !== body.nothi_office)
       throw badRequest('body.potro.nothi_office is not body.nothi_office');
-    const html = page(body.potro.potro_description, 'body.potro (JSON text).potro_description');
+    const html = letterPageHtml(body.potro.potro_description, 'body.potro (JSON text).potro_description');
     const letter = letterOf(ctx.state, body.potro.potrojari_id, body.nothi_office);
     if (letter === undefined) return NOT_FOUND;
     if (body.potro.potro_status === 'Approved') {
@@ -244,7 +245,7 @@ export function registerLetterActionRoutes(app: FastifyInstance, ctx: DevContext
       'marginLeft',
     ] as const)
       if (p[empty] !== '') throw badRequest(`${where}.${empty} must be empty`);
-    const html = page(p.potro_description, `${where}.potro_description`);
+    const html = letterPageHtml(p.potro_description, `${where}.potro_description`);
     const letter = letterOf(ctx.state, p.id, p.nothi_office);
     if (
       letter === undefined ||

@@ -7,6 +7,8 @@ import { randomBytes } from 'node:crypto';
 import {
   arrayOf,
   badRequest,
+  base64,
+  base64Utf8,
   cdesk,
   decimalText,
   either,
@@ -131,26 +133,9 @@ export function kbText(bytes: number): string {
   return Number.isInteger(kb) ? `${kb}.0` : String(kb);
 }
 
-/** Standard base64 with its padding; anything else is refused. */
-const base64: Check<Buffer> = (value, where) => {
-  const s = text(value, where);
-  if (s.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(s)) {
-    throw badRequest(`${where} must be standard base64 with its padding`);
-  }
-  return Buffer.from(s, 'base64');
-};
-
-const utf8 = new TextDecoder('utf-8', { fatal: true });
-
 /** Paragraph HTML as base64 of its UTF-8 bytes; an empty paragraph is refused. */
 const paragraphHtml: Check<string> = (value, where) => {
-  let html: string;
-  try {
-    html = utf8.decode(base64(value, where));
-  } catch (error) {
-    if (error instanceof HttpError) throw error;
-    throw badRequest(`${where} is not the base64 of UTF-8 text`);
-  }
+  const html = base64Utf8(value, where);
   if (html.trim() === '') throw badRequest(`${where} holds no HTML`);
   return html;
 };
