@@ -17,10 +17,11 @@ const clean = (set) => Object.values(set).every((port) => !refused.includes(port
 
 /**
  * The browser tests run in several workers, each with its own app and back end: worker n (from 0) takes the
- * first clean block of ports at or after base + 20·n.
+ * first clean block of ports at or after base + 20·(n + 1), so that none meets the ports of `npm start` on the
+ * same base (base to base + 12).
  */
 export function workerPorts(worker) {
-  let first = base + 20 * worker;
+  let first = base + 20 * (worker + 1);
   while (!clean(portsFrom(first))) first += 1;
   return portsFrom(first);
 }
