@@ -950,6 +950,7 @@ export class PotrangshoController extends GetxController {
       this.bodyInEditor = await this.getPotroUpdateHtmlViewController().insertLater(
         body,
         EDITOR_INSERT_DELAY_MS,
+        { asContent: true },
       );
     } catch (error) {
       debugLog('from catch ', error);
@@ -957,15 +958,13 @@ export class PotrangshoController extends GetxController {
   }
 
   /**
-   * The body screen's save: the edited body into the page, empty paragraphs left out; then back. A tap before
-   * the draft's body has reached the editor writes nothing, so that the body is never emptied by it.
+   * The body screen's save: the edited body into the page, the empty paragraphs the editing left out (those
+   * the body came with stay); then back. A tap before the draft's body has reached the editor writes
+   * nothing, so that the body is never emptied by it.
    */
   async setPotroBodyInWebView(): Promise<void> {
     if (!this.bodyInEditor) return;
-    const html = this.getPotroUpdateHtmlViewController()
-      .getText()
-      .replaceAll('<p><br></p>', '')
-      .replaceAll('<p></p>', '');
+    const html = this.getPotroUpdateHtmlViewController().getText({ withoutEmptyLines: true });
     try {
       await this.getPotroUpdateWebViewController().runScript(setHtmlScript('.khoshra_content', html));
       Nav.pop();

@@ -244,7 +244,16 @@ describe('the body screen', () => {
     const owner = {};
     let held = '';
     editorHandle.open(owner, { takeOpenersInserts: true });
-    editorHandle.setEditor(owner, { getHtml: () => held, insertHtml: (html) => (held += html) });
+    const asContent: boolean[] = [];
+    editorHandle.setEditor(owner, {
+      // The editor's own empty lines: here, every empty paragraph.
+      getHtml: (options) =>
+        options?.withoutEmptyLines === true ? held.replaceAll('<p><br></p>', '').replaceAll('<p></p>', '') : held,
+      insertHtml: (html, content) => {
+        held += html;
+        asContent.push(content === true);
+      },
+    });
     const body = '<p class="lead">এক "দুই"</p><ol><li>তিন</li></ol>';
     let ran = '';
     letters.setPotroUpdateWebViewController({
@@ -261,6 +270,7 @@ describe('the body screen', () => {
     expect(ran).not.toContain('innerHTML =');
     await filling;
     expect(held).toBe(body);
+    expect(asContent).toEqual([true]);
     held = `${body}<p><br></p><p></p><p>চার</p>`;
     await letters.setPotroBodyInWebView();
     expect(ran).toContain(`element.innerHTML = ${JSON.stringify(`${body}<p>চার</p>`)};`);

@@ -461,15 +461,22 @@ export class SovikViewController extends PagedListController<NoteListDataRecords
 
   /**
    * Inserts HTML at the editor's cursor one second later (a picker starts it and closes itself), in the
-   * editor open now, or in the one about to open; sanitised on its way in. Resolves whether it landed.
+   * editor open now, or in the one about to open; nothing of it runs in the app. Resolves whether it landed.
    */
   mInsertHtml(html: string): Promise<boolean> {
     return this.htmlEditorController.insertLater(html, EDITOR_INSERT_DELAY_MS);
   }
 
-  /** As `mInsertHtml`, without the empty paragraphs of the text (its opener's text, a decision). */
+  /**
+   * As `mInsertHtml`, without the empty paragraphs of the text (its opener's text, a decision); into an
+   * empty editor the text goes as it came.
+   */
   setHtmlEditorCtl(html: string): Promise<boolean> {
-    return this.mInsertHtml(html.replaceAll('<p></p>', '').replaceAll('<p><br></p>', ''));
+    return this.htmlEditorController.insertLater(
+      html.replaceAll('<p></p>', '').replaceAll('<p><br></p>', ''),
+      EDITOR_INSERT_DELAY_MS,
+      { asContent: true },
+    );
   }
 
   /** Points the Sovik requests at the file office's gateway and opens the file view. */
