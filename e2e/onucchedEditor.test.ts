@@ -39,6 +39,7 @@ import {
 } from '../src/utils/util/notangshoTexts';
 import { expect, OFFICE_GATEWAY, saveScreenshot, test, topScreen } from './fixtures';
 import { bn, CDESK, idle } from './screens';
+import { parsedForms } from './referenceScreens';
 import { member, openFileView, openSovikRow, requestsTo } from './sovikScreens';
 
 const [main] = accounts;
@@ -239,13 +240,35 @@ test.describe('writing on a note', () => {
     const html = decoded(onucched.note_description);
     const seeded = draftWithReferencesHtml(OFFICE_GATEWAY);
     const sent = await referencesOf(page, html);
-    const before = await referencesOf(page, seeded);
     expect(sent.anchors.filter((a) => a.class?.includes('onucched_ref'))).toHaveLength(9);
-    expect(sent).toEqual(before);
-    expect(html).toContain('(সংশোধিত)');
-    // Scripts the old editor had put on the anchors are gone.
-    expect(html).not.toMatch(/onclick|javascript:/i);
+    // All of it as it was, the server pages' click handlers and the link's target too, but for the typed words.
+    const edited = seeded.replace('</p>', ' (সংশোধিত)</p>');
+    const [saved, expected] = parsedForms(html, edited);
+    expect(saved).toBe(expected);
+    expect(html.match(/onclick="OnucchedScript\./g)).toHaveLength(9);
     expect(onucched.attachments).toEqual([{ id: 8101, user_file_name: 'দরপত্র মূল্যায়ন প্রতিবেদন.pdf' }]);
+  });
+
+  test('the paragraph with references opened and saved unchanged goes back as it came, and nothing of it is live', async ({
+    page,
+    backend,
+  }) => {
+    const view = await openFileView(page, 9);
+    await view.getByTestId('onucched-detail').getByRole('button', { name: 'edit' }).click();
+    const editor = editorOf(page);
+    const text = editorText(editor);
+    await expect(text.locator('a.onucched_ref')).toHaveCount(9);
+    // In the app's document the links carry no handler and no target.
+    expect(await text.locator('[onclick], [target]').count()).toBe(0);
+    await editor.getByRole('button', { name: SAVE_ONUCCHED }).click();
+    await expect(page.getByText(ONUCCHED_SAVED_TEXT)).toBeVisible();
+
+    const [save] = await requestsTo(backend, 'nothi/note/onucched/save');
+    const html = decoded(member(save.body, 'onucched').note_description);
+    const seeded = draftWithReferencesHtml(OFFICE_GATEWAY);
+    const [saved, expected] = parsedForms(html, seeded);
+    expect(saved).toBe(expected);
+    expect(html).toContain('target="_blank"');
   });
 
   test('an empty editor refuses to save and sends nothing', async ({ page, backend }) => {

@@ -248,7 +248,9 @@ describe('the body screen', () => {
     editorHandle.setEditor(owner, {
       // The editor's own empty lines: here, every empty paragraph.
       getHtml: (options) =>
-        options?.withoutEmptyLines === true ? held.replaceAll('<p><br></p>', '').replaceAll('<p></p>', '') : held,
+        options?.withoutEmptyLines === true
+          ? held.replaceAll('<p><br></p>', '').replaceAll('<p></p>', '')
+          : held,
       insertHtml: (html, content) => {
         held += html;
         asContent.push(content === true);

@@ -27,9 +27,7 @@ const BLOCK_TAGS = new Set(
   ).split(' '),
 );
 
-const VOID_TAGS = new Set(
-  'area base br col embed hr img input link meta param source track wbr'.split(' '),
-);
+const VOID_TAGS = new Set('area base br col embed hr img input link meta param source track wbr'.split(' '));
 
 /** The server pages' own click handler of a reference link, the one handler the text keeps. */
 const SERVER_ONCLICK = /^OnucchedScript\.[A-Za-z_]\w*\((?:\$\(this\)|this)\);return false;$/;
@@ -92,7 +90,11 @@ function isReferenceAnchor(element: Element): boolean {
 }
 
 const escapeText = (text: string) =>
-  text.replaceAll('&', '&amp;').replaceAll('\u00a0', '&nbsp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+  text
+    .replaceAll('&', '&amp;')
+    .replaceAll('\u00a0', '&nbsp;')
+    .replaceAll('<', '&lt;')
+    .replaceAll('>', '&gt;');
 const escapeAttribute = (value: string) =>
   value.replaceAll('&', '&amp;').replaceAll('\u00a0', '&nbsp;').replaceAll('"', '&quot;');
 
@@ -203,7 +205,8 @@ export class HeldHtml {
     const key = classTokens.find((t) => KEY_CLASS.test(t));
     const kept = key === undefined ? undefined : this.kept.get(key);
     const tag = node.localName;
-    if (kept === undefined && options.withoutEmptyLines === true && tag === 'p' && isEmptyLine(node)) return '';
+    if (kept === undefined && options.withoutEmptyLines === true && tag === 'p' && isEmptyLine(node))
+      return '';
     let out = `<${tag}${this.storedAttributes(node, classTokens, kept)}>`;
     if (VOID_TAGS.has(tag)) return out;
     for (const child of Array.from(node.childNodes)) out += this.storedNode(child, options);

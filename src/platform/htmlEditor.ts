@@ -119,7 +119,12 @@ export class HtmlEditorController {
    */
   insertLater(html: string, delayMs: number, options: { asContent?: boolean } = {}): Promise<boolean> {
     return new Promise((resolve) => {
-      const insert: PendingInsert = { html, asContent: options.asContent ?? false, due: false, settle: resolve };
+      const insert: PendingInsert = {
+        html,
+        asContent: options.asContent ?? false,
+        due: false,
+        settle: resolve,
+      };
       const session = this.openSession;
       if (session !== undefined) {
         session.inserts.push(insert);

@@ -117,12 +117,16 @@ describe('the rich-text editor', () => {
     expect(saved).not.toMatch(/<script|onerror|onclick|javascript:|srcdoc|http-equiv/i);
     expect((window as unknown as Record<string, unknown>)[HOSTILE_FLAG]).toBeUndefined();
     const text = view.getByTestId('editor').querySelector('.rich-text-editor-text')!;
-    expect(text.querySelector('script, iframe, form, input, button, style, svg, object, embed, meta')).toBeNull();
+    expect(
+      text.querySelector('script, iframe, form, input, button, style, svg, object, embed, meta'),
+    ).toBeNull();
     expect(handlersIn(text)).toEqual([]);
     // What is not a script stays as it was written.
     const stored = parsed(saved);
     expect(stored.querySelector('a.hostile-web-link')?.getAttribute('target')).toBe('_top');
-    expect(stored.querySelector('form[action="https://evil.example/collect"] input[type="password"]')).not.toBeNull();
+    expect(
+      stored.querySelector('form[action="https://evil.example/collect"] input[type="password"]'),
+    ).not.toBeNull();
     expect(stored.querySelector('style')?.textContent).toBe('body { display: none !important; }');
   });
 

@@ -76,7 +76,11 @@ function insertionPoint(root: Element, range: Range): Range {
   }
   range.collapse(true);
   const container = range.startContainer;
-  if (isTextBlock(container) && container.childNodes.length === 1 && container.firstChild?.nodeName === 'BR') {
+  if (
+    isTextBlock(container) &&
+    container.childNodes.length === 1 &&
+    container.firstChild?.nodeName === 'BR'
+  ) {
     container.firstChild.remove();
     range.setStart(container, 0);
     range.collapse(true);
