@@ -70,7 +70,9 @@ function dropUnsafe(root: Element | DocumentFragment): void {
     }
     for (const attribute of Array.from(element.attributes)) {
       const attributeName = attribute.name.toLowerCase();
-      const value = attribute.value.replace(/[\u0000-\u0020]/g, '');
+      const value = Array.from(attribute.value)
+        .filter((c) => c > ' ')
+        .join('');
       const handler = attributeName.startsWith('on');
       const kept =
         handler && attributeName === 'onclick' && element.localName === 'a'

@@ -76,6 +76,7 @@ async function roundTrip(controller: HtmlEditorController, html: string): Promis
 describe('the rich-text editor', () => {
   it('starts empty and reads as the empty text', () => {
     const { controller } = openEditor();
+    expect(controller.getText()).toBe('');
   });
 
   it('keeps every reference anchor with its classes and data attributes, and tables, through an edit', async () => {
