@@ -271,6 +271,31 @@ test.describe('writing on a note', () => {
     expect(html).toContain('target="_blank"');
   });
 
+  test('a small and a large file picked together and saved at once are both saved with the paragraph', async ({
+    page,
+    backend,
+  }) => {
+    await openSovikRow(page, 3);
+    const editor = editorOf(page);
+    await expect(editor).toBeVisible();
+    await idle(page);
+    await editorText(editor).click();
+    await page.keyboard.type('দুটি ফাইল সংযুক্ত');
+    const small = { name: 'ছোট.txt', mimeType: 'text/plain', buffer: Buffer.from('সংক্ষিপ্ত নোট।') };
+    const large = { name: 'বড়.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(12 * 1024 * 1024, 37) };
+    await attach(page, editor, SHEET_GALLERY, [small, large]);
+    await editor.getByRole('button', { name: SAVE_ONUCCHED }).click();
+    await expect(page.getByText(ONUCCHED_SAVED_TEXT)).toBeVisible({ timeout: 30_000 });
+
+    const [save] = await requestsTo(backend, 'nothi/note/onucched/save');
+    const attached = member(save.body, 'onucched').attachments as { user_file_name: string }[];
+    expect(attached.map((a) => a.user_file_name).sort()).toEqual([small.name, large.name].sort());
+    // No upload went out after the save.
+    const log = await backend.log();
+    const saveAt = log.findIndex((r) => r.path.endsWith('nothi/note/onucched/save'));
+    expect(log.slice(saveAt).filter((r) => r.path.endsWith('content/upload'))).toEqual([]);
+  });
+
   test('an empty editor refuses to save and sends nothing', async ({ page, backend }) => {
     const view = await openFileView(page, 0);
     await view.getByRole('button', { name: NEW_ONUCCHED_TITLE }).click();
