@@ -17,6 +17,7 @@ import {
 import {
   CHOOSE_FILE,
   EMPTY_ONUCCHED_TEXT,
+  FILE_READING,
   NO_RECIPIENT_TEXT,
   NOTE_FINISHED_TEXT,
   NOTE_SENT_TEXT,
@@ -271,10 +272,21 @@ test.describe('writing on a note', () => {
     expect(html).toContain('target="_blank"');
   });
 
-  test('a small and a large file picked together and saved at once are both saved with the paragraph', async ({
+  test('a small and a large file picked together, saved while the large one is still being read: both are saved with the paragraph', async ({
     page,
     backend,
   }) => {
+    // The device takes its time reading a large file, until the test lets it finish.
+    await page.addInitScript(() => {
+      const read = Blob.prototype.arrayBuffer;
+      let release = () => undefined as void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      (window as unknown as { finishSlowReads: () => void }).finishSlowReads = release;
+      Blob.prototype.arrayBuffer = async function (this: Blob) {
+        if (this.size > 1024 * 1024) await released;
+        return read.call(this);
+      };
+    });
     await openSovikRow(page, 3);
     const editor = editorOf(page);
     await expect(editor).toBeVisible();
@@ -282,10 +294,17 @@ test.describe('writing on a note', () => {
     await editorText(editor).click();
     await page.keyboard.type('দুটি ফাইল সংযুক্ত');
     const small = { name: 'ছোট.txt', mimeType: 'text/plain', buffer: Buffer.from('সংক্ষিপ্ত নোট।') };
-    const large = { name: 'বড়.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(12 * 1024 * 1024, 37) };
+    const large = { name: 'বড়.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(3 * 1024 * 1024, 37) };
     await attach(page, editor, SHEET_GALLERY, [small, large]);
+    // The small one is stored, the large one listed as being read.
+    await expect(editor.getByTestId('onucched-file')).toHaveCount(1);
+    await expect(editor.getByTestId('onucched-upload')).toContainText([`${large.name}${FILE_READING}`]);
+    await idle(page);
     await editor.getByRole('button', { name: SAVE_ONUCCHED }).click();
-    await expect(page.getByText(ONUCCHED_SAVED_TEXT)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    expect(await requestsTo(backend, 'nothi/note/onucched/save')).toEqual([]);
+    await page.evaluate(() => (window as unknown as { finishSlowReads: () => void }).finishSlowReads());
+    await expect(page.getByText(ONUCCHED_SAVED_TEXT)).toBeVisible();
 
     const [save] = await requestsTo(backend, 'nothi/note/onucched/save');
     const attached = member(save.body, 'onucched').attachments as { user_file_name: string }[];
