@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { accounts } from '../devserver/seed';
 import { decisions, flags, guardFiles } from '../devserver/seedReferences';
 import {
+  HOSTILE_FLAG,
+  SOVIK_HOSTILE_HTML,
   SOVIK_CONSIDERED_LETTER,
   SOVIK_CROSS_REFERENCES,
   SOVIK_FLAG_ON_SECOND_PAGE,
@@ -292,6 +294,52 @@ test.describe('the reference pickers of the paragraph editor', () => {
       `<p>শুরু${anchors[0]}মধ্যে${anchors[1]}${anchors[2]}${anchors[3]}&nbsp;শেষ</p>`,
     );
     expect(saved).toBe(expected);
+  });
+
+  test('a hostile decision text runs nothing in the editor, applies nothing to the app, and is saved without its scripts', async ({
+    page,
+    backend,
+  }) => {
+    const editor = await newParagraph(page, 0);
+    await backend.fault({
+      listener: 'office',
+      path: DECISION_LIST,
+      body: {
+        status: 'success',
+        message: 'সফল',
+        data: {
+          records: [
+            { id: 901, officer_id: 7101, status: 1, decisions_employee: 7101, decisions: SOVIK_HOSTILE_HTML },
+          ],
+          total_records: 1,
+        },
+      },
+    });
+    const picker = await openPicker(page, editor, PICK_DECISION, 'OnucchedDecisionPage');
+    await picker.getByTestId('decision-row').first().getByRole('button', { name: 'add' }).click();
+    await expect(editorOf(page)).toBeVisible();
+    const text = editor.getByRole('textbox');
+    await expect(text).toContainText('অভিযোগকারীর দাখিলকৃত বিবরণ');
+    await idle(page);
+    expect(
+      await text.locator('script, iframe, form, input, button, object, embed, style, svg, meta').count(),
+    ).toBe(0);
+    expect(await text.locator('[onclick], [onerror], [href^="javascript"], [target], [srcdoc]').count()).toBe(
+      0,
+    );
+    // Nothing ran, the app's page is still shown, and the covering link stays inside the text.
+    expect(
+      await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], HOSTILE_FLAG),
+    ).toBe(undefined);
+    await expect(editor.getByRole('button', { name: SAVE_ONUCCHED })).toBeVisible();
+    const cover = (await text.locator('a.hostile-cover').boundingBox())!;
+    const box = (await text.boundingBox())!;
+    expect(cover.y).toBeGreaterThanOrEqual(box.y - 1);
+    expect(cover.y + cover.height).toBeLessThanOrEqual(box.y + box.height + 1);
+
+    const html = await savedHtml(page, editor, backend);
+    expect(html).not.toMatch(/<script|onerror|onclick|javascript:|srcdoc|http-equiv/i);
+    expect(html).toContain('অভিযোগকারীর দাখিলকৃত বিবরণ');
   });
 
   test('opening the decision picker twice shows its rows once', async ({ page, backend }) => {
