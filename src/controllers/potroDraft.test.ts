@@ -190,6 +190,27 @@ describe('the draft attachments', () => {
     expect(letters.draftUploads.rows.value).toEqual([]);
   });
 
+  it('a save tapped while a picked file is still being read waits for it and sends it with the draft', async () => {
+    let finishReading: (bytes: Uint8Array) => void = () => undefined;
+    files.files = [
+      {
+        ...fakePickedFile('দেরি.pdf', 0),
+        size: 8,
+        read: () => new Promise<Uint8Array>((resolve) => (finishReading = resolve)),
+      },
+    ];
+    await letters.dakFilePicker();
+    expect(letters.draftUploads.rows.value.map((u) => [u.name, u.reading])).toEqual([['দেরি.pdf', true]]);
+    const saving = letters.potroSaveCtl();
+    await expect.poll(() => EasyLoading.state?.kind).toBe('loading');
+    expect(await sent(SAVE)).toEqual([]);
+    finishReading(new TextEncoder().encode('%PDF-1.4'));
+    await saving;
+    const [save] = await sent(SAVE);
+    const potro = JSON.parse(JSON.parse(save.body).potro);
+    expect(potro.attachment.map((a: string) => JSON.parse(a).user_file_name)).toContain('দেরি.pdf');
+  });
+
   it('a file over the size limit is refused before it is read', async () => {
     files.files = [fakePickedFile('বড়.mp4', 1024 * 1024 * 1024)];
     await letters.dakFilePicker();
