@@ -83,6 +83,25 @@ function dropUnsafe(root: Element | DocumentFragment): void {
   }
 }
 
+const parseBody = (html: string) =>
+  new DOMParser().parseFromString(`<!DOCTYPE html><body>${html}`, 'text/html').body;
+
+/**
+ * An element's HTML as it will be read again: when reading it back would give what is unsafe (markup whose
+ * meaning changes between parses), that read, taken out as any other.
+ */
+function stableHtml(element: Element): string {
+  let html = element.outerHTML;
+  for (let round = 0; round < 3; round++) {
+    const again = parseBody(html);
+    const before = again.innerHTML;
+    dropUnsafe(again);
+    if (again.innerHTML === before) return html;
+    html = again.innerHTML;
+  }
+  return '';
+}
+
 /** A reference anchor: a span around reference links, shown as one uneditable piece. */
 function isReferenceAnchor(element: Element): boolean {
   return (
@@ -108,11 +127,12 @@ const tokens = (value: string) => value.split(/\s+/).filter((t) => t !== '');
 export class HeldHtml {
   private next = 1;
   private readonly kept = new Map<string, Kept>();
-  private readonly elements = new Map<string, Element>();
+  /** The HTML of the elements kept aside, by the key of their place. */
+  private readonly elements = new Map<string, string>();
 
   /** Parses the HTML in a document of its own and builds the copy shown in `doc`. */
   shown(html: string, doc: Document): DocumentFragment {
-    const parsed = new DOMParser().parseFromString(`<!DOCTYPE html><body>${html}`, 'text/html').body;
+    const parsed = parseBody(html);
     dropUnsafe(parsed);
     const holder = doc.createElement('div');
     for (const node of Array.from(parsed.childNodes)) {
@@ -166,7 +186,7 @@ export class HeldHtml {
   /** The shown place of an element kept aside: an SVG drawn as a picture, MathML as its text. */
   private place(element: Element, doc: Document): Element {
     const key = String(this.next++);
-    this.elements.set(key, element);
+    this.elements.set(key, stableHtml(element));
     const place = doc.createElement('span');
     place.setAttribute(HELD_ATTRIBUTE, key);
     place.setAttribute('contenteditable', 'false');
@@ -198,7 +218,7 @@ export class HeldHtml {
     if (node.nodeType === Node.COMMENT_NODE) return `<!--${node.nodeValue ?? ''}-->`;
     if (!isElement(node)) return '';
     const heldKey = node.getAttribute(HELD_ATTRIBUTE);
-    if (heldKey !== null) return this.elements.get(heldKey)?.outerHTML ?? '';
+    if (heldKey !== null) return this.elements.get(heldKey) ?? '';
     // The editor's own handles, and its bookmarks.
     if (node.classList.contains('squire-image-resize-container') || node.id.startsWith('squire-selection-')) {
       return '';

@@ -131,6 +131,24 @@ describe('the rich-text editor', () => {
     expect(stored.querySelector('style')?.textContent).toBe('body { display: none !important; }');
   });
 
+  it('a formula whose markup changes meaning when read again is shown as text and saved without what would run', async () => {
+    const { controller, view } = openEditor();
+    const hostile =
+      '<p>সূত্র</p><math><mtext><table><mglyph><style><img src="x" onerror="window.__pwnedMath = 1"></style></mglyph></table></mtext></math>';
+    await expect(controller.insertLater(hostile, 0, { asContent: true })).resolves.toBe(true);
+    const text = view.getByTestId('editor').querySelector('.rich-text-editor-text')!;
+    expect(text.textContent).toContain('সূত্র');
+    expect(text.querySelector('math, style, img[src="x"]')).toBeNull();
+    const saved = controller.getText();
+    expect(saved).toContain('<p>সূত্র</p>');
+    // Read again, as the server's pages would, the saved text holds no handler.
+    for (let round = 0; round < 3; round++) {
+      const again = parsed(round === 0 ? saved : parsed(saved).innerHTML);
+      expect(handlersIn(again)).toEqual([]);
+    }
+    expect((window as unknown as Record<string, unknown>).__pwnedMath).toBeUndefined();
+  });
+
   it('inserts anchors in a row at the caret, each as its own span, in the order inserted', async () => {
     const { controller } = openEditor();
     await expect(controller.insertLater('<p>শুরু মধ্যে</p>', 0, { asContent: true })).resolves.toBe(true);
