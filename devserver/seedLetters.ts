@@ -112,6 +112,7 @@ export const RICH_DRAFT_BODY = [
     '<text x="36" y="40" text-anchor="middle" font-size="12" fill="#060">অফিস সিল</text></svg></p>',
   '<p>একর প্রতি মূল্য: <math><mi>m</mi><mo>=</mo><mfrac><mi>T</mi><mi>A</mi></mfrac></math></p>',
   '<div class="inspection-note" contenteditable="false">পরিদর্শক দলের মন্তব্য সংযুক্ত।</div>',
+  '<p><span style="font-family: Nikosh; font-size: 16px">পরিদর্শনের তারিখ: ১০ মার্চ ২০২৫</span></p>',
   '<p><input type="checkbox" checked="" disabled=""> ভিডিও চিত্র সংযুক্ত</p>',
   '<img src="data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==" alt="মানচিত্র" width="40" height="30">',
 ].join('');
