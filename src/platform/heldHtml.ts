@@ -38,9 +38,9 @@ const SCRIPT_ADDRESS = /^(?:javascript|vbscript):/i;
 const KEY_PREFIX = 'pelnar-k';
 const KEY_CLASS = new RegExp(`^${KEY_PREFIX}\\d+$`);
 /** The attribute that marks the place of an element kept aside. */
-export const HELD_ATTRIBUTE = 'data-pelnar-held';
+const HELD_ATTRIBUTE = 'data-pelnar-held';
 /** The class of the places of elements kept aside. */
-export const HELD_CLASS = 'rich-text-held';
+const HELD_CLASS = 'rich-text-held';
 
 /** What a shown element came with. */
 interface Kept {
@@ -275,5 +275,3 @@ function isEmptyLine(element: Element): boolean {
 export function holdsBlock(nodes: DocumentFragment): boolean {
   return Array.from(nodes.childNodes).some((n) => isElement(n) && BLOCK_TAGS.has(n.localName));
 }
-
-export { BLOCK_TAGS };
