@@ -247,6 +247,12 @@ test.describe('writing on a note', () => {
     const [saved, expected] = parsedForms(html, edited);
     expect(saved).toBe(expected);
     expect(html.match(/onclick="OnucchedScript\./g)).toHaveLength(9);
+
+    // Back on the notes tab the saved paragraph is shown with its links.
+    await expect(
+      topScreen(page, 'NothiViewPage').getByTestId('onucched-body').locator('a.onucched_ref'),
+    ).toHaveCount(9);
+    await idle(page);
     expect(onucched.attachments).toEqual([{ id: 8101, user_file_name: 'দরপত্র মূল্যায়ন প্রতিবেদন.pdf' }]);
   });
 
@@ -270,6 +276,12 @@ test.describe('writing on a note', () => {
     const [saved, expected] = parsedForms(html, seeded);
     expect(saved).toBe(expected);
     expect(html).toContain('target="_blank"');
+
+    // Back on the notes tab the saved paragraph is shown with its links.
+    await expect(
+      topScreen(page, 'NothiViewPage').getByTestId('onucched-body').locator('a.onucched_ref'),
+    ).toHaveCount(9);
+    await idle(page);
   });
 
   test('a small and a large file picked together, saved while the large one is still being read: both are saved with the paragraph', async ({

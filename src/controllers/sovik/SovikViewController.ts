@@ -468,12 +468,13 @@ export class SovikViewController extends PagedListController<NoteListDataRecords
   }
 
   /**
-   * As `mInsertHtml`, without the empty paragraphs of the text (its opener's text, a decision); into an
-   * empty editor the text goes as it came.
+   * As `mInsertHtml`, without the empty paragraphs of the text (a decision, a new paragraph's empty text);
+   * into an empty editor the text goes as it came. A paragraph opened to be rewritten (`asStored`) keeps its
+   * empty paragraphs too: it goes back as it came but for the officer's edits.
    */
-  setHtmlEditorCtl(html: string): Promise<boolean> {
+  setHtmlEditorCtl(html: string, options: { asStored?: boolean } = {}): Promise<boolean> {
     return this.htmlEditorController.insertLater(
-      html.replaceAll('<p></p>', '').replaceAll('<p><br></p>', ''),
+      options.asStored === true ? html : html.replaceAll('<p></p>', '').replaceAll('<p><br></p>', ''),
       EDITOR_INSERT_DELAY_MS,
       { asContent: true },
     );
