@@ -131,6 +131,7 @@ export function NotangshoPage({ platform }: { platform: PlatformName }) {
         rowVersion={rowVersion}
         scrollHandle={handle}
         estimatedRowHeight={44}
+        reportsWhenShort
       />
       {(canFinish || canWrite) && (
         <div className="notangsho-actions">
