@@ -357,6 +357,8 @@ export class SovikViewController extends PagedListController<NoteListDataRecords
       debugLog('paragraph row without detail ids: ', last.id);
       return;
     }
+    // The first page is in once its open paragraph is: until then the list is not paged.
+    this.isFirstLoadRunning2.value = true;
     void this.singleOnucchedList(last.sequence_onucched_ids);
   }
 
@@ -405,7 +407,11 @@ export class SovikViewController extends PagedListController<NoteListDataRecords
     } catch (error) {
       if (this.detailLoads.isCurrent(mine)) logCaught(error);
     } finally {
-      if (this.detailLoads.isCurrent(mine)) this.isFirstLoadRunning2.value = false;
+      if (this.detailLoads.isCurrent(mine) && this.isFirstLoadRunning2.value) {
+        this.isFirstLoadRunning2.value = false;
+        // The list may page now: it looks again whether it is short.
+        this.update();
+      }
       EasyLoading.dismiss(overlay);
     }
   }

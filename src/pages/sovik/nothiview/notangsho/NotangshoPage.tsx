@@ -132,6 +132,7 @@ export function NotangshoPage({ platform }: { platform: PlatformName }) {
         scrollHandle={handle}
         estimatedRowHeight={44}
         reportsWhenShort
+        mayPage={!controller.isFirstLoadRunning2.value}
       />
       {(canFinish || canWrite) && (
         <div className="notangsho-actions">
