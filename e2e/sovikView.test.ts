@@ -148,8 +148,8 @@ test.describe('the Sovik file view', () => {
     // Twenty rows fill the box: the rest comes with scrolling, as before.
     await scrollToEnd(page, view);
     await expectRowsHeld(list, SOVIK_PAGED_NOTE_PARAGRAPHS);
-    await rowLabel(view, '২.২৫').tap();
-    await idle(page);
+    await scrollToEnd(page, view);
+    await expect(rowLabel(view, '২.২৫')).toBeVisible();
     expect(await pages()).toEqual(['1', '2', '3']);
   });
 

@@ -407,11 +407,8 @@ export class SovikViewController extends PagedListController<NoteListDataRecords
     } catch (error) {
       if (this.detailLoads.isCurrent(mine)) logCaught(error);
     } finally {
-      if (this.detailLoads.isCurrent(mine) && this.isFirstLoadRunning2.value) {
-        this.isFirstLoadRunning2.value = false;
-        // The list may page now: it looks again whether it is short.
-        this.update();
-      }
+      // Drawn with the detail, the list looks again whether it is short.
+      if (this.detailLoads.isCurrent(mine)) this.isFirstLoadRunning2.value = false;
       EasyLoading.dismiss(overlay);
     }
   }
