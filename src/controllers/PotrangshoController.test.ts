@@ -55,11 +55,15 @@ function selectNote(note: Note): void {
 }
 
 /** A card web view that takes every page it is given. */
-function fakeCard(): LetterWebViewHandle & { pages: string[] } {
+function fakeCard(): LetterWebViewHandle & { pages: string[]; shownLetter: string | undefined } {
   const pages: string[] = [];
   return {
     pages,
-    loadHtml: async (html) => void pages.push(html),
+    shownLetter: undefined,
+    async loadHtml(html, letter) {
+      pages.push(html);
+      this.shownLetter = letter;
+    },
     runScript: async () => undefined,
     readPageHtml: async () => pages.at(-1) ?? '',
   };
