@@ -112,6 +112,36 @@ test.describe("a letter's view shows the letter named above it", () => {
   });
 });
 
+test.describe('a letter frame sent to another page', () => {
+  test('gets nothing more: the card shows its letter again in a frame page of the app, and approving sends its page', async ({
+    page,
+    backend,
+  }) => {
+    const view = await openLetters(page);
+    await expectCardShows(view, DRAFT.subject);
+    await idle(page);
+    await letterPage(view)
+      .locator('body')
+      .evaluate((body) => body.setAttribute('data-first-frame', ''));
+    await runInLetter(
+      page,
+      "setTimeout(function () { location.href = location.pathname + '?elsewhere'; }); 1",
+    );
+    // A frame page of the app's again, with the letter, and not the one sent away.
+    await expect(letterPage(view).locator('body:not([data-first-frame]) .khoshra_subject')).toHaveText(
+      DRAFT.subject,
+    );
+    await expect(view.getByTestId('potro-body').locator('iframe')).toHaveCount(1);
+    await idle(page);
+
+    await approveShown(page, view);
+    const sent = await lastApproval(backend);
+    expect(sent.id).toBe(SEED_LETTERS.draft);
+    expect(await subjectOf(page, sent.page)).toBe(DRAFT.subject);
+    expect((await placesOf(page, Buffer.from(sent.page).toString('base64'))).approverSign).toBe(USER_SIGN);
+  });
+});
+
 test.describe('the page an approval sends', () => {
   const RAN = '__letterPartRan';
   const page9111 = WAITING.html!;

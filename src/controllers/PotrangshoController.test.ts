@@ -60,6 +60,9 @@ function fakeCard(): LetterWebViewHandle & { pages: string[]; shownLetter: strin
   return {
     pages,
     shownLetter: undefined,
+    holdLetter(letter) {
+      return letter === this.shownLetter ? `page ${pages.length}` : undefined;
+    },
     async loadHtml(html, letter) {
       pages.push(html);
       this.shownLetter = letter;

@@ -1176,7 +1176,7 @@ export class PotrangshoController extends GetxController {
   }
 
   /**
-   * The name of the named letter's page when a web view holds it, which an action writes into and sends;
+   * A hold on the named letter's page when a web view has it, which an action writes into and sends;
    * otherwise the officer is told why nothing goes, and undefined.
    */
   private pageInView(
@@ -1192,12 +1192,9 @@ export class PotrangshoController extends GetxController {
       EasyLoading.showError(LETTER_UNREADABLE_TEXT);
       return undefined;
     }
-    const key = letterKeyOf(letter);
-    if (view.shownLetter !== key) {
-      UtilWidget.myToast(refusal);
-      return undefined;
-    }
-    return key;
+    const hold = view.holdLetter(letterKeyOf(letter));
+    if (hold === undefined) UtilWidget.myToast(refusal);
+    return hold;
   }
 
   /** The card's letter that an approval or a withdrawal names, by its potrojari id. */
@@ -1256,16 +1253,16 @@ export class PotrangshoController extends GetxController {
 
   /**
    * Writes ("Approved") or clears ("Unapproved") the approval in the card's page, then sends the page. Given
-   * the name of the letter's page, nothing is sent unless the card holds that page throughout.
+   * a hold on the letter's page, nothing is sent unless the card keeps that page throughout.
    */
-  async setQueryWebViewCtl(status: ApprovalStatus, potrojariId: number, letter?: string): Promise<void> {
+  async setQueryWebViewCtl(status: ApprovalStatus, potrojariId: number, hold?: string): Promise<void> {
     const view = this.getWebViewCtl();
     const write = async (script: string) => {
       await delay(LETTER_SCRIPT_DELAY_MS);
-      if (letter !== undefined && view.shownLetter !== letter)
-        throw new Error('the card holds another letter');
+      if (hold !== undefined && view.holdLetter(view.shownLetter ?? '') !== hold)
+        throw new Error('the card holds another page');
       // A page without one of the places still goes: the server has the letter as it stands.
-      await view.runScript(script, letter).catch((error: unknown) => debugLog('from catch ', error));
+      await view.runScript(script, hold).catch((error: unknown) => debugLog('from catch ', error));
     };
     if (status === 'Unapproved') {
       await write(withdrawalScript());
@@ -1274,7 +1271,7 @@ export class PotrangshoController extends GetxController {
       if (sign !== undefined && sign !== '') await write(approvalScript(approvalDates(new Date()), sign));
     }
     await delay(LETTER_SCRIPT_DELAY_MS);
-    const page = await view.readPageHtml(letter);
+    const page = await view.readPageHtml(hold);
     await this.nothiPotroApproveUnApproveCtl(potrojariId, status, page);
   }
 
@@ -1397,9 +1394,13 @@ export class PotrangshoController extends GetxController {
 
   private async writeIssuingPage(script: string): Promise<void> {
     await delay(LETTER_SCRIPT_DELAY_MS);
-    await this.getPotrojariWebViewController()
-      .runScript(script, letterKeyOf(this.currentLetter()))
-      .catch((error: unknown) => debugLog('from catch ', error));
+    const view = this.getPotrojariWebViewController();
+    const hold = view.holdLetter(letterKeyOf(this.currentLetter()));
+    if (hold === undefined) {
+      debugLog('from catch ', new Error('the issuing page holds another letter'));
+      return;
+    }
+    await view.runScript(script, hold).catch((error: unknown) => debugLog('from catch ', error));
   }
 
   /** The memo number as the server sent it, and its copies line, into the issuing page. */

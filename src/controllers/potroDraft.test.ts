@@ -68,6 +68,7 @@ async function openDraft(): Promise<void> {
   subject = 'নতুন "বিষয়"';
   const web: LetterWebViewHandle = {
     shownLetter: letterKeyOf(records[0]),
+    holdLetter: (letter) => (letter === letterKeyOf(records[0]) ? 'draft-page' : undefined),
     loadHtml: async () => undefined,
     runScript: async (script) => {
       scripts.push(script);
@@ -250,6 +251,7 @@ describe('the body screen', () => {
     let ran = '';
     letters.setPotroUpdateWebViewController({
       shownLetter: undefined,
+      holdLetter: () => undefined,
       loadHtml: async () => undefined,
       readPageHtml: async () => page,
       runScript: async (script) => {

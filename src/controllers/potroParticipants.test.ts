@@ -225,6 +225,7 @@ describe('attaching the participants to the draft page', () => {
     return {
       scripts,
       shownLetter: undefined,
+      holdLetter: () => undefined,
       loadHtml: async () => undefined,
       runScript: async (script) => {
         if (fail(script)) throw new Error('the page failed');

@@ -102,7 +102,7 @@ describe('the bridge of a letter frame, app side', () => {
     const bridge = new FrameBridge(() => undefined, host);
     const loaded = bridge.loadHtml('<p onclick="x()">পত্র</p>', 'letter-1');
     expect(bridge.shownLetter).toBe('letter-1');
-    const read = bridge.readPageHtml('letter-1');
+    const read = bridge.readPageHtml(bridge.holdLetter('letter-1'));
     frames[0].loaded();
     await loaded;
     expect(await read).toBe('<html><p>\\u003C</p></html>');
@@ -127,7 +127,7 @@ describe('the bridge of a letter frame, app side', () => {
     expect(frames[0].received[2].html).toBe('<html><head></head><body><p class="a">নতুন</p></body></html>');
   });
 
-  it("rejects with the page's error, a page read that gives no text, and a script for another letter", async () => {
+  it("rejects with the page's error, a page read that gives no text, and a script held for another page", async () => {
     const { host, frames } = fakeHost((c) =>
       c.script === 'boom()' ? { ok: false, error: 'boom is not defined' } : { ok: true, json: '12' },
     );
@@ -136,9 +136,14 @@ describe('the bridge of a letter frame, app side', () => {
     void bridge.loadHtml('<p>x</p>', 'letter-1');
     frames[0].loaded();
     await expect(bridge.runScript('boom()')).rejects.toThrow('boom is not defined');
-    await expect(bridge.runScript('6 * 2', 'letter-1')).resolves.toBe(12);
+    const hold = bridge.holdLetter('letter-1');
+    expect(bridge.holdLetter('letter-2')).toBe(undefined);
+    await expect(bridge.runScript('6 * 2', hold)).resolves.toBe(12);
     await expect(bridge.readPageHtml()).rejects.toThrow(TypeError);
-    await expect(bridge.runScript('6 * 2', 'letter-2')).rejects.toThrow('another letter');
+    // The same letter loaded again is another page: the hold on the one before is gone.
+    void bridge.loadHtml('<p>x</p>', 'letter-1');
+    await expect(bridge.runScript('6 * 2', hold)).rejects.toThrow('another page');
+    expect(bridge.holdLetter('letter-1')).not.toBe(hold);
     expect(frames[0].received.filter((c) => c.kind === 'run')).toHaveLength(3);
   });
 
@@ -164,7 +169,7 @@ describe('the bridge of a letter frame, app side', () => {
     const first = bridge.loadHtml('<p>পত্র ১</p>', 'letter-1');
     frames[0].loaded();
     await first;
-    const lost = bridge.runScript('1', 'letter-1');
+    const lost = bridge.runScript('1', bridge.holdLetter('letter-1'));
     void bridge.loadHtml('<p>পত্র ২</p>', 'letter-2');
     await expect(lost).rejects.toThrow('another letter page');
     expect(frames).toHaveLength(2);
@@ -174,7 +179,7 @@ describe('the bridge of a letter frame, app side', () => {
     expect(frames[0].received.map((c) => c.kind)).toEqual(['load', 'run']);
   });
 
-  it('a frame that goes to another page gets nothing more, and its replies are refused', async () => {
+  it('a frame that goes to another page gets nothing more, its replies are refused, and the letter comes back', async () => {
     let answers = true;
     const { host, frames, removed } = fakeHost((c) =>
       answers ? { ok: true, json: '1' } : { id: c.id + 1000 },
@@ -183,7 +188,8 @@ describe('the bridge of a letter frame, app side', () => {
     const bridge = new FrameBridge((tap) => taps.push(tap), host);
     void bridge.loadHtml('<p>পত্র</p>', 'letter-1');
     frames[0].loaded();
-    await expect(bridge.runScript('1')).resolves.toBe(1);
+    const hold = bridge.holdLetter('letter-1');
+    await expect(bridge.runScript('1', hold)).resolves.toBe(1);
     answers = false;
     const out = bridge.runScript('2');
     const old = frames[0].port!;
@@ -192,9 +198,20 @@ describe('the bridge of a letter frame, app side', () => {
     await expect(out).rejects.toThrow('another page');
     expect(removed()).toBe(1);
     old.postMessage({ kind: 'link', href: '#', className: '', data: {} });
-    await expect(bridge.runScript('3')).rejects.toThrow('another page');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    old.postMessage({ id: 1, ok: true, json: '"forged"' });
+    await expect(bridge.runScript('3', hold)).rejects.toThrow('another page');
+    // The letter is shown again in a new frame page of the app's.
+    expect(frames).toHaveLength(2);
+    answers = true;
+    frames[1].loaded();
+    await expect(bridge.runScript('4', bridge.holdLetter('letter-1'))).resolves.toBe(1);
+    expect(frames[1].received[0]).toMatchObject({ kind: 'load', original: '<p>পত্র</p>' });
     expect(taps).toEqual([]);
     expect(frames[0].received.map((c) => c.kind)).toEqual(['load', 'run', 'run']);
+    // Going elsewhere again and again, it is not brought back for ever.
+    frames[1].loaded();
+    frames[2].loaded();
+    frames[2].loaded();
+    expect(frames).toHaveLength(3);
   });
 });

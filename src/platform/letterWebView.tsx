@@ -19,12 +19,14 @@ export interface LetterWebViewHandle {
   /** The letter the view holds now, as named to `loadHtml`. */
   readonly shownLetter: string | undefined;
   /**
-   * Runs a script in the page; resolves with its value, rejects when it throws. Given a letter, it is
-   * refused unless the view holds that letter from the call to the reply.
+   * A hold on the page of the letter as the view has it now, or undefined when it holds another letter. A
+   * script given the hold is refused once the view has loaded any page since.
    */
-  runScript(script: string, letter?: string): Promise<unknown>;
-  /** The whole page as it stands now, as "<html>…</html>"; a letter as for `runScript`. */
-  readPageHtml(letter?: string): Promise<string>;
+  holdLetter(letter: string): string | undefined;
+  /** Runs a script in the page; resolves with its value, rejects when it throws (or its hold has gone). */
+  runScript(script: string, hold?: string): Promise<unknown>;
+  /** The whole page as it stands now, as "<html>…</html>"; a hold as for `runScript`. */
+  readPageHtml(hold?: string): Promise<string>;
 }
 
 /** A link tapped in a letter page: it goes nowhere; the app may route it. */
@@ -42,6 +44,8 @@ export const READ_PAGE_SCRIPT =
   "(function() { return ('<html>'+document.getElementsByTagName('html')[0].innerHTML+'</html>'); })();";
 
 const BRIDGE_HELLO = 'pelnar-letter-bridge';
+/** A letter whose frame keeps going elsewhere is not shown again after this many times. */
+const MAX_REOPENED = 2;
 
 /** A source list entry of an http(s) origin, or nothing for anything else. */
 function sourceOf(origin: string): string | undefined {
@@ -123,13 +127,20 @@ export interface FrameHost {
 
 /** One frame page and the letter it holds; it ends when another letter comes or the frame goes elsewhere. */
 class FrameSession {
+  private static made = 0;
+  readonly hold = `frame-${++FrameSession.made}`;
   port: MessagePort | undefined;
   ended: Error | undefined;
   loads = 0;
   readonly waiting: Pending[] = [];
   readonly sent = new Map<number, Pending>();
 
-  constructor(readonly letter: string | undefined) {}
+  constructor(
+    readonly letter: string | undefined,
+    readonly html: string,
+    /** How many times the letter's frame was opened again after it went elsewhere. */
+    readonly reopened: number,
+  ) {}
 
   end(error: Error): void {
     this.ended = error;
@@ -162,10 +173,21 @@ export class FrameBridge implements LetterWebViewHandle {
     this.host.remove();
   }
 
+  holdLetter(letter: string): string | undefined {
+    const session = this.session;
+    return session !== undefined && session.ended === undefined && session.letter === letter
+      ? session.hold
+      : undefined;
+  }
+
   loadHtml(html: string, letter?: string): Promise<void> {
     if (this.closed) return Promise.reject(new Error('the letter web view is closed'));
     this.session?.end(new Error('another letter page was loaded'));
-    const session = new FrameSession(letter);
+    return this.open(new FrameSession(letter, html, 0));
+  }
+
+  private open(session: FrameSession): Promise<void> {
+    const html = session.html;
     this.session = session;
     const loaded = this.command(session, {
       kind: 'load',
@@ -177,12 +199,11 @@ export class FrameBridge implements LetterWebViewHandle {
     return loaded.then(() => undefined);
   }
 
-  async runScript(script: string, letter?: string): Promise<unknown> {
+  async runScript(script: string, hold?: string): Promise<unknown> {
     const session = this.session;
     if (this.closed) throw new Error('the letter web view is closed');
     if (session === undefined) throw new Error('no letter page is shown');
-    if (letter !== undefined && session.letter !== letter)
-      throw new Error('the web view holds another letter');
+    if (hold !== undefined && session.hold !== hold) throw new Error('the web view holds another page');
     const reply = await this.command(session, { kind: 'run', script });
     if (reply.page !== undefined && session.ended === undefined) {
       // The shown copy follows the kept page; nothing waits for it.
@@ -193,15 +214,16 @@ export class FrameBridge implements LetterWebViewHandle {
     return decodeScriptResult(reply.json, 'json-literal');
   }
 
-  async readPageHtml(letter?: string): Promise<string> {
-    const page = await this.runScript(READ_PAGE_SCRIPT, letter);
+  async readPageHtml(hold?: string): Promise<string> {
+    const page = await this.runScript(READ_PAGE_SCRIPT, hold);
     if (typeof page !== 'string') throw new TypeError('the page read gave no text');
     return page;
   }
 
   /**
    * The first load of a session's frame is the frame page the app opened: it alone gets the channel. A later
-   * load is the frame gone elsewhere: the session ends, and nothing more is sent to it or taken from it.
+   * load is the frame gone elsewhere: the session ends, nothing more is sent to it or taken from it, and the
+   * letter is shown again in a frame page of the app's (a few times at most).
    */
   private onFrameLoad(session: FrameSession, frame: Window): void {
     if (session !== this.session || session.ended !== undefined) return;
@@ -209,6 +231,11 @@ export class FrameBridge implements LetterWebViewHandle {
     if (session.loads > 1) {
       session.end(new Error('the letter frame went to another page'));
       this.host.remove();
+      if (session.reopened < MAX_REOPENED) {
+        this.open(new FrameSession(session.letter, session.html, session.reopened + 1)).catch(
+          (error: unknown) => debugLog('from catch ', error),
+        );
+      }
       return;
     }
     const channel = new MessageChannel();
