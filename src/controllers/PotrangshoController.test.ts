@@ -20,6 +20,8 @@ import type { LetterWebViewHandle } from '../platform/letterWebView';
 import { DevBackend, type LoggedRequest } from '../test/devBackend';
 import type { FakePlatform } from '../test/fakePlatform';
 import { MemoryManagement } from '../utils/sharedPref/MemoryManagement';
+import { letterKeyOf } from '../utils/util/letterBody';
+import { APPROVE_FAILED_TEXT, LETTER_UNREADABLE_TEXT } from '../utils/util/letterActionTexts';
 import { NO_DOCUMENTS_TEXT, PotrangshoController } from './PotrangshoController';
 import { SovikViewController } from './sovik/SovikViewController';
 
@@ -37,6 +39,8 @@ const LIST = {
 };
 const STATUS = '/api/nothi/potro/status';
 const DOCUMENT = '/api/potro/document';
+const DETAILS = '/api/note/details/userData';
+const APPROVE = '/api/potro/approve';
 
 /** The seeded note whose letters the tab shows: 3 drafts, 2 waiting, 1 approved, 2 issued, none considered. */
 const seededNote: Note = {
@@ -325,6 +329,48 @@ describe('the kind chips and paging', () => {
     await expect.poll(() => card.pages.length).toBe(1);
     expect(card.pages[0]).toContain('বংশী নদী জলমহাল ইজারা চুক্তি সম্পাদন প্রসঙ্গে');
   });
+});
+
+describe('an approval or a withdrawal names its letter', () => {
+  const actions = [
+    ['approval', (id: number) => letters.userDetailsNoteCtl(id)],
+    ['withdrawal', (id: number) => letters.withdrawApprovalCtl(id)],
+  ] as const;
+
+  it.each(actions)(
+    "%s: refused, with no request, while the card holds another letter's page",
+    async (_l, act) => {
+      const card = fakeCard();
+      letters.setWebViewCtl(card);
+      await enter();
+      const [letter] = letters.getNothiPotroDetailsRecords();
+      await card.loadHtml('<html><body>অন্য পত্র</body></html>', letterKeyOf({ ...letter, basic: { id: 1 } }));
+      await act(SEED_LETTERS.draft);
+      expect(Toasts.pending.map((t) => t.text)).toEqual([APPROVE_FAILED_TEXT]);
+      expect(await sovikRequests(DETAILS)).toEqual([]);
+      expect(await sovikRequests(APPROVE)).toEqual([]);
+    },
+  );
+
+  it.each(actions)(
+    '%s: a letter whose body cannot be decoded is not sent, and the officer is told',
+    async (_l, act) => {
+      const card = fakeCard();
+      letters.setWebViewCtl(card);
+      const broken = { basic: { id: 77, potrojari_id: 77 }, mulpotro: { potro_description: 'পত্র!!' } };
+      await backend.fault({
+        path: LIST.drafts,
+        listener: 'office',
+        body: { status: 'success', data: { records: [broken], total_records: 1 } },
+      });
+      await enter();
+      await card.loadHtml('', letterKeyOf(letters.getNothiPotroDetailsRecords()[0]));
+      await act(77);
+      expect(EasyLoading.state).toEqual({ kind: 'error', text: LETTER_UNREADABLE_TEXT });
+      expect(await sovikRequests(DETAILS)).toEqual([]);
+      expect(await sovikRequests(APPROVE)).toEqual([]);
+    },
+  );
 });
 
 describe('faults of the letter requests', () => {
