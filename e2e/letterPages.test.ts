@@ -9,6 +9,7 @@ import {
   DRAFT_LOAD_RETRY,
   DRAFT_NOT_LOADED_TEXT,
   DRAFT_SAVED_TEXT,
+  EDIT_PARTICIPANTS,
 } from '../src/utils/util/khosraTexts';
 import { SAVE_ONUCCHED } from '../src/utils/util/onucchedTexts';
 import { expect, test, topScreen, unexpectedRefusals, type Backend } from './fixtures';
@@ -314,4 +315,34 @@ test.describe('the draft editor whose participants or documents did not load', (
       expect(Object.keys(potro.recipient.receiver).length).toBeGreaterThan(0);
     });
   }
+});
+
+test('the draft editor and the officer picker have dark titles on their light bars, and the participants headings have room for vowel signs', async ({
+  page,
+}) => {
+  const view = await openLetters(page);
+  await expectCardShows(view, DRAFT.subject);
+  await idle(page);
+  await card(view).getByRole('button', { name: 'সম্পাদনা' }).click();
+  const editor = topScreen(page, 'EditKhosraPotroPage');
+  await expect(editor.locator('ion-title')).toHaveCSS('color', 'rgb(24, 28, 50)');
+  await idle(page);
+  await editor.getByRole('button', { name: 'মেনু' }).click();
+  await page.getByRole('menuitem', { name: EDIT_PARTICIPANTS }).click();
+  const participants = topScreen(page, 'AddPotroOfficerListPage');
+  const headings = participants.locator('.participant-heading-text');
+  await expect(headings).toHaveCount(5);
+  for (const heading of await headings.all()) {
+    const [lineHeight, fontSize] = await heading.evaluate((el) => [
+      parseFloat(getComputedStyle(el).lineHeight),
+      parseFloat(getComputedStyle(el).fontSize),
+    ]);
+    expect(lineHeight / fontSize).toBeGreaterThanOrEqual(1.4);
+  }
+  // The officer picker a heading opens has a light bar too.
+  await participants.locator('.participant-heading').first().click();
+  await expect(topScreen(page, 'PotroOfficerPage').locator('ion-title')).toHaveCSS(
+    'color',
+    'rgb(24, 28, 50)',
+  );
 });
