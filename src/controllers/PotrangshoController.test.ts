@@ -293,8 +293,9 @@ describe('the kind chips and paging', () => {
     await backend.fault({ path: LIST.drafts, delayMs: 600, listener: 'office' });
     letters.enterLettersTab();
     await expect.poll(async () => (await sovikRequests(LIST.drafts)).length).toBe(1);
-    // The counts' overlay has closed while the drafts are still out: the officer taps two chips.
-    await expect.poll(() => EasyLoading.state).toBeUndefined();
+    // The counts' overlay has closed, the drafts' own stays up while they are out.
+    await expect.poll(() => letters.indexCompare1).toBe(100);
+    expect(EasyLoading.state?.kind).toBe('loading');
     letters.selectKind(102);
     await idle();
     letters.selectKind(103);
