@@ -3,7 +3,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { SEED_LETTERS } from '../devserver/seedLetters';
 import { serverLetterBody } from '../devserver/sovik/letters';
-import { EXPAND, NEXT, PREVIOUS } from '../src/pages/sovik/nothiview/potrangsho/potrangshoTexts';
+import {
+  APPROVE_BUTTON,
+  EXPAND,
+  NEXT,
+  PREVIOUS,
+} from '../src/pages/sovik/nothiview/potrangsho/potrangshoTexts';
 import {
   DRAFT_LOAD_FAILED_TEXT,
   DRAFT_LOAD_RETRY,
@@ -13,7 +18,8 @@ import {
 } from '../src/utils/util/khosraTexts';
 import { SAVE_ONUCCHED } from '../src/utils/util/onucchedTexts';
 import { expect, test, topScreen, unexpectedRefusals, type Backend } from './fixtures';
-import { APPROVE, approveShown, kind, placesOf, toast, USER_SIGN, WAITING } from './letterScreens';
+import { APPROVE, approveShown, DETAILS, kind, placesOf, toast, USER_SIGN, WAITING } from './letterScreens';
+import { LETTER_UNREADABLE_TEXT } from '../src/utils/util/letterActionTexts';
 import { card, DOCUMENT, LIST, letterOf, letterPage, subject } from './letters';
 import { bn, idle, officeRequests, openLetters, runInLetter } from './screens';
 
@@ -48,6 +54,11 @@ async function expectCardShows(view: Locator, letterSubject: string): Promise<vo
 
 /** Serves the first letter of a list with another page in place of its own, once. */
 async function servePage(page: Page, list: string, html: string): Promise<void> {
+  await serveBody(page, list, serverLetterBody(html));
+}
+
+/** Serves the first letter of a list with another body (the server's form of its page), once. */
+async function serveBody(page: Page, list: string, body: string): Promise<void> {
   await page.route(
     `**${list}`,
     async (route) => {
@@ -55,7 +66,7 @@ async function servePage(page: Page, list: string, html: string): Promise<void> 
       const reply = (await response.json()) as {
         data: { records: { mulpotro: { potro_description: string } }[] };
       };
-      reply.data.records[0].mulpotro.potro_description = serverLetterBody(html);
+      reply.data.records[0].mulpotro.potro_description = body;
       await route.fulfill({ response, json: reply });
     },
     { times: 1 },
@@ -270,6 +281,23 @@ test.describe('the page an approval sends', () => {
     expect(policyRefusals.violations.every((v) => foreign.test(v.blocked))).toBe(true);
     policyRefusals.clear();
   });
+});
+
+test('a letter whose body cannot be decoded: the card says so, and approving it sends nothing', async ({
+  page,
+  backend,
+}) => {
+  await serveBody(page, LIST[100], 'পত্র!!');
+  const view = await openLetters(page);
+  await expect(subject(view)).toHaveText(DRAFT.subject);
+  await expect(view.getByTestId('potro-body')).toContainText(LETTER_UNREADABLE_TEXT);
+  await idle(page);
+  await card(view).getByRole('button', { name: APPROVE_BUTTON, exact: true }).click();
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: 'হ্যাঁ' }).click();
+  await expect(page.getByTestId('loading-overlay')).toContainText(LETTER_UNREADABLE_TEXT);
+  await idle(page);
+  expect(await officeRequests(backend, DETAILS)).toEqual([]);
+  expect(await officeRequests(backend, APPROVE)).toEqual([]);
 });
 
 test.describe('the draft editor whose participants or documents did not load', () => {
