@@ -1,11 +1,9 @@
 // Pure rules of the downloader: file names, the attachment header's hosts, media types.
+import { UNSAFE_NAME_CHARACTERS } from '../utils/util/shownFileName';
 
 const FALLBACK_NAME = 'download';
 const MAX_NAME_BYTES = 200;
 
-// Control characters, and the direction marks that can disguise a name's extension.
-// eslint-disable-next-line no-control-regex
-const UNSAFE_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 const RESERVED = /[:*?"<>|]/g;
 
 function utf8Length(text: string): number {
@@ -26,7 +24,7 @@ function cutToBytes(text: string, bytes: number): string {
  * runs of dots, leading dots or characters that file systems reserve; never empty.
  */
 export function safeFileName(name: string | undefined): string {
-  let out = (name ?? '').replace(UNSAFE_CHARACTERS, '');
+  let out = (name ?? '').replace(UNSAFE_NAME_CHARACTERS, '');
   out = out.split(/[/\\]/).pop() ?? '';
   out = out
     .replace(RESERVED, '_')
@@ -121,14 +119,27 @@ export function splitAuthHeader(headers: Record<string, string> = {}): {
   return { headers: out, withAuth };
 }
 
-/** The headers a request is sent with: the `auth` value only to a trusted host. */
+/** Whether the address is https, or http to this device's own loopback. */
+export function isSecureOrLoopback(url: string): boolean {
+  try {
+    const u = new URL(url);
+    if (u.protocol === 'https:') return true;
+    if (u.protocol !== 'http:') return false;
+    const host = u.hostname.toLowerCase();
+    return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+  } catch {
+    return false;
+  }
+}
+
+/** The headers a request is sent with: the `auth` value only to a trusted host, and only over https. */
 export function requestHeaders(
   url: string,
   headers: Record<string, string>,
   withAuth: boolean,
   auth: { value: string; trustedHosts: readonly string[] },
 ): Record<string, string> {
-  if (!withAuth || !isTrustedHost(url, auth.trustedHosts)) return { ...headers };
+  if (!withAuth || !isTrustedHost(url, auth.trustedHosts) || !isSecureOrLoopback(url)) return { ...headers };
   return { ...headers, [AUTH_HEADER]: auth.value };
 }
 
