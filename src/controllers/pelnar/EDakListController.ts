@@ -1,3 +1,4 @@
+import { sessionEndCount } from '../../apiHandler/sessionEnd';
 import { EasyLoading } from '../../get/Loading';
 import { Rx } from '../../get/Rx';
 import { FormalStatus } from '../../models/FormalStatus';
@@ -110,6 +111,8 @@ export class EDakListController extends PagedListController<DakList> {
   nothiJatoIndex = -1;
   /** An action that changes the server waits for its reply: one runs at a time. */
   private acting = false;
+  /** The list's ticked rows while the view pager's send dialog is open. */
+  private listSelection: DakList[] | undefined = undefined;
 
   /** The page size; every caller asks for 10. */
   setLimit(size: number): void {
@@ -184,6 +187,7 @@ export class EDakListController extends PagedListController<DakList> {
     this.totalDakCount.setSilently(0);
     this.dakList.setSilently([]);
     this.selectedDakList.setSilently([]);
+    this.listSelection = undefined;
     this.filter = filter;
     this.listType = kind;
     this.dakGroup = group;
@@ -204,9 +208,19 @@ export class EDakListController extends PagedListController<DakList> {
     });
   }
 
-  /** Further pages of an unfiltered list only: a search is answered with every match at once, unpaged. */
   private wantsNextPage(): boolean {
-    return this.filter === '' && this.paging.wantsNextPage(this.scrollController, this.totalDakCount.value);
+    return this.paging.wantsNextPage(this.scrollController, this.totalDakCount.value);
+  }
+
+  /**
+   * The rows of a further page that the list does not hold yet. A search asks for no page, so a server may
+   * answer it again with matches already shown; those are not shown twice.
+   */
+  private newRowsOf(rows: DakList[]): DakList[] {
+    if (this.filter === '') return rows;
+    const key = (row: DakList) => `${row.category}:${String(row.id)}`;
+    const held = new Set(this.dakList.value.map(key));
+    return rows.filter((row) => !held.has(key(row)));
   }
 
   private async loadMore(): Promise<void> {
@@ -218,7 +232,7 @@ export class EDakListController extends PagedListController<DakList> {
           UtilWidget.myToast(messageOf(reply));
           return false;
         }
-        const rows = rowsOf(reply);
+        const rows = this.newRowsOf(rowsOf(reply));
         if (rows.length > 0) this.setDakList(rows);
         else this.hasNextPage.value = false;
         return true;
@@ -322,15 +336,31 @@ export class EDakListController extends PagedListController<DakList> {
 
   /**
    * The send from the view pager sends the item on screen alone: the choices start afresh and the
-   * selection holds only that item (rows ticked in the list keep their ticks).
+   * selection holds only that item. The list's own selection is put back when the dialog closes.
    */
   selectViewedDakForSend(): void {
     this.resetSendChoices();
+    this.listSelection = this.selectedDakList.value;
     this.resetSelectedDakList();
     const row = this.dakList.value[this.currentPageIndex.value];
     if (row === undefined) return;
     row.isSelected = true;
     this.selectedDakList.value = [row];
+    this.update();
+  }
+
+  /**
+   * After the pager's send dialog closed without a reload of the list: the rows ticked in the list are the
+   * selection again, and only they show ticked.
+   */
+  restoreListSelection(): void {
+    const kept = this.listSelection;
+    this.listSelection = undefined;
+    if (kept === undefined) return;
+    const rows = this.dakList.value;
+    const selection = kept.filter((row) => rows.includes(row));
+    for (const row of rows) row.isSelected = selection.includes(row);
+    this.selectedDakList.value = selection;
     this.update();
   }
 
@@ -429,6 +459,14 @@ export class EDakListController extends PagedListController<DakList> {
       decode: (bytes) => DakDecision.decode(bytes),
       refusal: messageOf,
     });
+  }
+
+  /** What the send dialog offers: the decisions, then the seal; after a session end nothing more loads. */
+  async loadSendChoices(): Promise<void> {
+    const ends = sessionEndCount();
+    await this.dakDecisionCtl();
+    if (sessionEndCount() !== ends) return;
+    await this.dakSealCtl();
   }
 
   /**
