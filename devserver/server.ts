@@ -107,7 +107,11 @@ export async function buildListener(
       ctx.state.streamFaults.set(req.raw, { bytesPerSecond, dropAfterBytes, chunked, fileName });
     if (fault.status === undefined && fault.body === undefined && fault.rawBody === undefined) return;
     const { status, payload } = faultReply(fault);
-    return reply.code(status).type('application/json; charset=utf-8').send(payload);
+    const type = fault.rawBody !== undefined ? fault.contentType : undefined;
+    return reply
+      .code(status)
+      .type(type ?? 'application/json; charset=utf-8')
+      .send(payload);
   });
 
   if (!ctx.settings.quiet) {

@@ -31,6 +31,8 @@ export interface Fault {
   status?: number;
   body?: unknown;
   rawBody?: string;
+  /** The content type of a `rawBody` reply; JSON unless given. */
+  contentType?: string;
   delayMs?: number;
   drop?: boolean;
   /** File routes only: the body is sent at this rate. */

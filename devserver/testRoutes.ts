@@ -37,6 +37,7 @@ const faultShape = object(
     status: optional(int),
     body: optional(anything),
     rawBody: optional(text),
+    contentType: optional(text),
     delayMs: optional(int),
     drop: optional(bool),
     bytesPerSecond: optional(int),

@@ -17,6 +17,7 @@ import { sampleHash, savedHash } from './downloads';
 import {
   currentFrame,
   currentPage,
+  holderFrame,
   inbox,
   LIST,
   onDesk,
@@ -375,7 +376,7 @@ test.describe('the mail-item view pager', () => {
     await idle(page);
 
     // The server's page, never of the app's origin, asked for with the token in its query only.
-    const frame = currentPage(view).locator('iframe');
+    const frame = holderFrame(page).locator('iframe');
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
     let pages = await requests(backend, VIEW);
     expect(pages).toHaveLength(1);
@@ -468,6 +469,86 @@ test.describe('the mail-item view pager', () => {
     await expect(sentView.getByRole('button', { name: 'মেনু' })).toBeVisible();
     for (const name of ['প্রেরণ', 'নথিজাত', 'আর্কাইভ'])
       await expect(sentView.getByRole('button', { name, exact: true })).toHaveCount(0);
+  });
+});
+
+test.describe('a mail-item page that leads elsewhere', () => {
+  // Another host than the service's, reachable, so that a load that got through would be in the log.
+  const FOREIGN = `http://localhost:${new URL(LEGACY).port}/foreign-landing`;
+  const REFUSED_FRAME = /Framing 'http:\/\/localhost:.*frame-src/;
+  const BLOCKED_POPUP = /Blocked opening 'http:\/\/localhost:.*sandboxed frame/;
+  const hostile = (head: string, body: string) =>
+    `<!doctype html><html><head><meta charset="utf-8">${head}</head><body><h2 data-subject>ডাক</h2>${body}</body></html>`;
+
+  for (const [label, head, body, tap, refusal] of [
+    [
+      'a meta refresh',
+      `<meta http-equiv="refresh" content="0;url=${FOREIGN}">`,
+      '',
+      undefined,
+      REFUSED_FRAME,
+    ],
+    ['a script', '', `<script>location.href = '${FOREIGN}';</script>`, undefined, REFUSED_FRAME],
+    [
+      'a form post',
+      '',
+      `<form method="post" action="${FOREIGN}"><button>পাঠান</button></form>`,
+      'পাঠান',
+      REFUSED_FRAME,
+    ],
+    [
+      'a form post to a new window',
+      '',
+      `<form method="post" action="${FOREIGN}" target="_blank"><button>পাঠান</button></form>`,
+      'পাঠান',
+      BLOCKED_POPUP,
+    ],
+    ['a link to a new window', '', `<a href="${FOREIGN}" target="_blank">খুলুন</a>`, 'খুলুন', BLOCKED_POPUP],
+    ['window.open', '', `<button onclick="window.open('${FOREIGN}')">খুলুন</button>`, 'খুলুন', BLOCKED_POPUP],
+  ] as const) {
+    test(`${label} goes nowhere but the service's own hosts`, async ({ page, backend, policyRefusals }) => {
+      const list = await openInbox(page);
+      await backend.fault({
+        path: VIEW,
+        rawBody: hostile(head, body),
+        contentType: 'text/html; charset=utf-8',
+      });
+      const refused = page.waitForEvent('console', { predicate: (m) => refusal.test(m.text()) });
+      await list.getByTestId('dak-row').first().locator('.dak-row-body').click();
+      const view = topScreen(page, 'DakInboxViewPage');
+      if (tap !== undefined) {
+        await expect(currentFrame(page).getByText(tap)).toBeVisible();
+        await currentFrame(page).getByText(tap).click();
+      }
+      await refused;
+      await idle(page);
+      await expect(view).toBeVisible();
+      expect(page.context().pages()).toHaveLength(1);
+      expect((await backend.log()).filter((r) => r.path.startsWith('/foreign-landing'))).toEqual([]);
+      // These refusals were asked for.
+      policyRefusals.messages.length = 0;
+    });
+  }
+
+  test("a link to the service's own host opens in the frame", async ({ page, backend }) => {
+    const list = await openInbox(page);
+    const own = `${LEGACY}/public/own-landing`;
+    await backend.fault([
+      {
+        path: VIEW,
+        rawBody: hostile('', `<a href="${own}">খুলুন</a>`),
+        contentType: 'text/html; charset=utf-8',
+      },
+      {
+        path: '/public/own-landing',
+        rawBody: hostile('', '<p data-landed>এসেছে</p>'),
+        contentType: 'text/html; charset=utf-8',
+      },
+    ]);
+    await list.getByTestId('dak-row').first().locator('.dak-row-body').click();
+    await currentFrame(page).getByText('খুলুন').click();
+    await expect(currentFrame(page).locator('[data-landed]')).toHaveText('এসেছে');
+    await idle(page);
   });
 });
 
