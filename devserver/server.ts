@@ -83,6 +83,11 @@ export async function buildListener(
     exposedHeaders: ['content-disposition', 'content-range', 'content-length', 'accept-ranges', 'etag'],
   });
 
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (ctx.state.lostReplies.has(req.raw)) req.raw.socket.destroy();
+    return payload;
+  });
+
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
     if (isTestPath(req.url)) return;
     ctx.state.log.push({
@@ -102,6 +107,7 @@ export async function buildListener(
       req.raw.socket.destroy();
       return reply;
     }
+    if (fault.dropReply === true) ctx.state.lostReplies.add(req.raw);
     const { bytesPerSecond, dropAfterBytes, chunked, fileName } = fault;
     if ([bytesPerSecond, dropAfterBytes, chunked, fileName].some((v) => v !== undefined))
       ctx.state.streamFaults.set(req.raw, { bytesPerSecond, dropAfterBytes, chunked, fileName });

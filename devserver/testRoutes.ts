@@ -40,6 +40,7 @@ const faultShape = object(
     contentType: optional(text),
     delayMs: optional(int),
     drop: optional(bool),
+    dropReply: optional(bool),
     bytesPerSecond: optional(int),
     dropAfterBytes: optional(int),
     chunked: optional(bool),

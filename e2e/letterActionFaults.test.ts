@@ -143,6 +143,21 @@ test.describe('when approval fails', () => {
     });
   }
 
+  test('an approval whose reply is lost after the gateway approved: the officer is told, then the letters show it approved', async ({
+    page,
+    backend,
+  }) => {
+    const view = await openWaiting(page);
+    // The browser may send it again on a new connection: that reply is lost too.
+    await backend.fault({ listener: 'office', path: APPROVE, dropReply: true, times: 2 });
+    await confirmApproval(page, view);
+    await expect(page.getByTestId('loading-overlay')).toContainText('Failed to fetch', { timeout: 15_000 });
+    await expect(toast(page).filter({ hasText: APPROVED_TEXT })).toHaveCount(0);
+    await expect(kind(view, 102)).toHaveText(kindText(102, 1), { timeout: 15_000 });
+    await expect(kind(view, 101)).toHaveText(kindText(101, 1));
+    await idle(page);
+  });
+
   test('a slow approval keeps the overlay up until its reply', async ({ page, backend }) => {
     const view = await openWaiting(page);
     await backend.fault({ listener: 'office', path: APPROVE, ...SLOW });

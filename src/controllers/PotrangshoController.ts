@@ -51,6 +51,7 @@ import {
 import { LOADING_TEXT, NO_DOCUMENTS_TEXT, WAIT_TEXT } from '../utils/util/texts';
 import { localDateText } from '../utils/util/ui/localDate';
 import { UtilWidget } from '../utils/util/ui/UtilWidget';
+import { reloadAfterFailedWrite, writeMark } from './afterFailedWrite';
 import { EditorUploads } from './EditorUploads';
 import { LoadGenerations } from './pagedList';
 import { getPotroSaveJson, type PotroSaveJson } from './potroSaveJson';
@@ -1228,6 +1229,8 @@ export class PotrangshoController extends GetxController {
       potro_description: encodeBase64Utf8(page),
     };
     const overlay = EasyLoading.show(WAIT_TEXT);
+    const mark = writeMark();
+    let failed = true;
     try {
       const bytes = await PotrangshoController.potrangshoRepo.nothiPotroApproveUnApproveRepo(
         cdesk(),
@@ -1237,6 +1240,7 @@ export class PotrangshoController extends GetxController {
       if (bytes === undefined) return;
       const reply = FormalStatus.decode(bytes);
       if (reply.status === 'success') {
+        failed = false;
         UtilWidget.myToast(status === 'Approved' ? APPROVED_TEXT : UNAPPROVED_TEXT);
         // The kinds' counts are the selected note's: take them afresh, so that the letter shows where it went.
         await sovik.refreshSelectedNoteCtl();
@@ -1248,6 +1252,12 @@ export class PotrangshoController extends GetxController {
       debugLog('from catch ', error);
     } finally {
       EasyLoading.dismiss(overlay);
+      // The server may have taken it all the same: the letters show what it holds.
+      if (failed)
+        reloadAfterFailedWrite(
+          mark,
+          () => void sovik.refreshSelectedNoteCtl().then(() => this.potroStatusCtl(false)),
+        );
     }
   }
 
