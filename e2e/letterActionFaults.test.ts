@@ -30,6 +30,8 @@ import {
 } from './letterScreens';
 import { idle, readLetterPage } from './screens';
 
+const LETTER_LIST = '/api/nothi_khoshra_waiting_for_approval_list';
+
 /** Chromium may send a POST again by itself once when its connection drops: both tries are dropped. */
 const DROPPED = { drop: true, times: 2 };
 const HTML_500 = { status: 500, rawBody: '<html><body>Internal Server Error</body></html>' };
@@ -125,11 +127,15 @@ test.describe('when approval fails', () => {
     }) => {
       const lines = consoleOf(page);
       const view = await openWaiting(page);
+      const listed = (await officeRequests(backend, LETTER_LIST)).length;
       await backend.fault({ listener: 'office', path: APPROVE, ...fault });
       await confirmApproval(page, view);
       if (told === 'caught') await caught(lines);
       else if (told === APPROVE_FAILED_TEXT) await expect(toast(page)).toHaveText(told, { timeout: 15_000 });
       else await expect(page.getByTestId('loading-overlay')).toContainText(told, { timeout: 15_000 });
+      await idle(page);
+      // The gateway may have approved it all the same: once the message has closed the letters are loaded again.
+      await expect.poll(async () => (await officeRequests(backend, LETTER_LIST)).length).toBe(listed + 1);
       await idle(page);
       if (fault === DROPPED) await useUpDrops(backend, request, APPROVE, 0);
       const sent = (await officeRequests(backend, APPROVE)).length;

@@ -22,6 +22,7 @@ import {
   member,
   openFileView,
   openForward,
+  openSovikRow,
   requestsTo,
 } from './sovikScreens';
 
@@ -66,7 +67,13 @@ test.describe('writing on a note when the gateway fails', () => {
     page,
     backend,
   }) => {
-    const editor = await newParagraph(page, 'হারানো উত্তর');
+    // A note without paragraphs opens the editor at once.
+    await openSovikRow(page, 3);
+    const editor = editorOf(page);
+    await expect(editor).toBeVisible();
+    await idle(page);
+    await editor.getByRole('textbox').click();
+    await page.keyboard.type('হারানো উত্তর');
     // The browser may send it again on a new connection: that reply is lost too.
     await fault(backend, SAVE, { dropReply: true, times: 2 });
     await editor.getByRole('button', { name: SAVE_ONUCCHED }).click();
@@ -80,6 +87,7 @@ test.describe('writing on a note when the gateway fails', () => {
     await expect(editor.getByRole('textbox')).toHaveText('হারানো উত্তর');
     await page.goBack();
     const view = topScreen(page, 'NothiViewPage');
+    await expect(view.getByTestId('onucched-row')).toHaveCount(stored);
     await expect(view.getByTestId('onucched-detail')).toContainText('হারানো উত্তর');
   });
 

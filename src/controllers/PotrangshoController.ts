@@ -1252,11 +1252,11 @@ export class PotrangshoController extends GetxController {
       debugLog('from catch ', error);
     } finally {
       EasyLoading.dismiss(overlay);
-      // The server may have taken it all the same: the letters show what it holds.
+      // The server may have taken it all the same: the counts and the letters shown, of the kind on show, as it holds them.
       if (failed)
         reloadAfterFailedWrite(
           mark,
-          () => void sovik.refreshSelectedNoteCtl().then(() => this.potroStatusCtl(false)),
+          () => void sovik.refreshSelectedNoteCtl().then(() => this.callNothiPotro(false, false)),
         );
     }
   }
