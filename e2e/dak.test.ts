@@ -526,7 +526,7 @@ test.describe('a mail-item page that leads elsewhere', () => {
       expect(page.context().pages()).toHaveLength(1);
       expect((await backend.log()).filter((r) => r.path.startsWith('/foreign-landing'))).toEqual([]);
       // These refusals were asked for.
-      policyRefusals.messages.length = 0;
+      policyRefusals.clear();
     });
   }
 

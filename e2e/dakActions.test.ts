@@ -225,6 +225,43 @@ test.describe('forwarding mail items', () => {
     );
   });
 
+  test('a forward whose reply is lost after the server forwarded: the officer is told, then the list shows them gone', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openInbox(page);
+    const dialog = await sendTicked(page, list, [0, 1]);
+    await primary(dialog, seal[0].name_bng).check();
+    // The browser may send it again on a new connection: that reply is lost too.
+    await backend.fault({ path: FORWARD, dropReply: true, times: 2 });
+    await button(dialog, DAK_SEND).click();
+    await expect(page.getByTestId('loading-overlay')).toContainText(RETRY_TEXT);
+    await expect(toast(page).filter({ hasText: DAK_SENT_TEXT })).toHaveCount(0);
+    // Once the message has closed, the list is the server's: both items have gone, and nothing is ticked.
+    await expect(title(list)).toHaveText(`${DAK_INBOX_TITLE}(${bn(inbox.length - 2)})`);
+    await idle(page);
+    await expect(dialog).toBeVisible();
+    await button(dialog, DAK_BACK).click();
+    await expect(list.locator('.dak-subject').first()).toHaveText(subjectOf(inbox[2]));
+    await expect(list.getByTestId('dak-send')).toHaveCount(0);
+  });
+
+  test('an archiving whose reply is lost after the server archived: the pager closes on the list without it', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openInbox(page);
+    const pager = await view(page, list, archiveOnly);
+    await backend.fault({ path: '/dakMovements/apiArchiveDak', dropReply: true, times: 2 });
+    await button(pager, 'আর্কাইভ').click();
+    await button(page.getByTestId('custom-dialog'), 'হ্যাঁ').click();
+    await expect(page.getByTestId('loading-overlay')).toContainText(RETRY_TEXT);
+    await expect(topScreen(page, 'DakInboxPage')).toBeVisible();
+    await expect(title(list)).toHaveText(`${DAK_INBOX_TITLE}(${bn(inbox.length - 1)})`);
+    await idle(page);
+    await expect(topScreen(page, 'DakInboxViewPage')).toHaveCount(0);
+  });
+
   test('the seal: an officer removed and two added; the dialog shows the new seal with nothing stale chosen', async ({
     page,
     backend,

@@ -550,22 +550,31 @@ describe('the send dialog, the seal and the file chooser', () => {
   it.each([
     ['refused', { body: { status: 'error', message: 'না' } }, DAK_NOT_SENT_TEXT],
     ['not JSON', { status: 500, rawBody: '<html>error</html>' }, NO_CONNECTION_TEXT],
-  ])('a %s forward keeps the dialog and every choice for a retry', async (_label, fault, toast) => {
-    await openDialog();
-    dak.setSelectedDakList(0);
-    dak.isPrimaryClick(1);
-    dak.isSecondaryClick(3);
-    await backend.fault({ path: '/postApiDakForward', ...fault });
-    const close = closers();
-    await dak.sendDakCtl('', close);
-    expect(lastToast()).toBe(toast);
-    expect(EasyLoading.isShown).toBe(false);
-    expect(close.dialog).not.toHaveBeenCalled();
-    expect(chosen()).toEqual({ primary: 300103, copies: [300145] });
-    expect(dak.getSelectedDakList()).toHaveLength(1);
-    await dak.sendDakCtl('', close);
-    expect(close.dialog).toHaveBeenCalledOnce();
-  });
+  ])(
+    'a %s forward keeps the dialog and every choice for a retry; the list reloads with its tick',
+    async (_label, fault, toast) => {
+      await openDialog();
+      dak.setSelectedDakList(0);
+      const ticked = dak.dakList.value[0].id;
+      const loads = (await listRequests()).length;
+      dak.isPrimaryClick(1);
+      dak.isSecondaryClick(3);
+      await backend.fault({ path: '/postApiDakForward', ...fault });
+      const close = closers();
+      await dak.sendDakCtl('', close);
+      expect(lastToast()).toBe(toast);
+      expect(close.dialog).not.toHaveBeenCalled();
+      // The server may have forwarded it all the same: the incoming list as it holds it, the tick kept.
+      await expect.poll(() => EasyLoading.isShown).toBe(false);
+      expect(await listRequests()).toHaveLength(loads + 1);
+      expect((await listRequests()).at(-1)).toContain('dak_group=inbox&page=1&length=10');
+      expect(chosen()).toEqual({ primary: 300103, copies: [300145] });
+      expect(dak.getSelectedDakList().map((r) => r.id)).toEqual([ticked]);
+      expect(dak.dakList.value[0].isSelected).toBe(true);
+      await dak.sendDakCtl('', close);
+      expect(close.dialog).toHaveBeenCalledOnce();
+    },
+  );
 
   it('archives the item on the pager once per tap, then reloads the incoming list and closes the pager', async () => {
     await openInbox();

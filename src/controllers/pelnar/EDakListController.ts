@@ -1,4 +1,5 @@
 import { sessionEndCount } from '../../apiHandler/sessionEnd';
+import { reloadAfterFailedWrite, writeMark } from '../afterFailedWrite';
 import { EasyLoading } from '../../get/Loading';
 import { Rx } from '../../get/Rx';
 import { FormalStatus } from '../../models/FormalStatus';
@@ -182,8 +183,16 @@ export class EDakListController extends PagedListController<DakList> {
     EasyLoading.dismiss();
   }
 
-  /** Starts a list afresh with the page the caller has put in `page`. */
-  async firstDakInboxListCtl(filter: string, group: string, kind: number): Promise<void> {
+  /**
+   * Starts a list afresh with the page the caller has put in `page`. `arrange` sees the rows of a success
+   * before any view does.
+   */
+  async firstDakInboxListCtl(
+    filter: string,
+    group: string,
+    kind: number,
+    arrange?: (rows: DakList[]) => void,
+  ): Promise<void> {
     this.totalDakCount.setSilently(0);
     this.dakList.setSilently([]);
     this.selectedDakList.setSilently([]);
@@ -196,7 +205,9 @@ export class EDakListController extends PagedListController<DakList> {
       apply: (reply) => {
         if (reply.status === 'success') {
           const rows = rowsOf(reply);
-          this.setTotalDakCount(totalOf(reply));
+          const total = totalOf(reply);
+          arrange?.(rows);
+          this.setTotalDakCount(total);
           if (rows.length > 0) this.setDakList(rows);
         } else {
           UtilWidget.myToast(messageOf(reply));
@@ -421,22 +432,58 @@ export class EDakListController extends PagedListController<DakList> {
     request: (session: RequestSession) => Promise<Uint8Array | undefined>,
     refused: string,
     done: () => Promise<void> | void,
+    afterFailure?: () => void,
   ): Promise<void> {
     if (this.acting) return;
     this.acting = true;
+    const mark = writeMark();
+    let sent = false;
+    let succeeded = false;
     try {
       await this.underOverlay(async (session) => {
-        const bytes = await request(session);
+        const pending = request(session);
+        sent = true;
+        const bytes = await pending;
         if (bytes === undefined) return;
         if (!isSuccess(FormalStatus.decode(bytes))) {
           UtilWidget.myToast(refused);
           return;
         }
+        succeeded = true;
         await done();
       });
     } finally {
       this.acting = false;
+      if (sent && !succeeded && afterFailure !== undefined) reloadAfterFailedWrite(mark, afterFailure);
     }
+  }
+
+  /**
+   * After a send, an archiving or an attaching that failed: the incoming list from page 1 again, as the
+   * server holds it. The rows ticked are ticked again where they still are; the view pager stays on its item,
+   * and when the item is no longer among the rows `gone` runs (the pager closes).
+   */
+  private reloadAfterFailedAction(gone?: () => void): void {
+    const keyOf = (row: DakList) => `${row.category}:${String(row.id)}`;
+    const ticked = new Set(this.selectedDakList.value.map(keyOf));
+    const listTicked = this.listSelection?.map(keyOf);
+    const viewed = this.dakList.value[this.currentPageIndex.value];
+    this.page.value = 1;
+    this.setLimit(10);
+    this.hasNextPage.value = true;
+    this.isLoadMoreRunning.value = false;
+    // Arranged before the rows are shown, so that the pager never shows another item meanwhile.
+    void this.firstDakInboxListCtl('', 'inbox', DAK_INBOX, (rows) => {
+      const selection = rows.filter((row) => ticked.has(keyOf(row)));
+      for (const row of selection) row.isSelected = true;
+      this.selectedDakList.setSilently(selection);
+      if (listTicked !== undefined)
+        this.listSelection = rows.filter((row) => listTicked.includes(keyOf(row)));
+      if (gone === undefined) return;
+      const at = viewed === undefined ? -1 : rows.findIndex((row) => keyOf(row) === keyOf(viewed));
+      if (at < 0) gone();
+      else this.currentPageIndex.setSilently(at);
+    });
   }
 
   setSelectedDakDecision(decision: DakDecisionData): void {
@@ -557,6 +604,15 @@ export class EDakListController extends PagedListController<DakList> {
         close.view?.();
         this.paginationInt();
       },
+      () =>
+        this.reloadAfterFailedAction(
+          close.view === undefined
+            ? undefined
+            : () => {
+                close.dialog();
+                close.view?.();
+              },
+        ),
     );
   }
 
@@ -660,6 +716,7 @@ export class EDakListController extends PagedListController<DakList> {
         this.paginationInt();
         closeView();
       },
+      () => this.reloadAfterFailedAction(closeView),
     );
   }
 
@@ -730,6 +787,11 @@ export class EDakListController extends PagedListController<DakList> {
         this.paginationInt();
         close.view();
       },
+      () =>
+        this.reloadAfterFailedAction(() => {
+          close.chooser();
+          close.view();
+        }),
     );
   }
 }
