@@ -219,7 +219,9 @@ test.describe('letters of the current file and note as attachments', () => {
       '2',
       '3',
     ]);
-    const last = list.getByTestId('current-letter').last();
+    // The list draws only the rows near view: the 25th is drawn once the view is at the end again.
+    await scrollToEnd(page, list);
+    const last = list.locator(`[aria-posinset="${fileLetters.length}"]`);
     await expect(last.getByTestId('main-letter-tile')).toBeDisabled();
     await expect(last.getByTestId('main-letter-tile')).toContainText(NO_DATA_TEXT);
     const attachmentLetter = fileLetters[24];
