@@ -1,9 +1,26 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.mjs';
+import { ownIconsPlugin } from './scripts/ownIcons.mjs';
+
+/** Marks the `React.memo` calls of Ionic's React module pure, so that its unused components can go. */
+const ionicMemoPure: Plugin = {
+  name: 'pelnar-ionic-memo-pure',
+  transform: {
+    filter: { id: /node_modules\/@ionic\/react\/dist\/index\.js$/ },
+    handler(code) {
+      return { code: code.replaceAll('= React.memo(', '= /*@__PURE__*/ React.memo('), map: null };
+    },
+  },
+};
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [
+    react(),
+    ownIconsPlugin(),
+    ionicMemoPure,
+    contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
+  ],
   server: { host: '127.0.0.1', port: Number(process.env.PELNAR_APP_PORT ?? 4600), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PELNAR_APP_PORT ?? 4600), strictPort: true },
   build: {
@@ -16,6 +33,7 @@ export default defineConfig(({ mode }) => ({
           !/node_modules\/@ionic\/core\/components\/(ion-|p-)[^/]*\.js$/.test(id),
         // Ionic's React wrappers are made by factories it does not mark pure; unused wrappers can go too.
         manualPureFunctions: ['createReactComponent', 'createForwardRef', 'React.memo'],
+        propertyReadSideEffects: false,
       },
     },
   },
