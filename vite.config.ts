@@ -27,6 +27,11 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
+      onLog(level, log, handler) {
+        // The sign-in screen is imported by start-up on purpose as well as listed with the other screens.
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('LoginPage')) return;
+        handler(level, log);
+      },
       // Ionic's component modules only define elements when asked; unused ones can go.
       treeshake: {
         moduleSideEffects: (id: string) =>
