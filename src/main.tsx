@@ -25,7 +25,7 @@ import { whenIdle } from './get/lazyScreen';
 import './pages/pelnar/authentication/LoginPage';
 
 export async function main(root: HTMLElement): Promise<void> {
-  // The sign-in screen's code loads while the device services start.
+  // The sign-in screen's code is part of the entry's; this only marks it loaded.
   const signInScreen = LoginPage.preload();
   // The system back is the screen stack's own (startSystemBack), not Ionic's.
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
@@ -59,7 +59,6 @@ export async function main(root: HTMLElement): Promise<void> {
 async function afterSignInForm(): Promise<void> {
   await MemoryManagement.whenOpen();
   await new Promise<void>((resolve) => whenIdle(resolve));
-  performance.mark('sign-in-form-ready');
   // Every screen past the sign-in screen waits for the other controllers.
   void fileControllersReady().catch((error: unknown) => debugLog('controllers failed to load: ', error));
   preloadNextScreens();
