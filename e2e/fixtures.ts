@@ -35,9 +35,67 @@ export class Backend {
   }
 }
 
+/** One `securitypolicyviolation` event, as the page saw it. */
+export interface PolicyViolation {
+  readonly directive: string;
+  readonly blocked: string;
+  /** "#document" when no element connected to a live document was involved, else the element's name. */
+  readonly target: string;
+  readonly frame: string;
+}
+
 /** What the browser refused under the app's Content-Security-Policy during a test. */
 export interface PolicyRefusals {
+  /** The browser's console reports of refusals. */
   readonly messages: string[];
+  readonly violations: PolicyViolation[];
+  /** Takes back what a test asked to be refused. */
+  clear(): void;
+}
+
+const VIOLATION_MARK = '[pelnar-policy-violation]';
+const INLINE_HANDLER = /^Executing inline event handler violates/;
+
+/**
+ * Chromium also reports an event attribute (`onclick`, `onerror`…) refused while HTML is only being parsed in a
+ * document that shows nothing (a sanitiser's `DOMParser` or `<template>`): the event then names the page's
+ * document, since no element connected to it is involved. An attribute on an element of a live document names
+ * that element; any such report, and every refusal of another kind, is unexpected.
+ */
+export function unexpectedRefusals(refusals: Pick<PolicyRefusals, 'messages' | 'violations'>): string[] {
+  const handlerReports = refusals.messages.filter((m) => INLINE_HANDLER.test(m));
+  const handlerViolations = refusals.violations.filter((v) => v.directive.startsWith('script-src'));
+  const parsedOnly = handlerViolations.filter((v) => v.blocked === 'inline' && v.target === '#document');
+  const live = refusals.violations.filter((v) => !parsedOnly.includes(v));
+  return [
+    ...refusals.messages.filter((m) => !INLINE_HANDLER.test(m)),
+    ...live.map((v) => `${v.directive} refused ${v.blocked} at <${v.target}> in ${v.frame}`),
+    // A report the page's listener did not see is not known to be a parse.
+    ...handlerReports.slice(parsedOnly.length),
+  ];
+}
+
+/** Reports each refusal of every frame of the page to the test through the console. */
+function watchViolations(mark: string): void {
+  addEventListener(
+    'securitypolicyviolation',
+    (event) => {
+      const target = event.target;
+      console.debug(
+        mark +
+          JSON.stringify({
+            directive: event.effectiveDirective,
+            blocked: event.blockedURI,
+            target:
+              target instanceof Node && target.nodeType !== Node.DOCUMENT_NODE
+                ? target.nodeName
+                : '#document',
+            frame: location.href,
+          }),
+      );
+    },
+    true,
+  );
 }
 
 /** This worker's own development back end and app (the build in dist/), up for all of its tests. */
@@ -106,12 +164,23 @@ export const test = base.extend<
   // but what a test asks for and then clears.
   policyRefusals: [
     async ({ page }, use) => {
-      const refusals: PolicyRefusals = { messages: [] };
+      const refusals: PolicyRefusals = {
+        messages: [],
+        violations: [],
+        clear() {
+          this.messages.length = 0;
+          this.violations.length = 0;
+        },
+      };
+      await page.addInitScript(watchViolations, VIOLATION_MARK);
       page.on('console', (message) => {
-        if (/Content Security Policy/i.test(message.text())) refusals.messages.push(message.text());
+        const text = message.text();
+        if (text.startsWith(VIOLATION_MARK))
+          refusals.violations.push(JSON.parse(text.slice(VIOLATION_MARK.length)) as PolicyViolation);
+        else if (/Content Security Policy/i.test(text)) refusals.messages.push(text);
       });
       await use(refusals);
-      expect(refusals.messages).toEqual([]);
+      expect(unexpectedRefusals(refusals)).toEqual([]);
     },
     { auto: true },
   ],

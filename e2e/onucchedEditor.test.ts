@@ -37,7 +37,7 @@ import {
   LOCK_NOTICE,
   NEW_ONUCCHED_TITLE,
 } from '../src/utils/util/notangshoTexts';
-import { expect, OFFICE_GATEWAY, saveScreenshot, test, topScreen, type PolicyRefusals } from './fixtures';
+import { expect, OFFICE_GATEWAY, saveScreenshot, test, topScreen } from './fixtures';
 import { bn, CDESK, idle } from './screens';
 import { member, openFileView, openSovikRow, requestsTo } from './sovikScreens';
 
@@ -94,15 +94,6 @@ function referencesOf(page: Page, html: string) {
       })),
     };
   }, withoutHandlers);
-}
-
-/**
- * The seeded anchors carry the old editor's click handlers: the page's policy refuses them while the
- * sanitiser parses the paragraph, and those refusals are all the browser may report.
- */
-function acceptHandlerRefusals(refusals: PolicyRefusals): void {
-  for (const message of refusals.messages) expect(message).toContain('inline event handler');
-  refusals.messages.length = 0;
 }
 
 const decoded = (base64: string) => Buffer.from(base64, 'base64').toString('utf8');
@@ -224,7 +215,6 @@ test.describe('writing on a note', () => {
   test('an edited draft keeps every reference anchor’s classes and data attributes, and its table', async ({
     page,
     backend,
-    policyRefusals,
   }) => {
     expect(sovikLinks.other[9].noteId).toBe(SOVIK_SECOND_NOTES.handedOver);
     const view = await openFileView(page, 9);
@@ -256,7 +246,6 @@ test.describe('writing on a note', () => {
     // Scripts the old editor had put on the anchors are gone.
     expect(html).not.toMatch(/onclick|javascript:/i);
     expect(onucched.attachments).toEqual([{ id: 8101, user_file_name: 'দরপত্র মূল্যায়ন প্রতিবেদন.pdf' }]);
-    acceptHandlerRefusals(policyRefusals);
   });
 
   test('an empty editor refuses to save and sends nothing', async ({ page, backend }) => {
@@ -293,11 +282,7 @@ test.describe('writing on a note', () => {
     expect(await requestsTo(backend, 'nothi/note/onucched/save')).toHaveLength(2);
   });
 
-  test('a draft is deleted and a note finished, each after the confirmation', async ({
-    page,
-    backend,
-    policyRefusals,
-  }) => {
+  test('a draft is deleted and a note finished, each after the confirmation', async ({ page, backend }) => {
     const view = await openFileView(page, 9);
     await view.getByTestId('onucched-detail').getByRole('button', { name: 'delete' }).click();
     const dialog = page.getByTestId('confirm-dialog');
@@ -335,7 +320,6 @@ test.describe('writing on a note', () => {
     });
     await expect(view.getByRole('button', { name: FINISH_NOTE })).toHaveCount(0);
     await expect(view.getByRole('button', { name: NEW_ONUCCHED_TITLE })).toHaveCount(0);
-    acceptHandlerRefusals(policyRefusals);
   });
 
   test('the note is forwarded to one ticked officer of the levels it may go to, with a priority', async ({
@@ -431,7 +415,6 @@ test.describe('writing on a note', () => {
   test('the editor opened again after an edit starts empty, and a late upload of the edit does not reach it', async ({
     page,
     backend,
-    policyRefusals,
   }) => {
     const view = await openFileView(page, 9);
     await view.getByTestId('onucched-detail').getByRole('button', { name: 'edit' }).click();
@@ -474,7 +457,6 @@ test.describe('writing on a note', () => {
     await idle(page);
     await expect(editor.getByTestId('onucched-file')).toHaveCount(0);
     await expect(editorText(editor)).toHaveText('');
-    acceptHandlerRefusals(policyRefusals);
   });
 });
 

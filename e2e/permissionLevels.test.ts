@@ -492,10 +492,17 @@ test.describe('the permitted officers when the gateway fails', () => {
     const { list } = await openOtherOffices(page);
     await fault(backend, 'other/offices', { status: 500, body: { status: 'error' } });
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => (await requestsTo(backend, 'other/offices')).length).toBe(2);
     await idle(page);
     await expectRowsHeld(list, 15);
-    await list.evaluate((el) => el.scrollTo(0, 0));
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // The failed reply may still be on its way: the officer scrolls again until the page comes.
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo(0, 0));
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return (await requestsTo(backend, 'other/offices')).length;
+      })
+      .toBeGreaterThanOrEqual(3);
     await expectRowsHeld(list, 30);
     const pages = (await requestsTo(backend, 'other/offices')).map((r) => JSON.parse(r.body).page);
     expect(pages.slice(0, 3)).toEqual(['1', '2', '2']);

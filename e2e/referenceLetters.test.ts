@@ -22,7 +22,6 @@ import {
 } from '../src/utils/util/referenceTexts';
 import { expect, expectRowsHeld, test, topScreen, type Backend } from './fixtures';
 import {
-  acceptHandlerRefusals,
   bodyOf,
   CDESK,
   decoded,
@@ -68,7 +67,6 @@ test.describe('cross-references and considered letters from the editor', () => {
   test('a paragraph, a whole note and a considered letter are inserted, saved, and each opens from the notes tab', async ({
     page,
     backend,
-    policyRefusals,
   }) => {
     const editor = await newParagraph(page, 3);
     const text = editor.getByRole('textbox');
@@ -160,7 +158,6 @@ test.describe('cross-references and considered letters from the editor', () => {
     await page.goBack();
     await body.locator('a.bibeccho_potro_view').click();
     await expect(linkedView(page).getByTestId('pdf-viewer')).toBeVisible();
-    acceptHandlerRefusals(policyRefusals);
   });
 });
 
@@ -222,7 +219,9 @@ test.describe('letters of the current file and note as attachments', () => {
       '2',
       '3',
     ]);
-    const last = list.getByTestId('current-letter').last();
+    // The list draws only the rows near view: the 25th is drawn once the view is at the end again.
+    await scrollToEnd(page, list);
+    const last = list.locator(`[aria-posinset="${fileLetters.length}"]`);
     await expect(last.getByTestId('main-letter-tile')).toBeDisabled();
     await expect(last.getByTestId('main-letter-tile')).toContainText(NO_DATA_TEXT);
     const attachmentLetter = fileLetters[24];
@@ -314,7 +313,6 @@ test.describe('cross-reference and letter loads that fail', () => {
   test('the viewers: a refused paragraph opens nothing; a refused note list shows its status in an empty viewer', async ({
     page,
     backend,
-    policyRefusals,
   }) => {
     const view = await openSovikRow(page, 0);
     await expect(view.getByTestId('onucched-detail')).toBeVisible();
@@ -335,6 +333,5 @@ test.describe('cross-reference and letter loads that fail', () => {
     await expect(page.getByTestId('loading-overlay')).toContainText(REFUSED);
     const whole = topScreen(page, 'NoteOnucchedSongzuktiViewPage');
     await expect(whole.getByTestId('note-paragraph-row')).toHaveCount(0);
-    acceptHandlerRefusals(policyRefusals);
   });
 });

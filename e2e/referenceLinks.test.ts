@@ -9,7 +9,7 @@ import {
   SOVIK_NOTES,
 } from '../devserver/seedSovik';
 import { VIEWER_TITLE } from '../src/utils/util/referenceTexts';
-import { expect, test, topScreen, type Backend, type PolicyRefusals } from './fixtures';
+import { expect, test, topScreen, type Backend } from './fixtures';
 import { idle, openOtherInbox } from './screens';
 
 const GUARD_ATTACHMENTS = '/api/nothi/guardfile/attachments';
@@ -35,12 +35,6 @@ async function openParagraph(page: Page, label: string): Promise<Locator> {
   return view.getByTestId('onucched-body');
 }
 
-/** The seeded anchors carry the server pages' click handlers, which the page's policy refuses as parsed. */
-function acceptHandlerRefusals(refusals: PolicyRefusals): void {
-  for (const message of refusals.messages) expect(message).toContain('inline event handler');
-  refusals.messages.length = 0;
-}
-
 const linkedView = (page: Page) => topScreen(page, 'OnucchedHyperlinkViewPage');
 
 /** The linked-document view shows a PDF at the given page. */
@@ -59,7 +53,6 @@ test.describe('reference links in the notes tab', () => {
   test('a guard-file link opens its attachment at its page, asking the gateway the link names', async ({
     page,
     backend,
-    policyRefusals,
   }) => {
     const body = await openParagraph(page, '২.৩');
     const onePage = body.getByRole('link', { name: /পৃষ্ঠাঃ ৩$/ });
@@ -91,13 +84,11 @@ test.describe('reference links in the notes tab', () => {
     await expectPdfAt(page, 1);
     const sentAll = await requestsTo(backend, GUARD_ATTACHMENTS);
     expect(bodyOf(sentAll[2].body).page_no).toBe(-1);
-    acceptHandlerRefusals(policyRefusals);
   });
 
   test('a guard-file link of another office gateway is followed; an untrusted or look-alike host, or broken data, sends nothing', async ({
     page,
     backend,
-    policyRefusals,
   }) => {
     const body = await openParagraph(page, '২.৯');
     await body.getByRole('link', { name: new RegExp(SOVIK_LINKED_GUARD_FILES.central.name) }).click();
@@ -121,13 +112,11 @@ test.describe('reference links in the notes tab', () => {
     // Only the central gateway's link was asked for; no listener, trusted or not, heard of the others.
     expect(await requestsTo(backend, GUARD_ATTACHMENTS)).toHaveLength(1);
     await expect(topScreen(page, 'NothiViewPage')).toBeVisible();
-    acceptHandlerRefusals(policyRefusals);
   });
 
   test('a flag link opens the flag it names: of another note, and from the second page of its note', async ({
     page,
     backend,
-    policyRefusals,
   }) => {
     const body = await openParagraph(page, '২.৯');
     await body.getByRole('link', { name: SOVIK_FLAG_OF_FIRST_NOTE.title }).click();
@@ -144,13 +133,9 @@ test.describe('reference links in the notes tab', () => {
     await expectPdfAt(page, SOVIK_FLAG_ON_SECOND_PAGE.page_no);
     const pages = (await requestsTo(backend, FLAG_LIST)).slice(1).map((r) => bodyOf(r.body).page);
     expect(pages).toEqual(['1', '2']);
-    acceptHandlerRefusals(policyRefusals);
   });
 
-  test('a considered-letter link opens the letter’s document; a web link does nothing', async ({
-    page,
-    policyRefusals,
-  }) => {
+  test('a considered-letter link opens the letter’s document; a web link does nothing', async ({ page }) => {
     const body = await openParagraph(page, '২.৩');
     await body.getByRole('link', { name: 'ভূমি মন্ত্রণালয়ের ওয়েবসাইটে' }).click();
     await idle(page);
@@ -158,13 +143,11 @@ test.describe('reference links in the notes tab', () => {
     await body.locator('a.bibeccho_potro_view').click();
     await expect(linkedView(page).getByTestId('pdf-viewer')).toBeVisible();
     expect(page.context().pages()).toHaveLength(1);
-    acceptHandlerRefusals(policyRefusals);
   });
 
   test('cross-references open the paragraph viewer and the whole-note viewer, whose 14 paragraphs scroll in', async ({
     page,
     backend,
-    policyRefusals,
   }) => {
     const body = await openParagraph(page, '২.৪');
     await body.getByRole('link', { name: /১\.৩/ }).click();
@@ -199,10 +182,9 @@ test.describe('reference links in the notes tab', () => {
     await expect(whole.getByTestId('referenced-paragraph')).toContainText('১. ১৪ (');
     const sent = (await requestsTo(backend, PARAGRAPH)).at(-1)!;
     expect(JSON.parse(String(bodyOf(sent.body).note))).toMatchObject({ note_id: String(SOVIK_NOTES.first) });
-    acceptHandlerRefusals(policyRefusals);
   });
 
-  test('a link tapped inside a viewer closes it and opens its target', async ({ page, policyRefusals }) => {
+  test('a link tapped inside a viewer closes it and opens its target', async ({ page }) => {
     const body = await openParagraph(page, '২.৪');
     await body.getByRole('link', { name: /১\.৩/ }).click();
     const single = topScreen(page, 'OnucchedSongzuktiViewPage');
@@ -230,6 +212,5 @@ test.describe('reference links in the notes tab', () => {
     await whole.getByRole('link', { name: 'ওয়েবসাইটে' }).click();
     await expect(topScreen(page, 'NothiViewPage')).toBeVisible();
     expect(page.context().pages()).toHaveLength(1);
-    acceptHandlerRefusals(policyRefusals);
   });
 });

@@ -19,7 +19,6 @@ import {
 } from '../src/utils/util/referenceTexts';
 import { expect, expectRowsHeld, saveScreenshot, test, topScreen } from './fixtures';
 import {
-  acceptHandlerRefusals,
   bodyOf,
   CDESK,
   decoded,
@@ -61,7 +60,6 @@ test.describe('the reference pickers of the paragraph editor', () => {
   test('a guard file found by search and paging, pages 2 and 3 of its PDF: the reference lands in the editor, is saved, and opens at its page', async ({
     page,
     backend,
-    policyRefusals,
   }) => {
     const editor = await newParagraph(page, 3);
     await page.keyboard.type('বিবেচনা করা হয়েছে: ');
@@ -149,7 +147,6 @@ test.describe('the reference pickers of the paragraph editor', () => {
     await idle(page);
     await body.getByRole('link', { name: '৩', exact: true }).click();
     await expectPdfAt(page, 3);
-    acceptHandlerRefusals(policyRefusals);
   });
 
   test('a flag from the second page and a decision go into the paragraph and are saved', async ({

@@ -1,7 +1,7 @@
 // Helpers of the reference browser tests: the file view at a paragraph, the editor, the requests.
 import type { Locator, Page } from '@playwright/test';
 import { NEW_ONUCCHED_TITLE } from '../src/utils/util/notangshoTexts';
-import { expect, topScreen, type Backend, type PolicyRefusals } from './fixtures';
+import { expect, topScreen, type Backend } from './fixtures';
 import { idle, openOtherInbox } from './screens';
 
 export const requestsTo = async (backend: Backend, path: string) =>
@@ -29,12 +29,6 @@ export async function openParagraph(page: Page, label: string): Promise<Locator>
   await list.getByRole('button', { name: `অনুচ্ছেদ: ${label}`, exact: true }).click();
   await idle(page);
   return view.getByTestId('onucched-body');
-}
-
-/** The seeded anchors carry the server pages' click handlers, which the page's policy refuses as parsed. */
-export function acceptHandlerRefusals(refusals: PolicyRefusals): void {
-  for (const message of refusals.messages) expect(message).toContain('inline event handler');
-  refusals.messages.length = 0;
 }
 
 export const linkedView = (page: Page) => topScreen(page, 'OnucchedHyperlinkViewPage');

@@ -168,7 +168,7 @@ test.describe('the Sovik file view', () => {
     expect(await officeRequests(backend, PARAGRAPH)).toHaveLength(before);
   });
 
-  test('the hostile paragraph runs nothing and its links go nowhere', async ({ page, policyRefusals }) => {
+  test('the hostile paragraph runs nothing and its links go nowhere', async ({ page }) => {
     const view = await openSovikRow(page, 0);
     await rowLabel(view, '২.৭').click();
     await idle(page);
@@ -197,11 +197,6 @@ test.describe('the Sovik file view', () => {
     expect(
       await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], HOSTILE_FLAG),
     ).toBeUndefined();
-
-    // Some browser versions report the handlers that parsing for the sanitiser meets, refused by the
-    // policy too; those are the only refusals allowed.
-    for (const message of policyRefusals.messages) expect(message).toContain('inline event handler');
-    policyRefusals.messages.length = 0;
   });
 
   test('a paragraph shows its attachments, signatures and issued letter', async ({ page }) => {

@@ -1,6 +1,7 @@
 // npm start: installs what is missing, starts the development back end and the app, and says where
 // they are once both answer. PELNAR_PORT_BASE moves both (scripts/ports.mjs).
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -85,6 +86,41 @@ async function stop(code, message) {
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP', 'SIGQUIT']) {
   process.on(signal, () => void stop(0));
 }
+
+/** Linux's view of a process: its state letter and its parent, or undefined once it has gone. */
+function procStat(pid) {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const close = stat.lastIndexOf(')');
+    const [state, parent] = stat.slice(close + 2).split(' ');
+    return { name: stat.slice(stat.indexOf('(') + 1, close), state, parent: Number(parent) };
+  } catch {
+    return undefined;
+  }
+}
+
+function alive(pid) {
+  const stat = procStat(pid);
+  if (stat) return stat.state !== 'Z' && stat.state !== 'X';
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+// A signal to npm's own process does not reach this one (npm runs it through a shell, which may go without
+// passing it on), so the parents are watched: when npm or its shell is gone, both children are stopped.
+const firstParent = process.ppid;
+const watched = [firstParent];
+const parentStat = procStat(firstParent);
+if (parentStat && /^(sh|bash|dash|zsh)$/.test(parentStat.name) && parentStat.parent > 1)
+  watched.push(parentStat.parent);
+setInterval(() => {
+  if (process.ppid !== firstParent || !watched.every(alive))
+    void stop(0, 'npm start was ended; stopping the app and the back end.');
+}, 500).unref();
 for (const child of children) {
   child.on('error', (error) => void stop(1, `Could not start ${child.label}: ${error.message}`));
   child.on('exit', (code, signal) => {

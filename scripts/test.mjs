@@ -15,6 +15,10 @@ try {
 } catch (error) {
   console.error(`\n${error.message}`);
 }
+if (chromium !== undefined) {
+  const version = spawnSync(chromium, ['--version'], { encoding: 'utf8' });
+  console.log(`Browser tests in: ${(version.stdout ?? '').trim() || chromium}`);
+}
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 

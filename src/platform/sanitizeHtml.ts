@@ -33,7 +33,7 @@ let purifier: ReturnType<typeof DOMPurify> | undefined;
 /** The HTML, sanitised, as nodes of the app's document. */
 export function sanitizedHtmlFragment(html: string): DocumentFragment {
   purifier ??= DOMPurify(window);
-  return (
-    purifier.sanitize(html, { ...SANITIZE, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
-  );
+  const parsed = purifier.sanitize(html, { ...SANITIZE, RETURN_DOM_FRAGMENT: true });
+  // A copy: the parsed nodes, which met the HTML's event attributes, never join the app's document.
+  return parsed ? document.importNode(parsed, true) : document.createDocumentFragment();
 }
