@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { SCREEN_RETRY_TEXT } from '../src/get/ScreenLoadFailed';
 import { NO_CONNECTION_TEXT } from '../src/utils/util/texts';
-import { expect, signIn, test, topScreen } from './fixtures';
+import { expect, saveScreenshot, signIn, test, topScreen } from './fixtures';
 import { deskButton } from './screens';
 
 const INBOX_CODE = /\/assets\/NothiInboxPage-[^/]*\.js$/;
@@ -34,6 +34,7 @@ test('a screen whose code is slow shows the overlay; one that fails says so, kee
   expect(await page.locator('.pelnar-screen').evaluateAll((s) => s.map((e) => e.dataset.screen))).toEqual([
     'DashboardPage',
   ]);
+  await saveScreenshot(page, 'screen-load-failed');
 
   await page.unroute(INBOX_CODE);
   await told.getByRole('button', { name: SCREEN_RETRY_TEXT }).click();
