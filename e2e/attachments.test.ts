@@ -10,7 +10,8 @@ import {
 import { sampleFile } from '../devserver/sampleFiles';
 import { currentFrame, currentPage, swipe } from './carousel';
 import { sampleHash, savedHash, storedTasks } from './downloads';
-import { expect, saveScreenshot, test, topScreen, type Backend } from './fixtures';
+import { appEnv } from '../scripts/ports.mjs';
+import { expect, OFFICE_GATEWAY, saveScreenshot, test, topScreen, type Backend } from './fixtures';
 import { bn, idle, openSovikRow, otherInboxFromDashboard, rowLabel } from './screens';
 
 // Paragraph ২.৫ of the first "v2" file holds these five attachments, in this order.
@@ -99,6 +100,35 @@ test.describe("a paragraph's attachment list", () => {
     expect(await savedHash(download)).toBe(sampleHash(FILES[PDF]));
     const [request] = await fileRequests(backend, FILES[PDF]);
     expect(request.headers.auth).toBe(ATTACHMENT_AUTH);
+  });
+
+  test('a build that trusts no gateway host by name sends the header to the office gateway it looked up', async ({
+    page,
+    backend,
+  }) => {
+    expect(appEnv.VITE_TRUSTED_GATEWAY_HOSTS.split(',')).not.toContain(new URL(OFFICE_GATEWAY).hostname);
+    const { rows } = await openAttachments(page);
+    const saved = page.waitForEvent('download');
+    await action(rows.nth(PDF), 'download').tap();
+    await expect(rows.nth(PDF)).toHaveAttribute('data-status', '3');
+    await expect(rows.nth(PDF)).not.toContainText(FAILED_TEXT);
+    expect(await savedHash(await saved)).toBe(sampleHash(FILES[PDF]));
+
+    // The carousel fetches its files on the same terms.
+    await rows.nth(IMAGE).locator('.attachment-name').tap();
+    const gallery = topScreen(page, 'SingleOnucchedAttachmentGalleryPage');
+    const image = currentPage(gallery).locator('img');
+    await expect(image).toHaveJSProperty('complete', true);
+    expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(480);
+    await expect(gallery).not.toContainText(IMAGE_LOAD_FAILED);
+
+    const files = (await backend.log()).filter(
+      (r) => r.listener === 'office' && r.path.startsWith('/storage/attachments/'),
+    );
+    expect(files.map((r) => r.path)).toEqual(
+      expect.arrayContaining([fileRoute(FILES[PDF]), fileRoute(FILES[IMAGE])]),
+    );
+    expect(new Set(files.map((r) => r.headers.auth))).toEqual(new Set([ATTACHMENT_AUTH]));
   });
 
   test('a paused download resumes from where it stopped and completes with the right bytes', async ({

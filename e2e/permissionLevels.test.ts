@@ -4,11 +4,13 @@ import {
   deskOfDesignation,
   directoryOffice,
   directoryOffices,
+  organograms,
   permissionKey,
   permittedOfficer,
   seedPermissions,
   type PermittedOfficer,
 } from '../devserver/seedPermissions';
+import { deskRow, officeRow } from '../devserver/sovik/permissions';
 import { SOVIK_MAIN_FILE, SOVIK_NOTES, SOVIK_OFFICE, sovikSigners } from '../devserver/seedSovik';
 import {
   LAST_OFFICER_TEXT,
@@ -412,6 +414,89 @@ test.describe('editing the levels', () => {
     await chosenButton(2).click();
     await expect(dialog(page, 'chosen-officers').getByRole('listitem')).toHaveCount(2);
     await expect(dialog(page, 'chosen-officers').getByRole('button', { name: 'ব্যক্তি মুছুন' })).toHaveCount(0);
+  });
+
+  test('a tap on a desk’s text ticks nothing; a tap on its box ticks it', async ({ page }) => {
+    const picker = await openPicker(page);
+    const welfare = picker.getByTestId('organogram-unit').filter({ hasText: 'শিক্ষা ও কল্যাণ শাখা' });
+    await welfare.getByRole('button').first().tap();
+    const desk = deskOfDesignation(300160)!;
+    const box = welfare.getByRole('checkbox', { name: desk.officer_bng });
+    const chosenButton = (n: number) =>
+      picker.getByRole('button', { name: `নির্বাচিত অনুমতিপ্রাপ্ত ব্যক্তিসমূহ (${bn(n)})` });
+    await expect(chosenButton(2)).toBeVisible();
+
+    await welfare.getByTestId('desk-text').filter({ hasText: desk.officer_bng }).tap();
+    await idle(page);
+    await expect(box).not.toBeChecked();
+    await expect(chosenButton(2)).toBeVisible();
+
+    await box.tap();
+    await expect(box).toBeChecked();
+    await expect(chosenButton(3)).toBeVisible();
+    // And back: the text still does nothing, the box unticks.
+    await welfare.getByTestId('desk-text').filter({ hasText: desk.officer_bng }).tap();
+    await idle(page);
+    await expect(box).toBeChecked();
+    await box.tap();
+    await expect(box).not.toBeChecked();
+    await expect(chosenButton(2)).toBeVisible();
+  });
+
+  test('a desk with a member of the wrong type leaves the organogram whole, and it is ticked as any other', async ({
+    page,
+    backend,
+  }) => {
+    const odd = deskOfDesignation(300160)!;
+    await fault(backend, 'office/organograms', {
+      body: {
+        status: 'success',
+        data: organograms[OWN_OFFICE].map((d) =>
+          d === odd ? { ...deskRow(d, true), is_office_unit_admin: 0 } : deskRow(d, true),
+        ),
+      },
+    });
+    const picker = await openPicker(page);
+    const units = picker.getByTestId('organogram-unit');
+    await expect(units).toHaveCount(6);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    const welfare = units.filter({ hasText: odd.unit.bng });
+    await welfare.getByRole('button').first().tap();
+    const box = welfare.getByRole('checkbox', {
+      name: [odd.officer_bng, odd.designation_bng, odd.unit.bng].join(', '),
+      exact: true,
+    });
+    await box.tap();
+    await expect(box).toBeChecked();
+    await expect(
+      picker.getByRole('button', { name: `নির্বাচিত অনুমতিপ্রাপ্ত ব্যক্তিসমূহ (${bn(3)})` }),
+    ).toBeVisible();
+  });
+
+  test('an office with a member of the wrong type is listed with its name and opens its organogram', async ({
+    page,
+    backend,
+  }) => {
+    const offices = [18, 27, 241].map((id) => directoryOffice(id)!);
+    const picker = await openPicker(page);
+    await fault(backend, 'other/offices', {
+      body: {
+        status: 'success',
+        data: {
+          records: offices.map((o) =>
+            o.office_id === 27 ? { ...officeRow(o), office_address: 5 } : officeRow(o),
+          ),
+          total_records: offices.length,
+        },
+      },
+    });
+    await picker.getByRole('tab', { name: OTHER_OFFICES_TAB }).tap();
+    const list = picker.getByTestId('other-offices');
+    await expect(list.getByRole('listitem')).toHaveText(offices.map((o) => o.office_bng));
+    await list.getByRole('button', { name: offices[1].office_bng }).tap();
+    const office = topScreen(page, 'OtherPermissionOfficerOfficeWisePage');
+    await expect(office.getByText(offices[1].office_bng)).toBeVisible();
+    await expect(office.getByTestId('organogram-unit').first()).toBeVisible();
   });
 });
 

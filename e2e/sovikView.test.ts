@@ -125,6 +125,34 @@ test.describe('the Sovik file view', () => {
     ]);
   });
 
+  test('a first page that fits the screen once its open paragraph is closed asks for the next one unscrolled', async ({
+    page,
+    backend,
+  }) => {
+    const view = await openSovikRow(page, 0);
+    const list = paragraphList(view);
+    await expectRowsHeld(list, 10);
+    const { scrollHeight, clientHeight } = await list.evaluate((el) => ({
+      scrollHeight: el.scrollHeight,
+      clientHeight: el.clientHeight,
+    }));
+    // Open, the tenth paragraph's body makes the list longer than its box; closed, the ten fit.
+    expect(scrollHeight).toBeGreaterThan(clientHeight);
+    await rowLabel(view, '২.১০').tap();
+    await expect(rowLabel(view, '২.১০')).toHaveAttribute('aria-expanded', 'false');
+    await expectRowsHeld(list, 20);
+    await idle(page);
+    const pages = async () =>
+      (await officeRequests(backend, PARAGRAPH_LIST)).map((r) => JSON.parse(r.body).page as string);
+    expect(await pages()).toEqual(['1', '2']);
+    // Twenty rows fill the box: the rest comes with scrolling, as before.
+    await scrollToEnd(page, view);
+    await expectRowsHeld(list, SOVIK_PAGED_NOTE_PARAGRAPHS);
+    await scrollToEnd(page, view);
+    await expect(rowLabel(view, '২.২৫')).toBeVisible();
+    expect(await pages()).toEqual(['1', '2', '3']);
+  });
+
   test('the last paragraph of the first page is open; tapping another opens it and closes the first', async ({
     page,
     backend,

@@ -1,34 +1,64 @@
-// The bridge inside a letter frame. The app sends one MessagePort (once, from the parent window) and
-// then commands over it: "load" replaces the page with the given (already sanitised) HTML, "run"
-// evaluates a script and answers with its value as JSON text. Link taps never navigate: they are
-// handed to the app. The frame runs in an opaque origin, so none of this can reach the app's storage.
+// The bridge inside a letter frame. The app loads this frame page afresh for every letter, sends one
+// MessagePort (once, from the parent window) and then commands over it. "load" takes the letter twice: the
+// page as the server sent it, kept as an inert document that nothing shows or runs, and the sanitised copy
+// that is shown. "run" evaluates an app script against the inert page and answers with its value as JSON
+// text, and with that page's new HTML when the script changed it; "show" replaces the shown copy. Link taps
+// never navigate: they are handed to the app. The frame runs in an opaque origin, so none of this can reach
+// the app's storage.
 (function () {
   'use strict';
   var port = null;
+  var original = null;
+  var evaluate = new Function('document', 'pelnarScript', 'return eval(pelnarScript);');
 
   function post(message) {
     if (port !== null) port.postMessage(message);
   }
 
-  function load(html) {
+  // The app's limits on what the letter may load, in force before any of the letter is in the document.
+  // The policy holds for the document once inserted, so its element is taken out again.
+  function restrict(policy) {
+    var meta = document.createElement('meta');
+    meta.setAttribute('http-equiv', 'Content-Security-Policy');
+    meta.setAttribute('content', String(policy));
+    document.head.insertBefore(meta, document.head.firstChild);
+    meta.remove();
+  }
+
+  function show(html) {
     var parsed = new DOMParser().parseFromString(html, 'text/html');
     document.replaceChild(document.adoptNode(parsed.documentElement), document.documentElement);
   }
 
-  function run(script) {
-    var value = (0, eval)(script);
+  function load(command) {
+    if (original !== null) throw new Error('this frame holds a letter already');
+    restrict(command.policy);
+    original = new DOMParser().parseFromString(String(command.original), 'text/html');
+    show(String(command.shown));
+  }
+
+  function run(id, script) {
+    if (original === null) throw new Error('no letter page');
+    var before = original.documentElement.outerHTML;
+    var value = evaluate(original, script);
     var json = JSON.stringify(value);
-    return json === undefined ? 'null' : json;
+    var after = original.documentElement.outerHTML;
+    var reply = { id: id, ok: true, json: json === undefined ? 'null' : json };
+    if (after !== before) reply.page = after;
+    return reply;
   }
 
   function onCommand(event) {
     var command = event.data || {};
     try {
       if (command.kind === 'load') {
-        load(String(command.html));
+        load(command);
         post({ id: command.id, ok: true });
       } else if (command.kind === 'run') {
-        post({ id: command.id, ok: true, json: run(String(command.script)) });
+        post(run(command.id, String(command.script)));
+      } else if (command.kind === 'show') {
+        show(String(command.html));
+        post({ id: command.id, ok: true });
       } else {
         post({ id: command.id, ok: false, error: 'unknown command' });
       }

@@ -70,4 +70,7 @@ export const appEnv = {
   VITE_TEST_HOOKS: '1',
   // Each browser-test worker serves this build on its own port beside its own back end.
   VITE_LOCAL_PORT_SHIFT_FROM: String(ports.app),
+  // No host of the back end is trusted by name, as in a build whose list lacks an office's gateway: its
+  // gateways get the attachment header only as gateways the app looked up.
+  VITE_TRUSTED_GATEWAY_HOSTS: 'gw.example.gov.bd',
 };

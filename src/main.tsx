@@ -10,10 +10,13 @@ import { setupIonicReact } from '@ionic/react';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { onSessionEnd } from './apiHandler/sessionEnd';
+import { trustedGateways } from './apiHandler/sovik/gatewayTrust';
+import { config } from './config';
 import { Nav } from './get/Navigator';
 import { startSystemBack } from './get/systemBack';
 import { PelnarApplication } from './PelnarApplication';
 import { setDownloadViewer } from './platform/downloader';
+import { setLetterResourceOrigins } from './platform/letterFrameOrigins';
 import { debugLog, platform } from './platform/services';
 import { fileControllersReady } from './fileControllers';
 import { registerSignInControllers } from './registerSignInControllers';
@@ -42,6 +45,8 @@ export async function main(root: HTMLElement): Promise<void> {
     void Nav.push(createElement(DownloadedFilePage, { file }));
     return true;
   });
+  // Letter pages load their images and styles only from the service's own servers.
+  setLetterResourceOrigins(() => [config.legacyUrl, ...trustedGateways()]);
   UtilFunctionality.configLoading();
   try {
     await platform().orientation.lockPortrait();

@@ -169,12 +169,12 @@ function officeTexts(o: OfficeSeed) {
 }
 
 /** A row of the other-offices list. */
-function officeRow(o: OfficeSeed) {
+export function officeRow(o: OfficeSeed) {
   return { ...officeMembers(o), status: true, ...officeTexts(o) };
 }
 
 /** A desk as the organogram and the desk of a designation give it; `unitMembers` only in the organogram. */
-function deskRow(d: OfficeDesk, unitMembers: boolean) {
+export function deskRow(d: OfficeDesk, unitMembers: boolean) {
   const o = directoryOffice(d.office_id);
   if (o === undefined) throw new Error(`seed: no office ${d.office_id}`);
   const head = organograms[d.office_id][0];

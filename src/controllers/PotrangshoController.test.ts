@@ -20,6 +20,8 @@ import type { LetterWebViewHandle } from '../platform/letterWebView';
 import { DevBackend, type LoggedRequest } from '../test/devBackend';
 import type { FakePlatform } from '../test/fakePlatform';
 import { MemoryManagement } from '../utils/sharedPref/MemoryManagement';
+import { letterKeyOf } from '../utils/util/letterBody';
+import { APPROVE_FAILED_TEXT, LETTER_UNREADABLE_TEXT } from '../utils/util/letterActionTexts';
 import { NO_DOCUMENTS_TEXT, PotrangshoController } from './PotrangshoController';
 import { SovikViewController } from './sovik/SovikViewController';
 
@@ -37,6 +39,8 @@ const LIST = {
 };
 const STATUS = '/api/nothi/potro/status';
 const DOCUMENT = '/api/potro/document';
+const DETAILS = '/api/note/details/userData';
+const APPROVE = '/api/potro/approve';
 
 /** The seeded note whose letters the tab shows: 3 drafts, 2 waiting, 1 approved, 2 issued, none considered. */
 const seededNote: Note = {
@@ -55,11 +59,18 @@ function selectNote(note: Note): void {
 }
 
 /** A card web view that takes every page it is given. */
-function fakeCard(): LetterWebViewHandle & { pages: string[] } {
+function fakeCard(): LetterWebViewHandle & { pages: string[]; shownLetter: string | undefined } {
   const pages: string[] = [];
   return {
     pages,
-    loadHtml: async (html) => void pages.push(html),
+    shownLetter: undefined,
+    holdLetter(letter) {
+      return letter === this.shownLetter ? `page ${pages.length}` : undefined;
+    },
+    async loadHtml(html, letter) {
+      pages.push(html);
+      this.shownLetter = letter;
+    },
     runScript: async () => undefined,
     readPageHtml: async () => pages.at(-1) ?? '',
   };
@@ -282,8 +293,9 @@ describe('the kind chips and paging', () => {
     await backend.fault({ path: LIST.drafts, delayMs: 600, listener: 'office' });
     letters.enterLettersTab();
     await expect.poll(async () => (await sovikRequests(LIST.drafts)).length).toBe(1);
-    // The counts' overlay has closed while the drafts are still out: the officer taps two chips.
-    await expect.poll(() => EasyLoading.state).toBeUndefined();
+    // The counts' overlay has closed, the drafts' own stays up while they are out.
+    await expect.poll(() => letters.indexCompare1).toBe(100);
+    expect(EasyLoading.state?.kind).toBe('loading');
     letters.selectKind(102);
     await idle();
     letters.selectKind(103);
@@ -318,6 +330,48 @@ describe('the kind chips and paging', () => {
     await expect.poll(() => card.pages.length).toBe(1);
     expect(card.pages[0]).toContain('বংশী নদী জলমহাল ইজারা চুক্তি সম্পাদন প্রসঙ্গে');
   });
+});
+
+describe('an approval or a withdrawal names its letter', () => {
+  const actions = [
+    ['approval', (id: number) => letters.userDetailsNoteCtl(id)],
+    ['withdrawal', (id: number) => letters.withdrawApprovalCtl(id)],
+  ] as const;
+
+  it.each(actions)(
+    "%s: refused, with no request, while the card holds another letter's page",
+    async (_l, act) => {
+      const card = fakeCard();
+      letters.setWebViewCtl(card);
+      await enter();
+      const [letter] = letters.getNothiPotroDetailsRecords();
+      await card.loadHtml('<html><body>অন্য পত্র</body></html>', letterKeyOf({ ...letter, basic: { id: 1 } }));
+      await act(SEED_LETTERS.draft);
+      expect(Toasts.pending.map((t) => t.text)).toEqual([APPROVE_FAILED_TEXT]);
+      expect(await sovikRequests(DETAILS)).toEqual([]);
+      expect(await sovikRequests(APPROVE)).toEqual([]);
+    },
+  );
+
+  it.each(actions)(
+    '%s: a letter whose body cannot be decoded is not sent, and the officer is told',
+    async (_l, act) => {
+      const card = fakeCard();
+      letters.setWebViewCtl(card);
+      const broken = { basic: { id: 77, potrojari_id: 77 }, mulpotro: { potro_description: 'পত্র!!' } };
+      await backend.fault({
+        path: LIST.drafts,
+        listener: 'office',
+        body: { status: 'success', data: { records: [broken], total_records: 1 } },
+      });
+      await enter();
+      await card.loadHtml('', letterKeyOf(letters.getNothiPotroDetailsRecords()[0]));
+      await act(77);
+      expect(EasyLoading.state).toEqual({ kind: 'error', text: LETTER_UNREADABLE_TEXT });
+      expect(await sovikRequests(DETAILS)).toEqual([]);
+      expect(await sovikRequests(APPROVE)).toEqual([]);
+    },
+  );
 });
 
 describe('faults of the letter requests', () => {

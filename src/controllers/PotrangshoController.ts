@@ -40,8 +40,13 @@ import { DPotrangshoRepository } from '../repository/sovik/DPotrangshoRepository
 import { KhosraPotroAttachmentSheet, OnucchedHyperlinkViewPage, PotroAttachmentPage } from '../routes';
 import { MemoryManagement } from '../utils/sharedPref/MemoryManagement';
 import { htmlText } from '../utils/util/htmlText';
-import { DRAFT_SAVED_TEXT, FILE_DELETED_TEXT } from '../utils/util/khosraTexts';
-import { decodeLetterBody } from '../utils/util/letterBody';
+import {
+  DRAFT_LOAD_FAILED_TEXT,
+  DRAFT_NOT_LOADED_TEXT,
+  DRAFT_SAVED_TEXT,
+  FILE_DELETED_TEXT,
+} from '../utils/util/khosraTexts';
+import { decodeLetterBody, letterKeyOf, letterPageOf } from '../utils/util/letterBody';
 import { CONTENT_SCRIPT, setHtmlScript, setTextScript, SUBJECT_SCRIPT } from '../utils/util/letterScripts';
 import {
   APPROVER_REQUIRED_TEXT,
@@ -72,6 +77,7 @@ import {
   APPROVE_FAILED_TEXT,
   APPROVED_TEXT,
   ISSUED_TEXT,
+  LETTER_UNREADABLE_TEXT,
   NO_SENDER_SIGNATURE_TEXT,
   UNAPPROVED_TEXT,
 } from '../utils/util/letterActionTexts';
@@ -477,7 +483,7 @@ export class PotrangshoController extends GetxController {
   /** Loads the file's letter counts, then opens the first kind of the note that has letters. */
   async potroStatusCtl(updateKhosra: boolean): Promise<void> {
     const mine = this.listLoads.latest;
-    EasyLoading.show(WAIT_TEXT);
+    const overlay = EasyLoading.show(WAIT_TEXT);
     try {
       const nothi = JSON.stringify(this.getNothiInfo(false));
       const bytes = await PotrangshoController.potrangshoRepo.potroStatusRepo(cdesk(), nothi);
@@ -501,8 +507,8 @@ export class PotrangshoController extends GetxController {
     } catch (error) {
       debugLog('from catch ', error);
     } finally {
-      // Closes whatever shows, the list load's overlay too: that load may still be out.
-      EasyLoading.dismiss();
+      // Its own overlay only: the list load keeps its own up until its letter is in.
+      EasyLoading.dismiss(overlay);
     }
   }
 
@@ -550,10 +556,9 @@ export class PotrangshoController extends GetxController {
         );
       } else if (updateKhosra) {
         this.nothiPotroDetailsRecords.value = records;
-        const html = decodeLetterBody(
-          required(records.at(-1)?.mulpotro?.potro_description, 'the letter body'),
-        );
-        await this.getWebViewCtl().loadHtml(html);
+        const letter = records.at(-1);
+        const html = decodeLetterBody(required(letter?.mulpotro?.potro_description, 'the letter body'));
+        await this.getWebViewCtl().loadHtml(html, letterKeyOf(letter));
         if (!this.listLoads.isCurrent(mine)) return;
         this.update();
       } else {
@@ -576,13 +581,15 @@ export class PotrangshoController extends GetxController {
     toGallery: boolean,
   ): Promise<void> {
     this.setNothiPotroDetailsRecords(records);
-    const mulpotro = required(records.at(-1)?.mulpotro, 'the letter body');
+    const letter = records.at(-1);
+    const mulpotro = required(letter?.mulpotro, 'the letter body');
+    const key = letterKeyOf(letter);
     const view = () => (toGallery ? this.getGalleryWebViewController() : this.getWebViewCtl());
     // The web view is the one the letter before was shown in: a letter without a readable page empties it,
     // so that no letter is shown under another's header.
     const clear = () =>
       view()
-        .loadHtml('')
+        .loadHtml('', key)
         .catch((error: unknown) => debugLog('from catch ', error));
     if (mulpotro.potro_description === undefined || mulpotro.potro_description === '') {
       if (mulpotro.potro_description === '') await clear();
@@ -596,7 +603,7 @@ export class PotrangshoController extends GetxController {
       await clear();
       throw error;
     }
-    await view().loadHtml(html);
+    await view().loadHtml(html, key);
     this.update();
   }
 
@@ -705,8 +712,11 @@ export class PotrangshoController extends GetxController {
     }
   }
 
-  /** The documents of the current letter into the attachment list (the draft editor's set-up). */
-  async potroAttachmentCtl(): Promise<void> {
+  /**
+   * The documents of the current letter into the attachment list (the draft editor's set-up). True when the
+   * server gave them (none at all, too).
+   */
+  async potroAttachmentCtl(): Promise<boolean> {
     const overlay = EasyLoading.show(WAIT_TEXT);
     try {
       const letter = required(
@@ -716,11 +726,12 @@ export class PotrangshoController extends GetxController {
       const potroId = letter.basic?.nothi_potro_id ?? required(letter.mulpotro?.id, "the letter body's id");
       const potrojariId = letter.basic?.potrojari_id ?? required(letter.basic?.id, "the letter's id");
       const reply = await this.postDocuments(this.getPotroInfo(potroId, potrojariId));
-      if (reply?.status === 'success' && reply.data !== undefined && reply.data.length > 0) {
-        this.setPotroAttachmentData(reply.data);
-      }
+      if (reply?.status !== 'success') return false;
+      if (reply.data !== undefined && reply.data.length > 0) this.setPotroAttachmentData(reply.data);
+      return true;
     } catch (error) {
       debugLog('from catch ', error);
+      return false;
     } finally {
       EasyLoading.dismiss(overlay);
     }
@@ -780,9 +791,10 @@ export class PotrangshoController extends GetxController {
 
   /**
    * Loads the participants of the current letter, and then (unless told not to) its documents. The record
-   * is emptied at once, so that no screen shows another letter's participants meanwhile.
+   * is emptied at once, so that no screen shows another letter's participants meanwhile. True when all that
+   * was asked for came.
    */
-  async potrjariRecipientCtl(withoutAttachments: boolean): Promise<void> {
+  async potrjariRecipientCtl(withoutAttachments: boolean): Promise<boolean> {
     const mine = this.recipientLoads.next();
     const overlay = EasyLoading.show(WAIT_TEXT);
     try {
@@ -793,13 +805,14 @@ export class PotrangshoController extends GetxController {
         potro,
         nothiOffice,
       );
-      if (bytes === undefined || !this.recipientLoads.isCurrent(mine)) return;
+      if (bytes === undefined || !this.recipientLoads.isCurrent(mine)) return false;
       const reply = PotrojariRecipientList.decode(bytes);
-      if (reply.status !== 'success') return;
+      if (reply.status !== 'success') return false;
       if (reply.data !== undefined) this.setRecipient(reply.data);
-      if (!withoutAttachments) await this.potroAttachmentCtl();
+      return withoutAttachments || (await this.potroAttachmentCtl());
     } catch (error) {
       debugLog('from catch ', error);
+      return false;
     } finally {
       EasyLoading.dismiss(overlay);
     }
@@ -908,7 +921,26 @@ export class PotrangshoController extends GetxController {
   openDraftEditor(): void {
     this.draftUploads.newSession();
     this.resetPotroAttachmentData();
-    void this.potrjariRecipientCtl(false);
+    void this.loadDraftParts();
+  }
+
+  /** Only the latest load of the open draft's participants and documents counts. */
+  private readonly draftLoads = new LoadGenerations();
+  /** The open draft's participants and documents have come from the server: only then may it be saved. */
+  draftPartsLoaded = false;
+  /** Their load failed: the editor says so and offers to try again. */
+  readonly draftPartsFailed = new Rx<boolean>(false);
+
+  /** Loads the open draft's participants and documents; the officer is told when they did not come. */
+  async loadDraftParts(): Promise<void> {
+    const mine = this.draftLoads.next();
+    this.draftPartsLoaded = false;
+    this.draftPartsFailed.value = false;
+    const loaded = await this.potrjariRecipientCtl(false);
+    if (!this.draftLoads.isCurrent(mine)) return;
+    this.draftPartsLoaded = loaded;
+    this.draftPartsFailed.value = !loaded;
+    if (!loaded) EasyLoading.showError(DRAFT_LOAD_FAILED_TEXT);
   }
 
   /** The draft editor closes: uploads still out belong to no open draft. */
@@ -1092,14 +1124,20 @@ export class PotrangshoController extends GetxController {
    */
   async potroSaveCtl(): Promise<void> {
     if (this.draftBusy) return;
+    if (!this.draftPartsLoaded) {
+      EasyLoading.showError(DRAFT_NOT_LOADED_TEXT);
+      return;
+    }
     if (!this.hasApproverAndReceiver()) return;
+    const letter = this.pageInView(this.currentLetter(), this._potroUpdateWebViewController, RETRY_TEXT);
+    if (letter === undefined) return;
     this.draftBusy = true;
     const overlay = EasyLoading.show(WAIT_TEXT);
     try {
       if (!(await this.draftUploads.settle())) return;
       const web = this.getPotroUpdateWebViewController();
-      const page = await web.readPageHtml();
-      const subject = await web.runScript(SUBJECT_SCRIPT);
+      const page = await web.readPageHtml(letter);
+      const subject = await web.runScript(SUBJECT_SCRIPT, letter);
       if (typeof subject !== 'string') throw new TypeError('the subject read gave no text');
       const potro = JSON.stringify(this.getPotroSaveJson(page, subject));
       const bytes = await PotrangshoController.potrangshoRepo.potroSaveRepo(cdesk(), potro);
@@ -1137,12 +1175,34 @@ export class PotrangshoController extends GetxController {
     }
   }
 
-  /** Whether the card on show holds its letter's page, which approval and withdrawal write into. */
-  private cardShowsPage(potrojariId: number): boolean {
+  /**
+   * A hold on the named letter's page when a web view has it, which an action writes into and sends;
+   * otherwise the officer is told why nothing goes, and undefined.
+   */
+  private pageInView(
+    letter: NothiKhosraPotroRecords | undefined,
+    view: LetterWebViewHandle | undefined,
+    refusal: string,
+  ): string | undefined {
+    if (letter?.mulpotro?.potro_description === undefined || view === undefined) {
+      UtilWidget.myToast(refusal);
+      return undefined;
+    }
+    if (letterPageOf(letter) === undefined) {
+      EasyLoading.showError(LETTER_UNREADABLE_TEXT);
+      return undefined;
+    }
+    const hold = view.holdLetter(letterKeyOf(letter));
+    if (hold === undefined) UtilWidget.myToast(refusal);
+    return hold;
+  }
+
+  /** The card's letter that an approval or a withdrawal names, by its potrojari id. */
+  private cardPage(potrojariId: number): string | undefined {
     const letter = this.getNothiPotroDetailsRecords().find(
       (l) => (l.basic?.potrojari_id ?? l.basic?.id) === potrojariId,
     );
-    return letter?.mulpotro?.potro_description !== undefined && this._webViewController !== undefined;
+    return this.pageInView(letter, this._webViewController, APPROVE_FAILED_TEXT);
   }
 
   /**
@@ -1154,10 +1214,8 @@ export class PotrangshoController extends GetxController {
       this.userNoteDetails = SovikUserNoteDetails.empty();
       const overlay = EasyLoading.show(LOADING_TEXT);
       try {
-        if (!this.cardShowsPage(potrojariId)) {
-          UtilWidget.myToast(APPROVE_FAILED_TEXT);
-          return;
-        }
+        const letter = this.cardPage(potrojariId);
+        if (letter === undefined) return;
         const sovik = Get.find(SovikViewController);
         const bytes = await PotrangshoController.potrangshoRepo.userDetailsNoteRepo(
           String(MemoryManagement.getDesignationId() ?? ''),
@@ -1168,7 +1226,7 @@ export class PotrangshoController extends GetxController {
         if (bytes === undefined) return;
         // The reply's status is not looked at: without a signature the page goes as it is.
         this.userNoteDetails = SovikUserNoteDetails.decode(bytes);
-        await this.setQueryWebViewCtl('Approved', potrojariId);
+        await this.setQueryWebViewCtl('Approved', potrojariId, letter);
       } catch (error) {
         debugLog('from catch ', error);
       } finally {
@@ -1182,11 +1240,9 @@ export class PotrangshoController extends GetxController {
     return this.letterAction(async () => {
       const overlay = EasyLoading.show(LOADING_TEXT);
       try {
-        if (!this.cardShowsPage(potrojariId)) {
-          UtilWidget.myToast(APPROVE_FAILED_TEXT);
-          return;
-        }
-        await this.setQueryWebViewCtl('Unapproved', potrojariId);
+        const letter = this.cardPage(potrojariId);
+        if (letter === undefined) return;
+        await this.setQueryWebViewCtl('Unapproved', potrojariId, letter);
       } catch (error) {
         debugLog('from catch ', error);
       } finally {
@@ -1195,13 +1251,18 @@ export class PotrangshoController extends GetxController {
     });
   }
 
-  /** Writes ("Approved") or clears ("Unapproved") the approval in the card's page, then sends the page. */
-  async setQueryWebViewCtl(status: ApprovalStatus, potrojariId: number): Promise<void> {
+  /**
+   * Writes ("Approved") or clears ("Unapproved") the approval in the card's page, then sends the page. Given
+   * a hold on the letter's page, nothing is sent unless the card keeps that page throughout.
+   */
+  async setQueryWebViewCtl(status: ApprovalStatus, potrojariId: number, hold?: string): Promise<void> {
     const view = this.getWebViewCtl();
     const write = async (script: string) => {
       await delay(LETTER_SCRIPT_DELAY_MS);
+      if (hold !== undefined && view.holdLetter(view.shownLetter ?? '') !== hold)
+        throw new Error('the card holds another page');
       // A page without one of the places still goes: the server has the letter as it stands.
-      await view.runScript(script).catch((error: unknown) => debugLog('from catch ', error));
+      await view.runScript(script, hold).catch((error: unknown) => debugLog('from catch ', error));
     };
     if (status === 'Unapproved') {
       await write(withdrawalScript());
@@ -1210,7 +1271,7 @@ export class PotrangshoController extends GetxController {
       if (sign !== undefined && sign !== '') await write(approvalScript(approvalDates(new Date()), sign));
     }
     await delay(LETTER_SCRIPT_DELAY_MS);
-    const page = await view.readPageHtml();
+    const page = await view.readPageHtml(hold);
     await this.nothiPotroApproveUnApproveCtl(potrojariId, status, page);
   }
 
@@ -1316,6 +1377,12 @@ export class PotrangshoController extends GetxController {
     }
   }
 
+  /** The current letter, when it is the one the issuing page names. */
+  private issuingLetter(potrojariId: number): NothiKhosraPotroRecords | undefined {
+    const letter = this.currentLetter();
+    return (letter?.basic?.potrojari_id ?? letter?.basic?.id) === potrojariId ? letter : undefined;
+  }
+
   /** The memo number as the three boxes hold it. */
   private editedSarok(): string {
     return this.potroBoxOneEditingCtl + this.potroBoxTwoEditingCtl + this.potroBoxThreeEditingCtl;
@@ -1327,9 +1394,13 @@ export class PotrangshoController extends GetxController {
 
   private async writeIssuingPage(script: string): Promise<void> {
     await delay(LETTER_SCRIPT_DELAY_MS);
-    await this.getPotrojariWebViewController()
-      .runScript(script)
-      .catch((error: unknown) => debugLog('from catch ', error));
+    const view = this.getPotrojariWebViewController();
+    const hold = view.holdLetter(letterKeyOf(this.currentLetter()));
+    if (hold === undefined) {
+      debugLog('from catch ', new Error('the issuing page holds another letter'));
+      return;
+    }
+    await view.runScript(script, hold).catch((error: unknown) => debugLog('from catch ', error));
   }
 
   /** The memo number as the server sent it, and its copies line, into the issuing page. */
@@ -1355,13 +1426,19 @@ export class PotrangshoController extends GetxController {
         EasyLoading.showError(NO_SENDER_SIGNATURE_TEXT);
         return;
       }
+      const letter = this.pageInView(
+        this.issuingLetter(potrojariId),
+        this._potrojariWebViewController,
+        RETRY_TEXT,
+      );
+      if (letter === undefined) return;
       const overlay = EasyLoading.show(WAIT_TEXT);
       try {
         const view = this.getPotrojariWebViewController();
         const now = new Date();
         await delay(LETTER_SCRIPT_DELAY_MS);
-        await view.runScript(potrojariScript(potrojariPageDate(now), sign));
-        const page = await view.readPageHtml();
+        await view.runScript(potrojariScript(potrojariPageDate(now), sign), letter);
+        const page = await view.readPageHtml(letter);
         await this.nothiPotrojariCtl(potrojariId, page, now);
       } catch (error) {
         debugLog('from catch ', error);

@@ -17,7 +17,7 @@ import { DevBackend, type LoggedRequest } from '../test/devBackend';
 import { expectTold } from '../test/told';
 import { MemoryManagement } from '../utils/sharedPref/MemoryManagement';
 import { DRAFT_SAVED_TEXT, FILE_DELETED_TEXT } from '../utils/util/khosraTexts';
-import { decodeLetterBody } from '../utils/util/letterBody';
+import { decodeLetterBody, letterKeyOf } from '../utils/util/letterBody';
 import { SUBJECT_SCRIPT } from '../utils/util/letterScripts';
 import { PotrangshoController } from './PotrangshoController';
 import { SovikViewController } from './sovik/SovikViewController';
@@ -67,6 +67,8 @@ async function openDraft(): Promise<void> {
   page = decodeLetterBody(records[0].mulpotro!.potro_description!).replace(/^<!DOCTYPE html>/i, '');
   subject = 'নতুন "বিষয়"';
   const web: LetterWebViewHandle = {
+    shownLetter: letterKeyOf(records[0]),
+    holdLetter: (letter) => (letter === letterKeyOf(records[0]) ? 'draft-page' : undefined),
     loadHtml: async () => undefined,
     runScript: async (script) => {
       scripts.push(script);
@@ -248,6 +250,8 @@ describe('the body screen', () => {
     const body = '<p class="lead">এক "দুই"</p><ol><li>তিন</li></ol>';
     let ran = '';
     letters.setPotroUpdateWebViewController({
+      shownLetter: undefined,
+      holdLetter: () => undefined,
       loadHtml: async () => undefined,
       readPageHtml: async () => page,
       runScript: async (script) => {

@@ -224,6 +224,8 @@ describe('attaching the participants to the draft page', () => {
     const scripts: string[] = [];
     return {
       scripts,
+      shownLetter: undefined,
+      holdLetter: () => undefined,
       loadHtml: async () => undefined,
       runScript: async (script) => {
         if (fail(script)) throw new Error('the page failed');
@@ -279,9 +281,9 @@ describe('attaching the participants to the draft page', () => {
     letters.setRecipient(Recipient.fromJson(full));
     expect(await letters.setOnshogrohokariInPotroEditWebViewObserver()).toBe(false);
     expect(EasyLoading.state).toMatchObject({ kind: 'error', text: ATTACH_FAILED_TEXT });
-    // The copies cannot be written either: the letter has no memo number.
-    expect(page.scripts).toHaveLength(3);
-    current(100, { id: 1, sarok_no: '' });
+    // The copies are written although the letter has no memo number yet.
+    expect(page.scripts).toHaveLength(4);
+    expect(page.scripts[3]).toContain('#onulipi_sarok_no');
     letters.setPotroUpdateWebViewController(draftPage());
     expect(await letters.setOnshogrohokariInPotroEditWebViewObserver()).toBe(true);
   });

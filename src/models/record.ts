@@ -6,7 +6,8 @@ import { decodeText } from '../utils/util/textDecoding';
  * than its declared one fails the decoding of the whole reply. Encoding writes the members in their
  * declared order, scalars always (null when absent), nested records and lists only when present.
  * A record may also carry fields of the app's own (a tick, a choice): set to their first values by every
- * decoding, never read from or written to JSON.
+ * decoding, never read from or written to JSON. A record defined with `readsUntilWrong` reads its members in
+ * their declared order instead, and a member of the wrong type ends the reading of that record alone.
  */
 
 const plainObject = v.custom<Readonly<Record<string, unknown>>>(
@@ -49,6 +50,15 @@ export class RecordDecodeError extends Error {
   }
 }
 
+export interface RecordOptions {
+  /**
+   * Members are read in their declared order, and one of the wrong type ends the reading there: the members
+   * before it are kept, the rest stay absent, and the record is still used; `stopped` is told why. Only a
+   * value that is not an object at all fails the reply.
+   */
+  readsUntilWrong?: { stopped: (error: RecordDecodeError) => void };
+}
+
 export class RecordDef<S extends Shape, O extends object = object> {
   readonly schema: v.GenericSchema<unknown, Values<S>>;
 
@@ -56,14 +66,37 @@ export class RecordDef<S extends Shape, O extends object = object> {
     readonly name: string,
     readonly shape: S,
     private readonly own: () => O = () => ({}) as O,
+    private readonly options: RecordOptions = {},
   ) {
     const entries: Record<string, v.GenericSchema> = {};
     for (const [key, field] of Object.entries(shape)) entries[key] = field.schema;
-    this.schema = v.pipe(plainObject, v.object(entries)) as unknown as v.GenericSchema<unknown, Values<S>>;
+    this.schema = (options.readsUntilWrong === undefined
+      ? v.pipe(plainObject, v.object(entries))
+      : plainObject) as unknown as v.GenericSchema<unknown, Values<S>>;
+  }
+
+  /** The members up to the first one of the wrong type. */
+  private readUntilWrong(json: Readonly<Record<string, unknown>>, stopped: (e: RecordDecodeError) => void) {
+    const out: Record<string, unknown> = {};
+    for (const [key, field] of Object.entries(this.shape)) {
+      const result = v.safeParse(field.schema, json[key]);
+      if (!result.success) {
+        stopped(new RecordDecodeError(this.name, `${key}: ${result.issues[0].message}`));
+        break;
+      }
+      if (result.output !== undefined) out[key] = result.output;
+    }
+    return out;
   }
 
   /** Decodes a parsed JSON value; throws RecordDecodeError on a member of the wrong type. */
   fromJson(json: unknown): Values<S> & O {
+    const partial = this.options.readsUntilWrong;
+    if (partial !== undefined) {
+      const result = v.safeParse(plainObject, json);
+      if (!result.success) throw new RecordDecodeError(this.name, `(root): ${result.issues[0].message}`);
+      return Object.assign(this.readUntilWrong(result.output, partial.stopped), this.own()) as Values<S> & O;
+    }
     const result = v.safeParse(this.schema, json);
     if (!result.success) {
       const issues = result.issues
@@ -112,13 +145,15 @@ export function defineRecord<S extends Shape, O extends object>(
   name: string,
   shape: S,
   own: () => O,
+  options?: RecordOptions,
 ): RecordDef<S, O>;
 export function defineRecord<S extends Shape, O extends object>(
   name: string,
   shape: S,
   own?: () => O,
+  options?: RecordOptions,
 ): RecordDef<S, O> {
-  return new RecordDef(name, shape, own);
+  return new RecordDef(name, shape, own, options);
 }
 
 /** An object keyed by ids, or the empty array that the servers send for an empty one. */

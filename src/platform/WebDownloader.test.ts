@@ -39,7 +39,7 @@ describe('WebDownloader', () => {
     await expect(downloader.loadTasks()).resolves.toEqual([]);
     await expect(downloader.loadTasks()).resolves.toEqual([]);
     expect(started).toHaveLength(1);
-    expect(started[0].map((c) => c.op)).toEqual(['ready', 'loadTasks', 'loadTasks']);
+    expect(started[0].map((c) => c.op)).toEqual(['ready', 'trust', 'loadTasks', 'loadTasks']);
   });
 
   it('start begins the worker ahead of the first call', async () => {
@@ -47,7 +47,7 @@ describe('WebDownloader', () => {
     const downloader = new WebDownloader(() => undefined, make);
     await downloader.initialize();
     await downloader.start();
-    expect(started.map((calls) => calls.map((c) => c.op))).toEqual([['ready']]);
+    expect(started.map((calls) => calls.map((c) => c.op))).toEqual([['ready', 'trust']]);
   });
 
   it('a worker that fails to start is reported, and started anew at the next call', async () => {

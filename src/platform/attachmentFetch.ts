@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { config } from '../config';
 import { requestHeaders } from './downloadNames';
+import { runGateways } from './runGateways';
 import { HttpStatusError } from './fetchTransfer';
 
 export interface FetchProgress {
@@ -13,8 +14,8 @@ export interface FetchProgress {
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
 /**
- * The file at `url` as a blob. The attachment `auth` header goes only to a trusted gateway host, as
- * with downloads; `blob:` and `data:` addresses are read as they are.
+ * The file at `url` as a blob. The attachment `auth` header goes only to a trusted gateway host or a
+ * gateway of the run, as with downloads; `blob:` and `data:` addresses are read as they are.
  */
 export async function fetchAttachment(
   url: string,
@@ -24,6 +25,7 @@ export async function fetchAttachment(
   const headers = requestHeaders(url, {}, true, {
     value: config.attachmentAuth,
     trustedHosts: config.trustedGatewayHosts,
+    gateways: runGateways,
   });
   const reply = await fetchFn(url, { headers, signal: options.signal, credentials: 'omit' });
   if (!reply.ok) {

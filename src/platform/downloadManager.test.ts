@@ -28,6 +28,7 @@ interface Setup {
   table?: TaskTable;
   parts?: PartStore;
   trustedHosts?: string[];
+  gateways?: string[];
   fetchFn?: (input: string, init: RequestInit) => Promise<Response>;
   maxRunning?: number;
 }
@@ -42,7 +43,11 @@ function downloader(setup: Setup = {}) {
     table,
     transfer,
     emit: (id, status, progress) => messages.push([id, status, progress]),
-    auth: { value: defaultAttachmentAuth, trustedHosts: setup.trustedHosts ?? ['127.0.0.1'] },
+    auth: {
+      value: defaultAttachmentAuth,
+      trustedHosts: setup.trustedHosts ?? ['127.0.0.1'],
+      gateways: () => setup.gateways ?? [],
+    },
     maxRunning: setup.maxRunning,
     newId: () => `t${++n}`,
   });
@@ -199,8 +204,31 @@ describe('a download', () => {
       headers: { auth: defaultAttachmentAuth },
     });
     await untrusted.until(other, S.failed);
+
+    // A host no name trusts, but the office's gateway the app looked up: trusted by its origin.
+    const office = new URL(s.officeGatewayUrl).origin;
+    const lookedUp = downloader({ trustedHosts: ['gw.example.gov'], gateways: [office] });
+    const third = await lookedUp.manager.enqueue({
+      url,
+      savedDir: 'd',
+      headers: { auth: defaultAttachmentAuth },
+    });
+    await lookedUp.until(third, S.complete);
+    // Another port of the same host is another origin.
+    const otherPort = downloader({
+      trustedHosts: ['gw.example.gov'],
+      gateways: [office.replace(/:(\d+)$/, (_all, p: string) => `:${Number(p) + 1}`)],
+    });
+    const fourth = await otherPort.manager.enqueue({
+      url,
+      savedDir: 'd',
+      headers: { auth: defaultAttachmentAuth },
+    });
+    await otherPort.until(fourth, S.failed);
     const sent = await log('/storage/attachments/photo.jpg');
     expect(sent.map((r) => [r.listener, r.headers.auth])).toEqual([
+      ['office', defaultAttachmentAuth],
+      ['office', undefined],
       ['office', defaultAttachmentAuth],
       ['office', undefined],
     ]);

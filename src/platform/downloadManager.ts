@@ -1,6 +1,6 @@
 // The downloader's task table and its state machine, apart from how bytes are fetched and kept: the
 // web runs it in a worker over fetch and IndexedDB, a phone over its file-transfer plugin.
-import { requestHeaders, splitAuthHeader } from './downloadNames';
+import { requestHeaders, splitAuthHeader, type AttachmentAuth } from './downloadNames';
 import {
   DownloadTaskStatus as S,
   type DownloadCallback,
@@ -57,8 +57,8 @@ export interface ManagerOptions {
   transfer: Transfer;
   /** Called for every status or progress change. */
   emit: DownloadCallback;
-  /** The attachment `auth` value and the hosts it may go to. */
-  auth: { value: string; trustedHosts: readonly string[] };
+  /** The attachment `auth` value and where it may go. */
+  auth: AttachmentAuth;
   /** At most this many tasks run at once; the others wait as enqueued. */
   maxRunning?: number;
   newId?: () => string;

@@ -84,6 +84,25 @@ describe('the attachment auth header', () => {
     );
   });
 
+  it.each([
+    ['https://office.sovik.gov.bd/storage/a.pdf', true],
+    ['http://127.0.0.1:5432/storage/a.pdf', true],
+    // A gateway of the run is trusted by its exact scheme, host and port.
+    ['https://office.sovik.gov.bd:8443/a.pdf', false],
+    ['http://office.sovik.gov.bd/a.pdf', false],
+    ['http://127.0.0.1:5433/a.pdf', false],
+    ['https://127.0.0.1:5432/a.pdf', false],
+    ['https://office.sovik.gov.bd.evil.example/a.pdf', false],
+    ['https://user:pw@office.sovik.gov.bd/a.pdf', false],
+  ])('%s, with no host trusted by name but the gateways of the run: %s', (url, trusted) => {
+    const runOnly = {
+      value: 'secret-auth',
+      trustedHosts: ['gw.example.gov.bd'],
+      gateways: () => ['https://office.sovik.gov.bd', 'http://127.0.0.1:5432'],
+    };
+    expect(requestHeaders(url, {}, true, runOnly)).toEqual(trusted ? { auth: 'secret-auth' } : {});
+  });
+
   it('is not sent when it was not asked for', () => {
     expect(requestHeaders('https://gw.example.gov/a.pdf', {}, false, auth)).toEqual({});
   });

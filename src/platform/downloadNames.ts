@@ -1,4 +1,5 @@
 // Pure rules of the downloader: file names, the attachment header's hosts, media types.
+import { isTrustedGateway } from './runGateways';
 
 const FALLBACK_NAME = 'download';
 const MAX_NAME_BYTES = 200;
@@ -121,14 +122,24 @@ export function splitAuthHeader(headers: Record<string, string> = {}): {
   return { headers: out, withAuth };
 }
 
-/** The headers a request is sent with: the `auth` value only to a trusted host. */
+/** The attachment `auth` value and where it may go. */
+export interface AttachmentAuth {
+  value: string;
+  /** Hosts trusted by name, on any port. */
+  trustedHosts: readonly string[];
+  /** The origins of the gateways the app looked up in this run, trusted exactly. */
+  gateways?: () => readonly string[];
+}
+
+/** The headers a request is sent with: the `auth` value only to a trusted host or a gateway of the run. */
 export function requestHeaders(
   url: string,
   headers: Record<string, string>,
   withAuth: boolean,
-  auth: { value: string; trustedHosts: readonly string[] },
+  auth: AttachmentAuth,
 ): Record<string, string> {
-  if (!withAuth || !isTrustedHost(url, auth.trustedHosts)) return { ...headers };
+  const trusted = isTrustedHost(url, auth.trustedHosts) || isTrustedGateway(url, auth.gateways?.() ?? []);
+  if (!withAuth || !trusted) return { ...headers };
   return { ...headers, [AUTH_HEADER]: auth.value };
 }
 

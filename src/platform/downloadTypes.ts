@@ -80,7 +80,8 @@ export function tasksByUrl(tasks: readonly DownloadTask[]): Map<string, Download
 }
 
 /** Calls from the app to the web downloader's worker, and what comes back. */
-export type WorkerOp = 'ready' | 'loadTasks' | 'enqueue' | 'pause' | 'resume' | 'retry' | 'remove' | 'file';
+export type WorkerOp =
+  'ready' | 'loadTasks' | 'enqueue' | 'pause' | 'resume' | 'retry' | 'remove' | 'file' | 'trust';
 export interface WorkerCall {
   call: number;
   op: WorkerOp;

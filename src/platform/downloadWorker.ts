@@ -1,6 +1,7 @@
 // The web downloader's worker: every fetch, byte and table write of a download happens here, off
 // the UI thread; the app gets [id, status, progress] messages.
 import { config } from '../config';
+import { addRunGateway, runGateways } from './runGateways';
 import { DownloadManager } from './downloadManager';
 import { IdbDownloadStore } from './downloadStore';
 import {
@@ -22,7 +23,7 @@ const transfer = new FetchTransfer(store);
 const manager: DownloadManager = new DownloadManager({
   table: store,
   transfer,
-  auth: { value: config.attachmentAuth, trustedHosts: config.trustedGatewayHosts },
+  auth: { value: config.attachmentAuth, trustedHosts: config.trustedGatewayHosts, gateways: runGateways },
   emit: (taskId, status, progress) => {
     const notify = status === DownloadTaskStatus.complete && manager.record(taskId)?.showNotification;
     post({ event: [taskId, status, progress], ...(notify ? { notify: true } : {}) });
@@ -53,6 +54,8 @@ const ops: Record<WorkerCall['op'], (...args: never[]) => unknown> = {
   retry: (taskId: string) => manager.retry(taskId),
   remove: (taskId: string, deleteFile: boolean) => manager.remove(taskId, deleteFile),
   file,
+  // The gateways the app has looked up: the attachment header may go to them too.
+  trust: (gateways: string[]) => gateways.forEach(addRunGateway),
 };
 
 scope.onmessage = (event) => {

@@ -1,5 +1,6 @@
 // The background downloader: its interface, the web version (a worker) and a fake for tests.
 import { opensInViewer } from './downloadNames';
+import { watchRunGateways } from './runGateways';
 import {
   DownloadTaskStatus,
   type DownloadCallback,
@@ -126,6 +127,10 @@ export class WebDownloader implements Downloader {
     });
     try {
       await Promise.race([this.post('ready'), timeout]);
+      // The worker keeps its own list of the run's gateways: it hears of each one the app looks up.
+      watchRunGateways(
+        (gateways) => void guarded(this.log, 'trust', undefined, () => this.post<void>('trust', gateways)),
+      );
       return worker;
     } catch (error) {
       worker.terminate();

@@ -5,6 +5,7 @@ import { FileTransfer } from '@capacitor/file-transfer';
 import { Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { config } from '../config';
+import { runGateways } from './runGateways';
 import { guarded, type Downloader, type DownloaderLog } from './downloader';
 import {
   DownloadManager,
@@ -115,7 +116,7 @@ export class NativeDownloader implements Downloader {
   private readonly manager = new DownloadManager({
     table: new PreferencesTaskTable(),
     transfer: new FileTransferTransfer(),
-    auth: { value: config.attachmentAuth, trustedHosts: config.trustedGatewayHosts },
+    auth: { value: config.attachmentAuth, trustedHosts: config.trustedGatewayHosts, gateways: runGateways },
     emit: (taskId, status, progress) => this.callback?.(taskId, status, progress),
     onFailure: (taskId, error) => this.log(`download ${taskId} failed: `, error),
   });

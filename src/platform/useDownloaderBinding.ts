@@ -8,6 +8,8 @@ import { platform } from './services';
 import { checkStoragePermission, permissionKnownAtOnce } from './storage';
 
 export interface DownloaderBinding {
+  /** The permission check has answered, at least once. */
+  permissionChecked: boolean;
   /** The storage permission is usable and the save folder ready. */
   permissionReady: boolean;
   /** The save folder, known once the permission check has succeeded. */
@@ -30,6 +32,7 @@ export function useDownloaderBinding(
 ): DownloaderBinding {
   const rulePlatform = platformName ?? platform().device.platform;
   // Where the rule asks nothing, the answer is known at once and no warning is drawn meanwhile.
+  const [permissionChecked, setPermissionChecked] = useState(() => permissionKnownAtOnce(rulePlatform));
   const [permissionReady, setPermissionReady] = useState(() => permissionKnownAtOnce(rulePlatform));
   const [localPath, setLocalPath] = useState<string | undefined>(undefined);
   const listener = useRef(onMessage);
@@ -56,6 +59,7 @@ export function useDownloaderBinding(
     if (!alive.current) return;
     setLocalPath(folder);
     setPermissionReady(granted);
+    setPermissionChecked(true);
   }, [rulePlatform]);
 
   useEffect(() => {
@@ -74,5 +78,5 @@ export function useDownloaderBinding(
   }, [prepare]);
 
   const retryRequestPermission = useCallback(() => void prepare(), [prepare]);
-  return { permissionReady, localPath, retryRequestPermission };
+  return { permissionChecked, permissionReady, localPath, retryRequestPermission };
 }

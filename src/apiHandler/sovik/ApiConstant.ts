@@ -1,12 +1,11 @@
 import { config } from '../../config';
+import { addRunGateway, resetRunGateways, runGateways } from '../../platform/runGateways';
 import { debugLog } from '../../platform/services';
 
 /** The Sovik server's addresses; the base address moves to a file office's gateway at run time. */
 export class ApiConstant {
   static baseUrl: string = config.sovikGatewayUrl;
   private static tokenAddress: string | undefined;
-  /** Every base address of the run: the central gateway and each file office's gateway looked up. */
-  private static readonly gateways = new Set<string>([config.sovikGatewayUrl]);
 
   /** The token address, fixed at its first use. */
   static get digitalToken(): string {
@@ -30,7 +29,7 @@ export class ApiConstant {
 
   static setBaseUrl(address: string): void {
     ApiConstant.baseUrl = address;
-    ApiConstant.gateways.add(address);
+    addRunGateway(address);
     debugLog('base url: ', address);
   }
 
@@ -39,17 +38,15 @@ export class ApiConstant {
     return `${ApiConstant.baseUrl}/${path}`;
   }
 
-  /** The gateways the app itself has addressed in this run. */
+  /** The gateways the app itself has addressed in this run (the central gateway and each office's looked up). */
   static knownGateways(): string[] {
-    return [...ApiConstant.gateways];
+    return runGateways();
   }
 
   /** Tests only. */
   static resetForTests(baseUrl: string = config.sovikGatewayUrl): void {
     ApiConstant.baseUrl = baseUrl;
     ApiConstant.tokenAddress = undefined;
-    ApiConstant.gateways.clear();
-    ApiConstant.gateways.add(config.sovikGatewayUrl);
-    ApiConstant.gateways.add(baseUrl);
+    resetRunGateways([config.sovikGatewayUrl, baseUrl]);
   }
 }

@@ -132,10 +132,32 @@ describe('the other offices', () => {
   it('a wrong-shaped first page holds no offices and leaves no overlay', async () => {
     await backend.fault({
       path: OFFICES,
-      body: { status: 'success', data: { records: [{ office_id: '18' }], total_records: 1 } },
+      body: { status: 'success', data: { records: [{ office_id: 18 }], total_records: '1' } },
     });
     await openOffices();
     expect([ctl.getOtherOfficeList(), EasyLoading.isShown]).toEqual([[], false]);
+  });
+
+  it('an office with a member of the wrong type is held with what came before it', async () => {
+    await backend.fault({
+      path: OFFICES,
+      body: {
+        status: 'success',
+        data: {
+          records: [
+            { office_id: 18, office_bng: 'ক', office_address: 5 },
+            { office_id: '27', office_bng: 'খ' },
+          ],
+          total_records: 2,
+        },
+      },
+    });
+    await openOffices();
+    expect(ctl.getOtherOfficeList().map((o) => [o.office_id, o.office_bng])).toEqual([
+      [18, 'ক'],
+      [undefined, undefined],
+    ]);
+    expect([ctl.totalOtherOffice.value, EasyLoading.isShown]).toEqual([2, false]);
   });
 
   it('a first page that comes after the search restarted changes nothing', async () => {

@@ -652,9 +652,34 @@ describe('the organograms', () => {
   });
 
   it('a wrong-shaped reply keeps the units and leaves no overlay', async () => {
-    await backend.fault({ path: ORGANOGRAMS, body: { status: 'success', data: [{ designation_id: '1' }] } });
+    await backend.fault({ path: ORGANOGRAMS, body: { status: 'success', data: { designation_id: 1 } } });
     await ctl.officeOrganogramCtl(SOVIK_OFFICE);
     expect([ctl.otherUnits.value, EasyLoading.isShown]).toEqual([[], false]);
+  });
+
+  it('a desk with a member of the wrong type is shown with what came before it, beside the other desks', async () => {
+    const desk = (unit: number, designation: number | string, officer: string) => ({
+      office_id: SOVIK_OFFICE,
+      office_unit_id: unit,
+      designation_id: designation,
+      officer_id: 7,
+      office_unit_bng: `শাখা ${unit}`,
+      officer_bng: officer,
+      is_office_unit_admin: 0,
+    });
+    await backend.fault({
+      path: ORGANOGRAMS,
+      body: { status: 'success', data: [desk(1, 41, 'ক'), desk(2, '42', 'খ')] },
+    });
+    await ctl.officeOrganogramCtl(SOVIK_OFFICE);
+    const units = ctl.otherUnits.value;
+    expect(
+      units.map((u) => [u.id, u.desks.map((d) => [d.designation_id, d.officer_id, d.officer_bng])]),
+    ).toEqual([
+      [1, [[41, 7, 'ক']]],
+      [2, [[undefined, undefined, undefined]]],
+    ]);
+    expect([ctl.isOtherOfficeList.value, EasyLoading.isShown]).toEqual([true, false]);
   });
 
   it('an office left before its desks came does not fill the next office’s page', async () => {

@@ -279,6 +279,27 @@ describe('paging the paragraphs', () => {
     expect(expanded()).toEqual([9]);
   });
 
+  it.each([
+    ['comes', { delayMs: 300 }],
+    ['fails', { delayMs: 300, status: 500 }],
+  ])('pages nothing until the open paragraph of the first page %s', async (_label, fault) => {
+    await backend.fault({ listener: 'office', path: PARAGRAPH, ...fault });
+    const replies = repliesOf('singleOnucchedList');
+    onOfficeGateway();
+    sovik.sovikNothiId = String(SOVIK_MAIN_FILE);
+    sovik.sovikOfficeId = String(SOVIK_OFFICE);
+    sovik.sovikNoteId = String(SOVIK_NOTES.paged);
+    sovik.openNothiView();
+    await vi.waitFor(() => expect(replies).toHaveLength(1));
+    expect(sovik.isFirstLoadRunning2.value).toBe(true);
+    sovik.scrollController2!.scrolled(0);
+    await allArrived(replies, 1);
+    expect(await sent(PARAGRAPH_LIST)).toHaveLength(1);
+    expect(sovik.isFirstLoadRunning2.value).toBe(false);
+    await scrollNearEnd();
+    expect((await sent(PARAGRAPH_LIST)).map((r) => JSON.parse(r.body).page)).toEqual(['1', '2']);
+  });
+
   it('asks for nothing while the list is far from its end', async () => {
     await openFile();
     sovik.scrollController2!.scrolled(300);

@@ -357,6 +357,8 @@ export class SovikViewController extends PagedListController<NoteListDataRecords
       debugLog('paragraph row without detail ids: ', last.id);
       return;
     }
+    // The first page is in once its open paragraph is: until then the list is not paged.
+    this.isFirstLoadRunning2.value = true;
     void this.singleOnucchedList(last.sequence_onucched_ids);
   }
 
@@ -405,6 +407,7 @@ export class SovikViewController extends PagedListController<NoteListDataRecords
     } catch (error) {
       if (this.detailLoads.isCurrent(mine)) logCaught(error);
     } finally {
+      // Drawn with the detail, the list looks again whether it is short.
       if (this.detailLoads.isCurrent(mine)) this.isFirstLoadRunning2.value = false;
       EasyLoading.dismiss(overlay);
     }

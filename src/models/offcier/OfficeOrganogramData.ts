@@ -1,7 +1,11 @@
+import { debugLog } from '../../platform/services';
 import { defineRecord, J, type RecordType } from '../record';
 import { officeDeskMembers } from './officeDeskMembers';
 
-/** A desk of an office organogram, and a row of the other-offices list (which reads only the office). */
+/**
+ * A desk of an office organogram, and a row of the other-offices list (which reads only the office). A member
+ * of the wrong type ends the reading of that desk alone: what was read before it is kept, and the desk is used.
+ */
 export const OfficeOrganogramData = defineRecord(
   'OfficeOrganogramData',
   {
@@ -25,5 +29,6 @@ export const OfficeOrganogramData = defineRecord(
     /** The desk is ticked in a picker. */
     isNewSelected: false,
   }),
+  { readsUntilWrong: { stopped: (error) => debugLog(error.message) } },
 );
 export type OfficeOrganogramData = RecordType<typeof OfficeOrganogramData>;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { installFakePlatform } from '../../test/fakePlatform';
 import { RecordDecodeError } from '../record';
 import { GetOffices } from './GetOffices';
 import { OfficeOrganogram } from './OfficeOrganogram';
@@ -37,35 +38,89 @@ const desk = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
+/** The twelve members a desk keeps, of `desk()`. */
+const kept = {
+  office_id: 65,
+  office_bng: 'জেলা প্রশাসকের কার্যালয়, ঢাকা',
+  office_unit_id: 1204,
+  office_unit_bng: 'রাজস্ব শাখা',
+  office_unit_eng: 'Revenue Section',
+  office_unit_code: '1204',
+  unit_level: '3',
+  designation_id: 300120,
+  designation_bng: 'সহকারী কমিশনার',
+  designation_level: 5,
+  officer_id: 40920,
+  officer_bng: 'সুমাইয়া আক্তার',
+};
+
 describe('office desks', () => {
   it('keep only their twelve members, unticked and not yet permitted', () => {
     const [row] = OfficeOrganogram.fromJson({ status: 'success', data: [desk()] }).data!;
-    expect(row).toEqual({
-      office_id: 65,
-      office_bng: 'জেলা প্রশাসকের কার্যালয়, ঢাকা',
-      office_unit_id: 1204,
-      office_unit_bng: 'রাজস্ব শাখা',
-      office_unit_eng: 'Revenue Section',
-      office_unit_code: '1204',
-      unit_level: '3',
-      designation_id: 300120,
-      designation_bng: 'সহকারী কমিশনার',
-      designation_level: 5,
-      officer_id: 40920,
-      officer_bng: 'সুমাইয়া আক্তার',
-      alreadyPermitted: false,
-      isNewSelected: false,
+    expect(row).toEqual({ ...kept, alreadyPermitted: false, isNewSelected: false });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string]>([
+    [
+      'an unkept text as a number, the last member read: the desk whole',
+      { is_office_unit_admin: 0 },
+      kept,
+      'is_office_unit_admin',
+    ],
+    [
+      'an unkept flag as a number: the ids read before it',
+      { status: 1 },
+      {
+        office_id: 65,
+        office_unit_id: 1204,
+        designation_id: 300120,
+        designation_level: 5,
+        officer_id: 40920,
+      },
+      'status',
+    ],
+    [
+      'a kept id as text: the office before it',
+      { office_unit_id: '1204' },
+      { office_id: 65 },
+      'office_unit_id',
+    ],
+    ['the first member as text: nothing', { office_ministry_id: '7' }, {}, 'office_ministry_id'],
+    [
+      'a kept text as a list: the members before it',
+      { officer_bng: ['সুমাইয়া'] },
+      (({ officer_bng: _name, ...before }) => before)(kept),
+      'officer_bng',
+    ],
+  ])('keep on %s, the other desks as sent', (_label, wrong, desk2, key) => {
+    const { log } = installFakePlatform();
+    const data = OfficeOrganogram.fromJson({ status: 'success', data: [desk(), desk(wrong), desk()] }).data!;
+    expect(data).toEqual([
+      { ...kept, alreadyPermitted: false, isNewSelected: false },
+      { ...desk2, alreadyPermitted: false, isNewSelected: false },
+      { ...kept, alreadyPermitted: false, isNewSelected: false },
+    ]);
+    // The error text alone, naming the member.
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(new RegExp(`^OfficeOrganogramData: ${key}: `));
+  });
+
+  it('an other-offices row keeps what came before a wrong member', () => {
+    installFakePlatform();
+    const reply = GetOffices.fromJson({
+      status: 'success',
+      data: { records: [desk({ superior_unit_id: '1200' })], total_records: 1 },
     });
+    expect(reply.data?.records).toEqual([
+      { office_id: 65, office_unit_id: 1204, alreadyPermitted: false, isNewSelected: false },
+    ]);
   });
 
   it.each([
-    ['a kept id as text', { designation_id: '300120' }],
-    ['an unkept id as text', { superior_unit_id: '1200' }],
-    ['an unkept flag as a number', { status: 1 }],
-    ['an unkept text as a number', { is_office_unit_head: 0 }],
-  ])('fail the whole reply on %s in one desk', (_label, wrong) => {
-    const json = { status: 'success', data: [desk(), desk(wrong)] };
-    expect(() => OfficeOrganogram.fromJson(json)).toThrow(RecordDecodeError);
+    ['a desk that is not an object', [desk(), 7]],
+    ['a desk list that is not a list', { 0: desk() }],
+  ])('fail the whole organogram on %s', (_label, data) => {
+    expect(() => OfficeOrganogram.fromJson({ status: 'success', data })).toThrow(RecordDecodeError);
   });
 
   it.each([

@@ -169,6 +169,20 @@ describe('a list that asks for more while short', () => {
     expect(listener).toHaveBeenCalled();
   });
 
+  it('says nothing while its controller pages nothing, and looks again once it may', () => {
+    const { handle, listener, view } = reports({ reportsWhenShort: true, mayPage: false });
+    expect(listener).not.toHaveBeenCalled();
+    view.rerender(
+      list(rowsFrom(1, 3), drawRow, {
+        scrollHandle: { current: handle },
+        reportsWhenShort: true,
+        mayPage: true,
+      }),
+    );
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(handle.extentAfter).toBe(3 * ROW - VIEW);
+  });
+
   it('says nothing when its rows fill the box, or when it was not asked to', () => {
     const full = new ScrollHandle();
     const listener = vi.fn();

@@ -40,6 +40,11 @@ export interface PagedListProps<Row> {
    * its box asks for its next page without being scrolled.
    */
   reportsWhenShort?: boolean;
+  /**
+   * False while the list's controller pages nothing (a load it waits for runs); when it turns true again, a
+   * list that reports when short looks once more whether it is.
+   */
+  mayPage?: boolean;
 }
 
 /** Rows drawn beyond each end of the visible part. */
@@ -97,11 +102,12 @@ export function PagedList<Row>(props: PagedListProps<Row>) {
   const onScroll = (e: UIEvent<HTMLDivElement>) => report(e.currentTarget);
 
   const reportsWhenShort = props.reportsWhenShort === true;
+  const mayPage = props.mayPage !== false;
   const rowsBox = useRef<HTMLDivElement>(null);
   const held = rows.length;
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (!reportsWhenShort || el === null || held === 0) return;
+    if (!reportsWhenShort || !mayPage || el === null || held === 0) return;
     // Once for the rows held: a resize after a failed page (a font come in, a row measured) does not ask again.
     let reported = false;
     const reportIfShort = () => {
@@ -118,7 +124,7 @@ export function PagedList<Row>(props: PagedListProps<Row>) {
     return () => observer.disconnect();
     // Only when rows are added or resized: a page that failed leaves both as they were and is not asked again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [held, reportsWhenShort]);
+  }, [held, reportsWhenShort, mayPage]);
 
   return (
     <div className={`paged-list ${props.className ?? ''}`}>

@@ -11,3 +11,8 @@ export const ATTACHMENTS_COUNT = 'সংযুক্তি (';
 export const NEW_ATTACHMENT = 'নতুন সংযুক্তি';
 export const FILE_DELETED_TEXT = 'ফাইল মুছে ফেলা হয়েছে';
 export const RENAME_ATTACHMENT_TITLE = 'সংযুক্তি সম্পাদন';
+/** The draft's participants or documents did not come from the server when the editor opened. */
+export const DRAFT_LOAD_FAILED_TEXT = 'দুঃখিত! পত্রের প্রাপক ও সংযুক্তির তথ্য আনা যায়নি।';
+/** A save before they have come: it would drop them on the server. */
+export const DRAFT_NOT_LOADED_TEXT = 'প্রাপক ও সংযুক্তির তথ্য আনার আগে খসড়া সংরক্ষণ করা যাবে না।';
+export const DRAFT_LOAD_RETRY = 'আবার চেষ্টা করুন';

@@ -22,3 +22,4 @@ export const POTROJARI_QUESTION =
 export const NO_SENDER_SIGNATURE_TEXT = 'প্রেরকের স্বাক্ষর পাওয়া যায়নি।';
 /** Told when an issue succeeded and the server said nothing of it. */
 export const ISSUED_TEXT = 'পত্রজারি সম্পন্ন হয়েছে।';
+export const LETTER_UNREADABLE_TEXT = 'দুঃখিত! পত্রটি পড়া যাচ্ছে না।';

@@ -8,8 +8,8 @@ export class MPermissionList {
     public isStrictRoute: number | undefined,
     /** 0 none; 1, 2, 3 stand for 24, 48 and 72 hours. */
     public maxTransactionDay: number | undefined,
-    /** Layer number, from 1. */
-    public layerIndex: number,
+    /** Layer number, from 1; absent for records sent without one. */
+    public layerIndex: number | undefined,
     public permittedOfficerList: NothiNotePermittedOfficerRecords[] = [],
   ) {}
 }

@@ -109,10 +109,52 @@ describe('grouping permitted officers into levels', () => {
     expect(layers(groupPermissionLevels(records, FOR_SHOW, undefined))).toEqual([1, 2]);
   });
 
-  it('a record without a layer is an error that names the officer', () => {
-    const records = [at(1, 1), at(undefined, 2)];
-    expect(() => groupPermissionLevels(records, 'action', ME)).toThrow(PermissionLevelError);
-    expect(() => groupPermissionLevels(records, FOR_SHOW, ME)).toThrow(/ব্যক্তি 2/);
+  it('in any other mode, a record without a layer is an error that names the officer', () => {
+    expect(() => groupPermissionLevels([at(1, 1), at(undefined, 2)], 'action', ME)).toThrow(
+      new PermissionLevelError('দুঃখিত! অনুমতিপ্রাপ্ত ব্যক্তির তালিকায় ব্যক্তি 2 এর স্তর নম্বর নেই।'),
+    );
+  });
+
+  it.each<[string, NothiNotePermittedOfficerRecords[], (number | undefined)[][] | number]>([
+    [
+      'in a level neither strict nor the desk’s own: kept, as a level of its own, in reply order',
+      [at(1, 1, { strict: true }), at(undefined, 2), at(2, 3, { me: true }), at(undefined, 4)],
+      [[1], [2, 4], [3]],
+    ],
+    [
+      'in a strict level below the nearest one: never met, so not an error',
+      [at(undefined, 1, { strict: true }), at(1, 2, { strict: true }), at(2, 3, { me: true })],
+      [[2], [3]],
+    ],
+    [
+      'in a strict level met on the way down: an error naming its first officer',
+      [at(1, 1, { strict: true }), at(undefined, 2, { strict: true }), at(3, 3, { me: true })],
+      2,
+    ],
+    [
+      'in a strict level, the desk not among them: met, so an error',
+      [at(1, 1), at(undefined, 2, { strict: true }), at(2, 3)],
+      2,
+    ],
+    [
+      'the desk’s own record: an error naming it',
+      [at(1, 1, { strict: true }), at(undefined, 2, { me: true })],
+      2,
+    ],
+    [
+      'the desk’s own record listed again later with a layer: that one counts',
+      [at(undefined, 1, { me: true }), at(1, 2, { strict: true }), at(2, 3, { me: true })],
+      [[2], [3]],
+    ],
+  ])('"forShow" with a record without a layer %s', (_label, records, want) => {
+    if (typeof want === 'number') {
+      expect(() => groupPermissionLevels(records, FOR_SHOW, ME)).toThrow(
+        new PermissionLevelError(`দুঃখিত! অনুমতিপ্রাপ্ত ব্যক্তির তালিকায় ব্যক্তি ${want} এর স্তর নম্বর নেই।`),
+      );
+      return;
+    }
+    const levels = groupPermissionLevels(records, FOR_SHOW, ME);
+    expect(ids(levels)).toEqual(want);
   });
 });
 

@@ -18,27 +18,32 @@ function officerLabel(record: NothiNotePermittedOfficerRecords): string {
   return record.officer || record.designation || 'একজন ব্যক্তি';
 }
 
+function noLayer(record: NothiNotePermittedOfficerRecords): PermissionLevelError {
+  return new PermissionLevelError(
+    `দুঃখিত! অনুমতিপ্রাপ্ত ব্যক্তির তালিকায় ${officerLabel(record)} এর স্তর নম্বর নেই।`,
+  );
+}
+
 /**
- * The records grouped into levels by `layer_index`; a level takes its name, strict flag and day count from its
- * first record and holds its records in reply order. Any mode but `forShow` orders the levels by ascending layer.
- * `forShow` keeps them in the order they first appear in the reply, and only the levels from the last back to,
- * and including, the nearest strict level below the layer of the desk's own record (all, when the desk has none
- * or no strict level lies below it).
+ * The records grouped into levels by `layer_index` (records without one form one level of no layer); a level
+ * takes its name, strict flag and day count from its first record and holds its records in reply order. Any mode
+ * but `forShow` orders the levels by ascending layer, and a record without a layer is an error. `forShow` keeps
+ * them in the order they first appear in the reply, and only the levels from the last back to, and including,
+ * the nearest strict level below the layer of the desk's own record (all, when the desk has none or no strict
+ * level lies below it); there only the desk's own record, or a strict level met on the way, without a layer is
+ * an error.
  */
 export function groupPermissionLevels(
   records: readonly NothiNotePermittedOfficerRecords[],
   mode: string,
   ownDesignationId: number | undefined,
 ): MPermissionList[] {
-  const byLayer = new Map<number, MPermissionList>();
-  let userLayer = -1;
+  const forShow = mode === FOR_SHOW;
+  const byLayer = new Map<number | undefined, MPermissionList>();
+  let userRecord: NothiNotePermittedOfficerRecords | undefined;
   for (const record of records) {
     const layer = record.layer_index;
-    if (layer === undefined) {
-      throw new PermissionLevelError(
-        `দুঃখিত! অনুমতিপ্রাপ্ত ব্যক্তির তালিকায় ${officerLabel(record)} এর স্তর নম্বর নেই।`,
-      );
-    }
+    if (layer === undefined && !forShow) throw noLayer(record);
     let level = byLayer.get(layer);
     if (level === undefined) {
       level = new MPermissionList(
@@ -50,14 +55,18 @@ export function groupPermissionLevels(
       byLayer.set(layer, level);
     }
     level.permittedOfficerList.push(record);
-    if (ownDesignationId !== undefined && record.designation_id === ownDesignationId) userLayer = layer;
+    if (ownDesignationId !== undefined && record.designation_id === ownDesignationId) userRecord = record;
   }
   const levels = [...byLayer.values()];
-  if (mode !== FOR_SHOW) return levels.sort((a, b) => a.layerIndex - b.layerIndex);
+  if (!forShow) return levels.sort((a, b) => (a.layerIndex ?? 0) - (b.layerIndex ?? 0));
+  if (userRecord !== undefined && userRecord.layer_index === undefined) throw noLayer(userRecord);
+  const userLayer = userRecord?.layer_index ?? -1;
   let from = levels.length - 1;
-  for (; from > 0; from--) {
+  for (; from >= 0; from--) {
     const level = levels[from];
-    if (level.isStrictRoute === 1 && level.layerIndex < userLayer) break;
+    if (level.isStrictRoute !== 1) continue;
+    if (level.layerIndex === undefined) throw noLayer(level.permittedOfficerList[0]);
+    if (level.layerIndex < userLayer) break;
   }
   return levels.slice(Math.max(from, 0));
 }

@@ -172,12 +172,14 @@ describe('the scripts', () => {
       'a shown sender without a designation',
       () => senderScript(Recipient.fromJson({ approver: [approver], sender: [{ officer: 'ক' }] })),
     ],
-    [
-      'copies without a memo number',
-      () => onulipiScript(Recipient.fromJson({ onulipi: [entry(1)] }), undefined),
-    ],
   ])('fails on %s', (_label, write) => {
     expect(write).toThrow(BlockValueMissing);
+  });
+
+  it('writes the copies of a letter without a memo number as for an empty one', () => {
+    const copies = Recipient.fromJson({ onulipi: [entry(1)] });
+    expect(onulipiScript(copies, undefined)).toBe(onulipiScript(copies, ''));
+    expect(onulipiScript(copies, undefined)).toContain('innerHTML = "/১ (১)";');
   });
 });
 

@@ -189,6 +189,7 @@ export function onulipiScript(recipient: Recipient, sarokNo: string | undefined)
     style('#khoshraOnulipiList', 'opacity', '1.0'),
     style('#sarokBottomWrapper', 'opacity', '1.0'),
     content(PREFIX.onulipi, listBlock('onulipi', list)),
-    content(PREFIX.memo, memoLine(required(sarokNo, "the letter's memo number"), list.length)),
+    // A draft often has no memo number yet: its line is written as for an empty one.
+    content(PREFIX.memo, memoLine(sarokNo ?? '', list.length)),
   ].join('');
 }

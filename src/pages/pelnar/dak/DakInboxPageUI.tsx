@@ -126,6 +126,7 @@ function DakRows({ handle, kind }: { handle: RefObject<ScrollHandle | undefined>
       scrollHandle={handle}
       dividers
       estimatedRowHeight={84}
+      reportsWhenShort
     />
   );
 }

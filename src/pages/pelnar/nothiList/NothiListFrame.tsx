@@ -93,6 +93,7 @@ export function NothiListFrame({ kind, title, banner, rowBuilder }: NothiListFra
         scrollHandle={handle}
         dividers
         estimatedRowHeight={93}
+        reportsWhenShort
         header={
           banner !== undefined && (
             <button type="button" className="nothi-banner" data-testid="nothi-banner" onClick={banner.onTap}>

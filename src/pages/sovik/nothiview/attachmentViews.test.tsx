@@ -1,7 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../../../get/Loading';
+import { config } from '../../../config';
 import { fetchAttachment } from '../../../platform/attachmentFetch';
+import { addRunGateway, resetRunGateways } from '../../../platform/runGateways';
 import { PdfViewerController } from '../../../platform/pdfViewer';
 import { installFakePlatform } from '../../../test/fakePlatform';
 import { fileViewKind, officeViewerAddress, OFFICE_TYPES } from './AttachmentFileView';
@@ -182,6 +184,23 @@ describe('fetching a file to show', () => {
       ['http://127.0.0.1:4612/storage/attachments/map.png', { auth: 'pelnar-dev-attachment-auth' }],
       ['https://elsewhere.example/map.png', {}],
     ]);
+  });
+
+  it('sends the auth header to a gateway the app looked up, by its exact origin', async () => {
+    const seen: [string, Record<string, string>][] = [];
+    const fetchFn = async (url: string, init: RequestInit) => {
+      seen.push([url, init.headers as Record<string, string>]);
+      return reply(200);
+    };
+    addRunGateway('https://office.sovik.gov.bd/');
+    try {
+      await fetchAttachment('https://office.sovik.gov.bd/storage/map.png', {}, fetchFn);
+      await fetchAttachment('https://office.sovik.gov.bd:8443/storage/map.png', {}, fetchFn);
+    } finally {
+      resetRunGateways([config.sovikGatewayUrl]);
+    }
+    await fetchAttachment('https://office.sovik.gov.bd/storage/map.png', {}, fetchFn);
+    expect(seen.map(([, headers]) => headers)).toEqual([{ auth: 'pelnar-dev-attachment-auth' }, {}, {}]);
   });
 
   it('fails on an error status', async () => {

@@ -100,16 +100,18 @@ function DeskRows({ unit, unitIndex }: { unit: Unit; unitIndex: number }) {
           .map((t) => t ?? '')
           .join(', ');
         return (
+          // Only the box ticks: a tap on the text does nothing.
           <li key={identityKey(desk)} className={choosable ? undefined : 'permission-desk-fixed'}>
-            <label className="permission-check">
+            <span className="permission-check">
               <input
                 type="checkbox"
+                aria-label={text}
                 checked={choosable ? desk.isNewSelected : desk.alreadyPermitted}
                 disabled={!choosable}
                 onChange={(e) => ctl.tickDesk(desk, e.target.checked, unitIndex, j)}
               />
-              <span>{text}</span>
-            </label>
+              <span data-testid="desk-text">{text}</span>
+            </span>
           </li>
         );
       })}

@@ -74,6 +74,7 @@ export function PermissionOtherOfficeOfficerAddPage(target: PermissionTarget) {
         scrollHandle={handle}
         dividers
         estimatedRowHeight={52}
+        reportsWhenShort
       />
     </div>
   );

@@ -10,7 +10,10 @@ import { DownloadTaskStatus as S } from '../../../../platform/downloadTypes';
 import { FakeDownloadStorage } from '../../../../platform/storage';
 import { useDownloaderBinding } from '../../../../platform/useDownloaderBinding';
 import { installFakePlatform } from '../../../../test/fakePlatform';
-import { STORAGE_PERMISSION_WARNING } from '../../../../utils/ui/StoragePermissionWarning';
+import {
+  STORAGE_PERMISSION_RETRY,
+  STORAGE_PERMISSION_WARNING,
+} from '../../../../utils/ui/StoragePermissionWarning';
 import { ACTION_LABELS, CANNOT_OPEN_FILE, FAILED_TEXT, WAITING_TEXT } from '../attachmentTexts';
 import { OnucchedAttachmentPage } from './OnucchedAttachmentPage';
 
@@ -204,6 +207,61 @@ describe('the attachment list of a paragraph', () => {
     await tap(1, ACTION_LABELS.share);
     expect(fake.share.shared).toEqual([`${GW}/photo.jpg?d=1`]);
   });
+
+  it.each<[string, FakeDeviceInfo, FakeDownloadStorage, 'list' | 'warning', number]>([
+    [
+      'Android 9, refused',
+      new FakeDeviceInfo('android', 28),
+      new FakeDownloadStorage(false, false),
+      'warning',
+      1,
+    ],
+    [
+      'Android 9, granted when asked (the list)',
+      new FakeDeviceInfo('android', 28),
+      new FakeDownloadStorage(false, true),
+      'list',
+      1,
+    ],
+    [
+      'Android 9, granted before (the list)',
+      new FakeDeviceInfo('android', 28),
+      new FakeDownloadStorage(true),
+      'list',
+      0,
+    ],
+    [
+      'Android 10 (the list)',
+      new FakeDeviceInfo('android', 29),
+      new FakeDownloadStorage(false, false),
+      'list',
+      0,
+    ],
+  ])(
+    'on %s: a spinner until the device tells its SDK level, then what the check says',
+    async (_label, device, storage, shown, asked) => {
+      let tell: () => void = () => undefined;
+      const told = new Promise<void>((resolve) => (tell = resolve));
+      const held = Object.assign(Object.create(device) as FakeDeviceInfo, {
+        androidSdkLevel: async () => {
+          await told;
+          return device.androidSdkLevel();
+        },
+      });
+      await setUp({ device: held, storage });
+      await act(async () => {});
+      // The tasks are loaded, the check has not answered: no warning, no retry, no list.
+      expect(document.querySelector('.attachment-list-loading ion-spinner')).not.toBeNull();
+      expect(screen.queryByText(STORAGE_PERMISSION_WARNING)).toBeNull();
+      expect(screen.queryByRole('button', { name: STORAGE_PERMISSION_RETRY })).toBeNull();
+      expect(screen.queryByTestId('attachment-list')).toBeNull();
+      await act(async () => tell());
+      expect(document.querySelector('.attachment-list-loading')).toBeNull();
+      expect(screen.queryByText(STORAGE_PERMISSION_WARNING) !== null).toBe(shown === 'warning');
+      expect(screen.queryByTestId('attachment-list') !== null).toBe(shown === 'list');
+      expect(storage.requests).toBe(asked);
+    },
+  );
 
   it('on Android 9 with the storage permission refused shows the warning instead of the list', async () => {
     await setUp({

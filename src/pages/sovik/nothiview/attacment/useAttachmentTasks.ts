@@ -35,7 +35,7 @@ export function useAttachmentTasks(made: () => TaskInfo[], platformName: Platfor
   }, [made]);
 
   // Covered by another download screen, the list missed what was reported meanwhile: it reads the table again.
-  const { permissionReady, localPath, retryRequestPermission } = useDownloaderBinding(
+  const { permissionChecked, permissionReady, localPath, retryRequestPermission } = useDownloaderBinding(
     onMessage,
     platformName,
     () => void prepare(),
@@ -74,5 +74,12 @@ export function useAttachmentTasks(made: () => TaskInfo[], platformName: Platfor
     }
   };
 
-  return { isLoading, permissionReady, retryRequestPermission, tasks, onActionClick };
+  // The list prepares until the permission check has answered too, so no warning shows before it.
+  return {
+    isLoading: isLoading || !permissionChecked,
+    permissionReady,
+    retryRequestPermission,
+    tasks,
+    onActionClick,
+  };
 }

@@ -131,6 +131,8 @@ export function NotangshoPage({ platform }: { platform: PlatformName }) {
         rowVersion={rowVersion}
         scrollHandle={handle}
         estimatedRowHeight={44}
+        reportsWhenShort
+        mayPage={!controller.isFirstLoadRunning2.value}
       />
       {(canFinish || canWrite) && (
         <div className="notangsho-actions">

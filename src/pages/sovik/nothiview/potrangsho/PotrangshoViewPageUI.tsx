@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { attachOutline, createOutline, peopleOutline } from 'ionicons/icons';
-import { createElement, Fragment } from 'react';
+import { createElement, Fragment, useEffect, useMemo, useState } from 'react';
 import { PotrangshoController } from '../../../../controllers/PotrangshoController';
 import { Get } from '../../../../get/Get';
 import { useController } from '../../../../get/hooks';
@@ -12,10 +12,14 @@ import { AttachmentImage } from '../../../../platform/AttachmentImage';
 import { PdfViewer } from '../../../../platform/pdfViewer';
 import { debugLog, platform } from '../../../../platform/services';
 import { EditKhosraPotroPage, PotrojariPage, PotroOfficerListPage } from '../../../../routes';
-import { APPROVE_QUESTION, UNAPPROVE_QUESTION } from '../../../../utils/util/letterActionTexts';
+import {
+  APPROVE_QUESTION,
+  LETTER_UNREADABLE_TEXT,
+  UNAPPROVE_QUESTION,
+} from '../../../../utils/util/letterActionTexts';
 import { UtilWidget } from '../../../../utils/util/ui/UtilWidget';
 import { bn, UtilFunctionality } from '../../../../utils/util/functionality/UtilFunctionality';
-import { decodeLetterBody } from '../../../../utils/util/letterBody';
+import { letterKeyOf, letterPageOf } from '../../../../utils/util/letterBody';
 import {
   APPROVE_BUTTON,
   BODY_TYPE_NULL,
@@ -46,7 +50,8 @@ export function documentIds(letter: NothiKhosraPotroRecords): [number, number] {
 
 /**
  * The letter's HTML page in a web view (its handle handed to `keep`: the card's, which the paging reuses,
- * or the issuing page's), or its main document.
+ * or the issuing page's), or its main document. Whatever road changed the letter, the web view comes to
+ * hold this letter's page.
  */
 export function LetterBody({
   letter,
@@ -59,20 +64,22 @@ export function LetterBody({
 }) {
   const mulpotro = letter.mulpotro;
   const body = mulpotro?.potro_description;
+  const [handle, setHandle] = useState<LetterWebViewHandle | undefined>(undefined);
+  const key = useMemo(() => letterKeyOf(letter), [letter]);
+  const page = useMemo(() => letterPageOf(letter), [letter]);
+  useEffect(() => {
+    if (handle === undefined || body === undefined || handle.shownLetter === key) return;
+    if (page === undefined) debugLog('from catch ', new Error('the letter body cannot be decoded'));
+    handle.loadHtml(page ?? '', key).catch((error: unknown) => debugLog('from catch ', error));
+  }, [handle, body, key, page]);
   if (body !== undefined) {
-    const created = (handle: LetterWebViewHandle) => {
-      keep(handle);
-      let html: string;
-      try {
-        html = decodeLetterBody(body);
-      } catch (error) {
-        debugLog('from catch ', error);
-        return;
-      }
-      handle.loadHtml(html).catch((error: unknown) => debugLog('from catch ', error));
+    const created = (made: LetterWebViewHandle) => {
+      keep(made);
+      setHandle(made);
     };
     return (
       <div className="potro-card-body" data-testid="potro-body">
+        {page === undefined && <p className="potro-card-notice">{LETTER_UNREADABLE_TEXT}</p>}
         <LetterWebView title="পত্র" onCreated={created} style={{ height }} />
       </div>
     );

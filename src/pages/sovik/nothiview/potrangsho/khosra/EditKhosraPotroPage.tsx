@@ -2,12 +2,14 @@ import { ellipsisVertical } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
 import { PotrangshoController } from '../../../../../controllers/PotrangshoController';
 import { Get } from '../../../../../get/Get';
-import { useClosable, useController } from '../../../../../get/hooks';
+import { useClosable, useController, useRx } from '../../../../../get/hooks';
 import { LetterWebView, type LetterWebViewHandle } from '../../../../../platform/letterWebView';
 import { debugLog } from '../../../../../platform/services';
 import { ListIcon } from '../../../../../utils/ui/ListIcon';
 import { PopupMenu } from '../../../../../utils/ui/PopupMenu';
-import { decodeLetterBody } from '../../../../../utils/util/letterBody';
+import { letterKeyOf, letterPageOf } from '../../../../../utils/util/letterBody';
+import { DRAFT_LOAD_FAILED_TEXT, DRAFT_LOAD_RETRY } from '../../../../../utils/util/khosraTexts';
+import { LETTER_UNREADABLE_TEXT } from '../../../../../utils/util/letterActionTexts';
 import { SAVE_ONUCCHED } from '../../../../../utils/util/onucchedTexts';
 import { UtilWidget } from '../../../../../utils/util/ui/UtilWidget';
 import { DRAFT_MENU_ENTRIES } from './draftEditorMenu';
@@ -30,14 +32,16 @@ export default function EditKhosraPotroPage() {
     return () => controller.closeDraftEditor();
   }, [controller]);
 
+  const failed = useRx(controller.draftPartsFailed);
+  const page = letterPageOf(letter);
+
   const created = (handle: LetterWebViewHandle) => {
     controller.setPotroUpdateWebViewController(handle);
-    try {
-      const html = decodeLetterBody(letter?.mulpotro?.potro_description ?? '');
-      handle.loadHtml(html).catch((error: unknown) => debugLog('from catch ', error));
-    } catch (error) {
-      debugLog('from catch ', error);
+    if (page === undefined) {
+      debugLog('from catch ', new Error('the letter body cannot be decoded'));
+      return;
     }
+    handle.loadHtml(page, letterKeyOf(letter)).catch((error: unknown) => debugLog('from catch ', error));
   };
 
   return (
@@ -58,6 +62,15 @@ export default function EditKhosraPotroPage() {
           ),
         },
       )}
+      {failed && (
+        <div className="khosra-load-failed" role="alert" data-testid="khosra-load-failed">
+          <span>{DRAFT_LOAD_FAILED_TEXT}</span>
+          <button type="button" onClick={() => void controller.loadDraftParts()}>
+            {DRAFT_LOAD_RETRY}
+          </button>
+        </div>
+      )}
+      {page === undefined && <p className="khosra-load-failed">{LETTER_UNREADABLE_TEXT}</p>}
       <div className="khosra-page" data-testid="khosra-editor">
         <LetterWebView title="খসড়া পত্র" onCreated={created} />
       </div>
