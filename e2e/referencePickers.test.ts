@@ -404,13 +404,15 @@ test.describe('reference pickers whose loads fail', () => {
       await editor.getByRole('button', { name: picker.button }).click();
       const list = topScreen(page, picker.screen).getByTestId(picker.list);
       await expectRowsHeld(list, 10);
+      await expect
+        .poll(async () => (await requestsTo(backend, picker.path)).map((r) => bodyOf(r.body).page))
+        .toEqual(['1', '2']);
       await idle(page);
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
       await expectRowsHeld(list, 10);
       await expect(topScreen(page, picker.screen).getByTestId('picker-title')).toContainText(
         bn(picker.total),
       );
-      expect((await requestsTo(backend, picker.path)).map((r) => bodyOf(r.body).page)).toEqual(['1', '2']);
     });
   }
 
