@@ -56,6 +56,7 @@ import {
 import { LOADING_TEXT, NO_DOCUMENTS_TEXT, WAIT_TEXT } from '../utils/util/texts';
 import { localDateText } from '../utils/util/ui/localDate';
 import { UtilWidget } from '../utils/util/ui/UtilWidget';
+import { reloadAfterFailedWrite, writeMark } from './afterFailedWrite';
 import { EditorUploads, type FileUploadWay } from './EditorUploads';
 import { LoadGenerations } from './pagedList';
 import { getPotroSaveJson, type PotroSaveJson } from './potroSaveJson';
@@ -1300,6 +1301,8 @@ export class PotrangshoController extends GetxController {
       potro_description: encodeBase64Utf8(page),
     };
     const overlay = EasyLoading.show(WAIT_TEXT);
+    const mark = writeMark();
+    let failed = true;
     try {
       const bytes = await PotrangshoController.potrangshoRepo.nothiPotroApproveUnApproveRepo(
         cdesk(),
@@ -1309,6 +1312,7 @@ export class PotrangshoController extends GetxController {
       if (bytes === undefined) return;
       const reply = FormalStatus.decode(bytes);
       if (reply.status === 'success') {
+        failed = false;
         UtilWidget.myToast(status === 'Approved' ? APPROVED_TEXT : UNAPPROVED_TEXT);
         // The kinds' counts are the selected note's: take them afresh, so that the letter shows where it went.
         await sovik.refreshSelectedNoteCtl();
@@ -1320,6 +1324,12 @@ export class PotrangshoController extends GetxController {
       debugLog('from catch ', error);
     } finally {
       EasyLoading.dismiss(overlay);
+      // The server may have taken it all the same: the counts and the letters shown, of the kind on show, as it holds them.
+      if (failed)
+        reloadAfterFailedWrite(
+          mark,
+          () => void sovik.refreshSelectedNoteCtl().then(() => this.callNothiPotro(false, false)),
+        );
     }
   }
 

@@ -1,10 +1,10 @@
 // Texts of the paragraph editor, the paragraph delete, the note finish and the note forward.
 export const EMPTY_ONUCCHED_TEXT = 'অনুচ্ছেদ খালি রেখে সংরক্ষন করা যাবেনা।';
-export const ONUCCHED_SAVED_TEXT = 'অনুচ্ছেদ সংরক্ষন করা হয়েছে।';
+export const ONUCCHED_SAVED_TEXT = 'অনুচ্ছেদ সংরক্ষন করা হয়েছে।';
 export const ONUCCHED_DELETED_TEXT = 'অনুচ্ছেদ সফলভাবে মুছে ফেলা হয়েছে।';
-export const NOTE_FINISHED_TEXT = 'নোট নিস্পন্ন করা হয়েছে।';
-export const NOTE_SENT_TEXT = 'নোট প্রেরণ করা হয়েছে।';
-export const NO_RECIPIENT_TEXT = 'দয়া করে প্রাপক বাছাই করুন';
+export const NOTE_FINISHED_TEXT = 'নোট নিস্পন্ন করা হয়েছে।';
+export const NOTE_SENT_TEXT = 'নোট প্রেরণ করা হয়েছে।';
+export const NO_RECIPIENT_TEXT = 'দয়া করে প্রাপক বাছাই করুন';
 export const NO_IMAGE_TEXT = 'No image selected.';
 export const SAVE_ONUCCHED = 'সংরক্ষণ করুন';
 export const CHOOSE_FILE = 'ফাইল নির্বাচন করুন';

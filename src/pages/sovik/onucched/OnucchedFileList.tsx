@@ -8,6 +8,7 @@ import { Nav } from '../../../get/Navigator';
 import type { DakFileUploadData } from '../../../models/sovik/dakupload/DakFileUploadData';
 import { OnnucchedUploadedAttachmentGalleryPage } from '../../../routes';
 import { ListIcon } from '../../../utils/ui/ListIcon';
+import { shownFileName } from '../../../utils/util/shownFileName';
 import {
   CANCEL,
   CONFIRM,
@@ -118,7 +119,7 @@ export function AttachmentFileRow({
       <button type="button" className="onucched-file-main" onClick={onOpen}>
         <ListIcon icon={iconOf(type)} className="onucched-file-icon" />
         <span className="onucched-file-text">
-          <span className="onucched-file-name">{name ?? ''}</span>
+          <span className="onucched-file-name">{shownFileName(name)}</span>
           {tellNotViewable && (type === undefined || !VIEWABLE_TYPES.includes(type)) && (
             <span className="onucched-file-note">{NOT_VIEWABLE_ON_PHONE}</span>
           )}
@@ -197,7 +198,7 @@ export function UploadRow({
       <div className="onucched-file-main">
         <ListIcon icon={documentOutline} className="onucched-file-icon" />
         <div className="onucched-file-text">
-          <span className="onucched-file-name">{upload.name}</span>
+          <span className="onucched-file-name">{shownFileName(upload.name)}</span>
           {upload.failed ? (
             <span className="onucched-file-note">{UPLOAD_FAILED}</span>
           ) : upload.reading ? (
@@ -206,7 +207,7 @@ export function UploadRow({
               <progress aria-label={upload.name} />
             </>
           ) : (
-            <progress max={100} value={percent} aria-label={upload.name} />
+            <progress max={100} value={percent} aria-label={shownFileName(upload.name)} />
           )}
         </div>
       </div>
