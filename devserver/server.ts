@@ -83,6 +83,11 @@ export async function buildListener(
     exposedHeaders: ['content-disposition', 'content-range', 'content-length', 'accept-ranges', 'etag'],
   });
 
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (ctx.state.lostReplies.has(req.raw)) req.raw.socket.destroy();
+    return payload;
+  });
+
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
     if (isTestPath(req.url)) return;
     ctx.state.log.push({
@@ -102,12 +107,17 @@ export async function buildListener(
       req.raw.socket.destroy();
       return reply;
     }
+    if (fault.dropReply === true) ctx.state.lostReplies.add(req.raw);
     const { bytesPerSecond, dropAfterBytes, chunked, fileName } = fault;
     if ([bytesPerSecond, dropAfterBytes, chunked, fileName].some((v) => v !== undefined))
       ctx.state.streamFaults.set(req.raw, { bytesPerSecond, dropAfterBytes, chunked, fileName });
     if (fault.status === undefined && fault.body === undefined && fault.rawBody === undefined) return;
     const { status, payload } = faultReply(fault);
-    return reply.code(status).type('application/json; charset=utf-8').send(payload);
+    const type = fault.rawBody !== undefined ? fault.contentType : undefined;
+    return reply
+      .code(status)
+      .type(type ?? 'application/json; charset=utf-8')
+      .send(payload);
   });
 
   if (!ctx.settings.quiet) {

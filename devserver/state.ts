@@ -31,8 +31,12 @@ export interface Fault {
   status?: number;
   body?: unknown;
   rawBody?: string;
+  /** The content type of a `rawBody` reply; JSON unless given. */
+  contentType?: string;
   delayMs?: number;
   drop?: boolean;
+  /** The request is handled, then its connection is cut before the reply. */
+  dropReply?: boolean;
   /** File routes only: the body is sent at this rate. */
   bytesPerSecond?: number;
   /** File routes only: the connection is cut after this many bytes of the body. */
@@ -110,6 +114,8 @@ export class DevState {
   readonly faults: Fault[] = [];
   /** The body faults of requests in flight, by their raw request. */
   readonly streamFaults = new WeakMap<object, StreamFault>();
+  /** Requests whose reply is never sent: their connection is cut once they have been handled. */
+  readonly lostReplies = new WeakSet<object>();
   /** Filled once the listeners are up (ports may be chosen by the system): `setUrls`. */
   urls: ServerUrls = { legacyUrl: '', gatewayUrl: '', officeGatewayUrl: '' };
 

@@ -17,6 +17,7 @@ import { sampleHash, savedHash } from './downloads';
 import {
   currentFrame,
   currentPage,
+  holderFrame,
   inbox,
   LIST,
   onDesk,
@@ -72,7 +73,7 @@ async function trySwipe(page: Page, pager: Locator): Promise<void> {
 }
 
 test.describe('the mail-item lists', () => {
-  test('the incoming list pages to its total, and a subject search shows only its matches, unpaged', async ({
+  test('the incoming list pages to its total, and a subject search shows only its matches', async ({
     page,
     backend,
   }) => {
@@ -112,35 +113,35 @@ test.describe('the mail-item lists', () => {
     expect((await requests(backend, LIST)).at(-1)!.query).toMatchObject({ page: '1', length: '10' });
   });
 
-  test('a search gives every match at once: scrolling it asks for no further page, whatever the count says', async ({
+  test('a search answered ten matches at a time: scrolling sends the same search again and shows the rest', async ({
     page,
     backend,
   }) => {
     const list = await openInbox(page);
-    // A server that counts the whole list with the matches.
     const matches = inbox.slice(0, 12);
-    await backend.fault({
-      path: LIST,
-      body: {
-        status: 'success',
-        recordsTotal: inbox.length,
-        data: { dak_list: matches.map((i) => i.row), unreadDaptorik: [], unreadNagorik: [] },
-      },
+    const answer = (rows: typeof matches) => ({
+      status: 'success',
+      recordsTotal: matches.length,
+      data: { dak_list: rows.map((i) => i.row), unreadDaptorik: [], unreadNagorik: [] },
     });
+    await backend.fault({ path: LIST, body: answer(matches.slice(0, 10)) });
+    await backend.fault({ path: LIST, body: answer(matches.slice(10)) });
     await list.getByRole('button', { name: 'search' }).click();
     await list.getByPlaceholder(DAK_SEARCH_HINT).fill('প্রসঙ্গে');
     await list.getByPlaceholder(DAK_SEARCH_HINT).press('Enter');
-    await expect(list.getByTestId('dak-row').first()).toBeVisible();
+    await expect(title(list)).toHaveText(`${DAK_INBOX_TITLE}(${bn(matches.length)})`);
+    await expect(list.getByTestId('dak-row')).toHaveCount(10);
     await idle(page);
     await scrollUntilHeld(page, list, matches.length);
+    await expect(list.locator('.dak-subject')).toHaveText(matches.map(subjectOf));
+    // Once every match is held, scrolling asks for nothing more.
     await list.getByTestId('dak-row').last().scrollIntoViewIfNeeded();
     await idle(page);
-    await expect(list.getByTestId('dak-row').last().locator('.dak-subject')).toHaveText(
-      subjectOf(matches[11]),
-    );
     const sent = await requests(backend, LIST);
-    expect(sent).toHaveLength(2);
-    expect(sent[1].query.dak_subject).toBe('প্রসঙ্গে');
+    expect(sent).toHaveLength(3);
+    expect(sent[2].path).toBe(sent[1].path);
+    expect(sent[2].query.dak_subject).toBe('প্রসঙ্গে');
+    expect(sent[2].query).not.toHaveProperty('page');
     await expectRowsHeld(list.getByTestId('dak-list'), matches.length);
   });
 
@@ -182,6 +183,52 @@ test.describe('the mail-item lists', () => {
     await expect(list.getByTestId('dak-send')).toBeVisible();
     await rows.nth(1).getByRole('checkbox').uncheck();
     await expect(list.getByTestId('dak-send')).toHaveCount(0);
+  });
+
+  test('a tap on the archive mark or beside the tick box opens the item; the tick box only ticks', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openInbox(page);
+    const rows = list.getByTestId('dak-row');
+    const archiveOnly = inbox.slice(0, 10).findIndex((i) => i.attention === '0');
+    expect(archiveOnly).toBeGreaterThanOrEqual(0);
+    const tickable = archiveOnly === 0 ? 1 : 0;
+    const view = topScreen(page, 'DakInboxViewPage');
+    const tapAt = async (
+      target: Locator,
+      where: (box: { x: number; y: number; width: number; height: number }) => [number, number],
+    ) => {
+      const [x, y] = where((await target.boundingBox())!);
+      await page.touchscreen.tap(x, y);
+    };
+
+    await tapAt(rows.nth(archiveOnly).getByTestId('dak-archive-mark'), (b) => [
+      b.x + b.width / 2,
+      b.y + b.height / 2,
+    ]);
+    await expect(title(view)).toHaveText(`ডাক(${bn(archiveOnly + 1)}/${bn(inbox.length)})`);
+    await expect(currentFrame(page).locator('[data-subject]')).toHaveText(subjectOf(inbox[archiveOnly]));
+    await idle(page);
+    await view.getByRole('button', { name: 'back' }).click();
+    await expect(list).toBeVisible();
+
+    // The corner of the tick box's place, outside the box itself.
+    await tapAt(rows.nth(tickable).locator('.dak-row-end'), (b) => [b.x + b.width - 2, b.y + 2]);
+    await expect(title(view)).toHaveText(`ডাক(${bn(tickable + 1)}/${bn(inbox.length)})`);
+    await idle(page);
+    await view.getByRole('button', { name: 'back' }).click();
+    await expect(list).toBeVisible();
+    await expect(rows.nth(tickable).getByRole('checkbox')).not.toBeChecked();
+
+    await tapAt(rows.nth(tickable).getByRole('checkbox'), (b) => [b.x + b.width / 2, b.y + b.height / 2]);
+    await expect(rows.nth(tickable).getByRole('checkbox')).toBeChecked();
+    await expect(list.getByTestId('dak-send')).toBeVisible();
+    await expect(view).toHaveCount(0);
+    expect((await requests(backend, VIEW)).map((r) => r.query.dak_id)).toEqual([
+      String(inbox[archiveOnly].row.id),
+      String(inbox[tickable].row.id),
+    ]);
   });
 
   test('the drawer moves between the three lists and to the files; leaving a list reloads the counts', async ({
@@ -329,7 +376,7 @@ test.describe('the mail-item view pager', () => {
     await idle(page);
 
     // The server's page, never of the app's origin, asked for with the token in its query only.
-    const frame = currentPage(view).locator('iframe');
+    const frame = holderFrame(page).locator('iframe');
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
     let pages = await requests(backend, VIEW);
     expect(pages).toHaveLength(1);
@@ -422,6 +469,86 @@ test.describe('the mail-item view pager', () => {
     await expect(sentView.getByRole('button', { name: 'মেনু' })).toBeVisible();
     for (const name of ['প্রেরণ', 'নথিজাত', 'আর্কাইভ'])
       await expect(sentView.getByRole('button', { name, exact: true })).toHaveCount(0);
+  });
+});
+
+test.describe('a mail-item page that leads elsewhere', () => {
+  // Another host than the service's, reachable, so that a load that got through would be in the log.
+  const FOREIGN = `http://localhost:${new URL(LEGACY).port}/foreign-landing`;
+  const REFUSED_FRAME = /Framing 'http:\/\/localhost:.*frame-src/;
+  const BLOCKED_POPUP = /Blocked opening 'http:\/\/localhost:.*sandboxed frame/;
+  const hostile = (head: string, body: string) =>
+    `<!doctype html><html><head><meta charset="utf-8">${head}</head><body><h2 data-subject>ডাক</h2>${body}</body></html>`;
+
+  for (const [label, head, body, tap, refusal] of [
+    [
+      'a meta refresh',
+      `<meta http-equiv="refresh" content="0;url=${FOREIGN}">`,
+      '',
+      undefined,
+      REFUSED_FRAME,
+    ],
+    ['a script', '', `<script>location.href = '${FOREIGN}';</script>`, undefined, REFUSED_FRAME],
+    [
+      'a form post',
+      '',
+      `<form method="post" action="${FOREIGN}"><button>পাঠান</button></form>`,
+      'পাঠান',
+      REFUSED_FRAME,
+    ],
+    [
+      'a form post to a new window',
+      '',
+      `<form method="post" action="${FOREIGN}" target="_blank"><button>পাঠান</button></form>`,
+      'পাঠান',
+      BLOCKED_POPUP,
+    ],
+    ['a link to a new window', '', `<a href="${FOREIGN}" target="_blank">খুলুন</a>`, 'খুলুন', BLOCKED_POPUP],
+    ['window.open', '', `<button onclick="window.open('${FOREIGN}')">খুলুন</button>`, 'খুলুন', BLOCKED_POPUP],
+  ] as const) {
+    test(`${label} goes nowhere but the service's own hosts`, async ({ page, backend, policyRefusals }) => {
+      const list = await openInbox(page);
+      await backend.fault({
+        path: VIEW,
+        rawBody: hostile(head, body),
+        contentType: 'text/html; charset=utf-8',
+      });
+      const refused = page.waitForEvent('console', { predicate: (m) => refusal.test(m.text()) });
+      await list.getByTestId('dak-row').first().locator('.dak-row-body').click();
+      const view = topScreen(page, 'DakInboxViewPage');
+      if (tap !== undefined) {
+        await expect(currentFrame(page).getByText(tap)).toBeVisible();
+        await currentFrame(page).getByText(tap).click();
+      }
+      await refused;
+      await idle(page);
+      await expect(view).toBeVisible();
+      expect(page.context().pages()).toHaveLength(1);
+      expect((await backend.log()).filter((r) => r.path.startsWith('/foreign-landing'))).toEqual([]);
+      // These refusals were asked for.
+      policyRefusals.clear();
+    });
+  }
+
+  test("a link to the service's own host opens in the frame", async ({ page, backend }) => {
+    const list = await openInbox(page);
+    const own = `${LEGACY}/public/own-landing`;
+    await backend.fault([
+      {
+        path: VIEW,
+        rawBody: hostile('', `<a href="${own}">খুলুন</a>`),
+        contentType: 'text/html; charset=utf-8',
+      },
+      {
+        path: '/public/own-landing',
+        rawBody: hostile('', '<p data-landed>এসেছে</p>'),
+        contentType: 'text/html; charset=utf-8',
+      },
+    ]);
+    await list.getByTestId('dak-row').first().locator('.dak-row-body').click();
+    await currentFrame(page).getByText('খুলুন').click();
+    await expect(currentFrame(page).locator('[data-landed]')).toHaveText('এসেছে');
+    await idle(page);
   });
 });
 

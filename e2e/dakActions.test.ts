@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { decisions, employees, permittedFiles, seals } from '../devserver/seedDakDesk';
-import { RETRY_TEXT } from '../src/apiHandler/sessionEnd';
+import { RETRY_TEXT, SESSION_TIMEOUT_TEXT } from '../src/apiHandler/sessionEnd';
 import { DAK_ARCHIVE_TITLE, DAK_INBOX_TITLE, DRAWER_DAK_ARCHIVE } from '../src/pages/pelnar/dak/dakTexts';
 import {
   DAK_ARCHIVE_QUESTION,
@@ -184,6 +184,82 @@ test.describe('forwarding mail items', () => {
       '',
     ]);
     await expect(title(list)).toHaveText(`${DAK_INBOX_TITLE}(${bn(inbox.length - 1)})`);
+  });
+
+  test('a send dialog from the view pager, cancelled, leaves the list sending exactly what it shows ticked', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openInbox(page);
+    const box = (row: number) => list.getByTestId('dak-row').nth(row).getByRole('checkbox');
+    await box(0).check();
+    await box(1).check();
+    const pager = await view(page, list, 3);
+    await button(pager, 'প্রেরণ').click();
+    const dialog = sendDialog(page);
+    await expect(dialog.getByTestId('seal-row')).toHaveCount(seal.length);
+    await idle(page);
+    await button(dialog, DAK_BACK).click();
+    await expect(dialog).toHaveCount(0);
+    await pager.getByRole('button', { name: 'back' }).click();
+    await expect(list).toBeVisible();
+    for (const [row, ticked] of [
+      [0, true],
+      [1, true],
+      [3, false],
+    ] as const) {
+      if (ticked) await expect(box(row)).toBeChecked();
+      else await expect(box(row)).not.toBeChecked();
+    }
+
+    await list.getByTestId('dak-send').click();
+    await expect(dialog.getByTestId('seal-row')).toHaveCount(seal.length);
+    await idle(page);
+    await primary(dialog, seal[0].name_bng).check();
+    await button(dialog, DAK_SEND).click();
+    await expect(toast(page)).toHaveText(DAK_SENT_TEXT);
+    await idle(page);
+    const [sent] = await requests(backend, FORWARD);
+    expect(new URLSearchParams(sent.body).get('dak_id')).toBe(
+      `${String(inbox[0].row.id)},${String(inbox[1].row.id)}`,
+    );
+  });
+
+  test('a forward whose reply is lost after the server forwarded: the officer is told, then the list shows them gone', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openInbox(page);
+    const dialog = await sendTicked(page, list, [0, 1]);
+    await primary(dialog, seal[0].name_bng).check();
+    // The browser may send it again on a new connection: that reply is lost too.
+    await backend.fault({ path: FORWARD, dropReply: true, times: 2 });
+    await button(dialog, DAK_SEND).click();
+    await expect(page.getByTestId('loading-overlay')).toContainText(RETRY_TEXT);
+    await expect(toast(page).filter({ hasText: DAK_SENT_TEXT })).toHaveCount(0);
+    // Once the message has closed, the list is the server's: both items have gone, and nothing is ticked.
+    await expect(title(list)).toHaveText(`${DAK_INBOX_TITLE}(${bn(inbox.length - 2)})`);
+    await idle(page);
+    await expect(dialog).toBeVisible();
+    await button(dialog, DAK_BACK).click();
+    await expect(list.locator('.dak-subject').first()).toHaveText(subjectOf(inbox[2]));
+    await expect(list.getByTestId('dak-send')).toHaveCount(0);
+  });
+
+  test('an archiving whose reply is lost after the server archived: the pager closes on the list without it', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openInbox(page);
+    const pager = await view(page, list, archiveOnly);
+    await backend.fault({ path: '/dakMovements/apiArchiveDak', dropReply: true, times: 2 });
+    await button(pager, 'আর্কাইভ').click();
+    await button(page.getByTestId('custom-dialog'), 'হ্যাঁ').click();
+    await expect(page.getByTestId('loading-overlay')).toContainText(RETRY_TEXT);
+    await expect(topScreen(page, 'DakInboxPage')).toBeVisible();
+    await expect(title(list)).toHaveText(`${DAK_INBOX_TITLE}(${bn(inbox.length - 1)})`);
+    await idle(page);
+    await expect(topScreen(page, 'DakInboxViewPage')).toHaveCount(0);
   });
 
   test('the seal: an officer removed and two added; the dialog shows the new seal with nothing stale chosen', async ({
@@ -539,6 +615,30 @@ test.describe('when an action fails', () => {
       await tap();
       await expect(topScreen(page, 'LoginPage')).toBeVisible();
       await expect(page.getByRole('dialog')).toHaveCount(0);
+    });
+  }
+
+  for (const from of ['list', 'view pager'] as const) {
+    test(`an ended session (HTTP 401) on the decisions from the ${from} is told, and nothing loads after it`, async ({
+      page,
+      backend,
+    }) => {
+      const list = await openInbox(page);
+      await backend.fault({ path: '/dakActions/apiDecisions', status: 401 });
+      if (from === 'list') {
+        await list.getByTestId('dak-row').nth(0).getByRole('checkbox').check();
+        await list.getByTestId('dak-send').click();
+      } else {
+        await button(await view(page, list, 1), 'প্রেরণ').click();
+      }
+      await expect(topScreen(page, 'LoginPage')).toBeVisible();
+      await expect(page.getByTestId('loading-overlay')).toContainText(SESSION_TIMEOUT_TEXT);
+      await expect(page.getByTestId('loading-overlay')).toHaveAttribute('data-kind', 'error');
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await expect(topScreen(page, 'LoginPage')).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(toast(page)).toHaveCount(0);
+      expect(await requests(backend, '/dakMovements/apiGetSeal')).toHaveLength(0);
     });
   }
 

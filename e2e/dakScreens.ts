@@ -32,8 +32,11 @@ export const title = (screen: Locator) => screen.locator('ion-title');
 /** The page of the item on screen. */
 export const currentPage = (screen: Locator) => screen.getByTestId('dak-view-page');
 
+/** The document that holds the item's frame and keeps it on the service's hosts. */
+export const holderFrame = (page: Page) => page.frameLocator('[data-testid="dak-view-page"] iframe');
+
 /** The frame of the item on screen. */
-export const currentFrame = (page: Page) => page.frameLocator('[data-testid="dak-view-page"] iframe');
+export const currentFrame = (page: Page) => holderFrame(page).frameLocator('iframe');
 
 /** Back to the list, and the item of another row. */
 export async function openAnother(page: Page, view: Locator, list: Locator, row: number): Promise<void> {

@@ -180,7 +180,8 @@ export const test = base.extend<
         else if (/Content Security Policy/i.test(text)) refusals.messages.push(text);
       });
       await use(refusals);
-      expect(unexpectedRefusals(refusals)).toEqual([]);
+      // A page's report of a parse may reach the test just after the browser's own.
+      await expect.poll(() => unexpectedRefusals(refusals), { timeout: 2000 }).toEqual([]);
     },
     { auto: true },
   ],

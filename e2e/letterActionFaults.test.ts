@@ -30,6 +30,8 @@ import {
 } from './letterScreens';
 import { idle, readLetterPage } from './screens';
 
+const LETTER_LIST = '/api/nothi_khoshra_waiting_for_approval_list';
+
 /** Chromium may send a POST again by itself once when its connection drops: both tries are dropped. */
 const DROPPED = { drop: true, times: 2 };
 const HTML_500 = { status: 500, rawBody: '<html><body>Internal Server Error</body></html>' };
@@ -125,11 +127,15 @@ test.describe('when approval fails', () => {
     }) => {
       const lines = consoleOf(page);
       const view = await openWaiting(page);
+      const listed = (await officeRequests(backend, LETTER_LIST)).length;
       await backend.fault({ listener: 'office', path: APPROVE, ...fault });
       await confirmApproval(page, view);
       if (told === 'caught') await caught(lines);
       else if (told === APPROVE_FAILED_TEXT) await expect(toast(page)).toHaveText(told, { timeout: 15_000 });
       else await expect(page.getByTestId('loading-overlay')).toContainText(told, { timeout: 15_000 });
+      await idle(page);
+      // The gateway may have approved it all the same: once the message has closed the letters are loaded again.
+      await expect.poll(async () => (await officeRequests(backend, LETTER_LIST)).length).toBe(listed + 1);
       await idle(page);
       if (fault === DROPPED) await useUpDrops(backend, request, APPROVE, 0);
       const sent = (await officeRequests(backend, APPROVE)).length;
@@ -142,6 +148,21 @@ test.describe('when approval fails', () => {
       await expect(kind(view, 102)).toHaveText(kindText(102, 1));
     });
   }
+
+  test('an approval whose reply is lost after the gateway approved: the officer is told, then the letters show it approved', async ({
+    page,
+    backend,
+  }) => {
+    const view = await openWaiting(page);
+    // The browser may send it again on a new connection: that reply is lost too.
+    await backend.fault({ listener: 'office', path: APPROVE, dropReply: true, times: 2 });
+    await confirmApproval(page, view);
+    await expect(page.getByTestId('loading-overlay')).toContainText('Failed to fetch', { timeout: 15_000 });
+    await expect(toast(page).filter({ hasText: APPROVED_TEXT })).toHaveCount(0);
+    await expect(kind(view, 102)).toHaveText(kindText(102, 1), { timeout: 15_000 });
+    await expect(kind(view, 101)).toHaveText(kindText(101, 1));
+    await idle(page);
+  });
 
   test('a slow approval keeps the overlay up until its reply', async ({ page, backend }) => {
     const view = await openWaiting(page);

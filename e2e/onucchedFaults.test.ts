@@ -22,6 +22,7 @@ import {
   member,
   openFileView,
   openForward,
+  openSovikRow,
   requestsTo,
 } from './sovikScreens';
 
@@ -61,6 +62,49 @@ test.describe('writing on a note when the gateway fails', () => {
       expect(await requestsTo(backend, SAVE)).toHaveLength(deliveries(change) + 1);
     });
   }
+
+  test('a save whose reply is lost after the gateway stored it: the officer is told, then the note shows it', async ({
+    page,
+    backend,
+  }) => {
+    // A note without paragraphs opens the editor at once.
+    await openSovikRow(page, 3);
+    const editor = editorOf(page);
+    await expect(editor).toBeVisible();
+    await idle(page);
+    await editor.getByRole('textbox').click();
+    await page.keyboard.type('হারানো উত্তর');
+    // The browser may send it again on a new connection: that reply is lost too.
+    await fault(backend, SAVE, { dropReply: true, times: 2 });
+    await editor.getByRole('button', { name: SAVE_ONUCCHED }).click();
+    await expect(page.getByTestId('loading-overlay')).toHaveAttribute('data-kind', 'error');
+    await expect(page.getByText(ONUCCHED_SAVED_TEXT)).toHaveCount(0);
+    const stored = (await requestsTo(backend, SAVE)).length;
+    expect(stored).toBeGreaterThanOrEqual(1);
+    // Once the message has closed, the note beneath is loaded again; the editor keeps the text.
+    await expect.poll(async () => (await requestsTo(backend, 'nothi/note/list')).length).toBe(2);
+    await idle(page);
+    await expect(editor.getByRole('textbox')).toHaveText('হারানো উত্তর');
+    await page.goBack();
+    const view = topScreen(page, 'NothiViewPage');
+    await expect(view.getByTestId('onucched-row')).toHaveCount(stored);
+    await expect(view.getByTestId('onucched-detail')).toContainText('হারানো উত্তর');
+  });
+
+  test('a forward whose reply is lost after the gateway sent it: the officer is told, then the note beneath is loaded again', async ({
+    page,
+    backend,
+  }) => {
+    const forward = await openForward(page);
+    await forward.getByRole('checkbox', { name: sovikSigners.jointSecretary.name }).check();
+    await fault(backend, SEND_NOTE, { dropReply: true, times: 2 });
+    await forward.getByRole('button', { name: SEND }).click();
+    await expect(page.getByTestId('loading-overlay')).toHaveAttribute('data-kind', 'error');
+    await expect(page.getByText(NOTE_SENT_TEXT)).toHaveCount(0);
+    await expect.poll(async () => (await requestsTo(backend, 'nothi/note/list')).length).toBe(2);
+    await idle(page);
+    await expect(forward).toBeVisible();
+  });
 
   test('a slow save keeps the overlay up until its reply, and is sent once', async ({ page, backend }) => {
     const editor = await newParagraph(page, 'ধীর উত্তর');
@@ -134,7 +178,10 @@ test.describe('writing on a note when the gateway fails', () => {
       await page.getByTestId('confirm-dialog').getByRole('button', { name: 'হ্যাঁ' }).click();
       await expectTold(page, told);
       expect(await requestsTo(backend, DELETE)).toHaveLength(deliveries(change));
-      expect((await backend.log()).filter((r) => r.path === '/api/nothi/note/list')).toHaveLength(1);
+      // The server may have deleted it all the same: the note reloads to what it holds, unless the session ended.
+      const noteLoads = async () => (await requestsTo(backend, 'nothi/note/list')).length;
+      await expect.poll(noteLoads).toBe(told === 'signed out' ? 1 : 2);
+      await idle(page);
       if (told === 'signed out') return;
       await expect(view.getByTestId('onucched-row')).toHaveCount(2);
       await view.getByTestId('onucched-detail').getByRole('button', { name: 'delete' }).click();

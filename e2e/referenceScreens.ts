@@ -1,5 +1,6 @@
 // Helpers of the reference browser tests: the file view at a paragraph, the editor, the requests.
 import type { Locator, Page } from '@playwright/test';
+import { JSDOM } from 'jsdom';
 import { NEW_ONUCCHED_TITLE } from '../src/utils/util/notangshoTexts';
 import { expect, topScreen, type Backend } from './fixtures';
 import { idle, openOtherInbox } from './screens';
@@ -95,3 +96,10 @@ export async function openPicker(
   await idle(page);
   return picker;
 }
+
+/**
+ * HTML texts parsed by the HTML parsing rules and serialised again: equal forms are equal DOM (elements,
+ * attributes in their order, text). Parsed here, not in the page, whose policy would report the handlers.
+ */
+export const parsedForms = (...htmls: string[]): string[] =>
+  htmls.map((html) => new JSDOM(`<!DOCTYPE html><body>${html}`).window.document.body.innerHTML);

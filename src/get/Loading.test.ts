@@ -21,6 +21,28 @@ describe('EasyLoading', () => {
     expect(EasyLoading.state).toEqual({ kind: 'error', text: 'ভুল' });
   });
 
+  it.each([
+    ['no overlay', () => undefined, 0],
+    ['the loading indicator', () => EasyLoading.show('লোড হচ্ছে'), 0],
+    ['an error message', () => EasyLoading.showError('ভুল'), 2000],
+    ['a success message', () => EasyLoading.showSuccess('হয়েছে'), 2000],
+  ])('afterMessage with %s runs after %d ms', (_label, shown, after) => {
+    EasyLoading.resetForTests();
+    EasyLoading.configure({ displayDurationMs: 2000 });
+    shown();
+    const ran = vi.fn();
+    EasyLoading.afterMessage(ran);
+    if (after > 0) {
+      vi.advanceTimersByTime(after - 1);
+      expect(ran).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+    }
+    expect(ran).toHaveBeenCalledTimes(1);
+    EasyLoading.show('আবার');
+    expect(ran).toHaveBeenCalledTimes(1);
+    EasyLoading.dismiss();
+  });
+
   it('the loading indicator stays until dismissed', () => {
     EasyLoading.show('লোড হচ্ছে');
     vi.advanceTimersByTime(60_000);

@@ -87,6 +87,20 @@ class LoadingOverlay extends Observable {
     this.set(undefined);
   }
 
+  /** Runs `then` once no message is shown: at once, or when the message shown now has closed. */
+  afterMessage(then: () => void): void {
+    const shown = this.current;
+    if (shown === undefined || shown.kind === 'loading') {
+      then();
+      return;
+    }
+    const off = this.subscribe(() => {
+      if (this.current === shown) return;
+      off();
+      then();
+    });
+  }
+
   /** Tests only. */
   resetForTests(): void {
     this.settings = { ...defaults };

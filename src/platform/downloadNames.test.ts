@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   downloadFileName,
   fileNameFromDisposition,
+  isSecureOrLoopback,
   isTrustedHost,
   mediaTypeOf,
   requestHeaders,
@@ -67,20 +68,22 @@ describe('the attachment auth header', () => {
   const auth = { value: 'secret-auth', trustedHosts: ['gw.example.gov', '127.0.0.1'] };
 
   it.each([
-    ['https://gw.example.gov/storage/a.pdf', true],
-    ['http://GW.example.gov:8443/a.pdf', true],
-    ['http://127.0.0.1:4612/storage/attachments/a.pdf', true],
-    ['https://evil.gw.example.gov/a.pdf', false],
-    ['https://gw.example.gov.evil.net/a.pdf', false],
-    ['https://gw.example.gov@evil.net/a.pdf', false],
-    ['ftp://gw.example.gov/a.pdf', false],
-    ['not an address', false],
-  ])('%s is a trusted host: %s', (url, trusted) => {
+    ['https://gw.example.gov/storage/a.pdf', true, true],
+    ['https://GW.example.gov:8443/a.pdf', true, true],
+    ['http://127.0.0.1:4612/storage/attachments/a.pdf', true, true],
+    ['http://gw.example.gov/a.pdf', true, false],
+    ['http://GW.example.gov:8443/a.pdf', true, false],
+    ['https://evil.gw.example.gov/a.pdf', false, false],
+    ['https://gw.example.gov.evil.net/a.pdf', false, false],
+    ['https://gw.example.gov@evil.net/a.pdf', false, false],
+    ['ftp://gw.example.gov/a.pdf', false, false],
+    ['not an address', false, false],
+  ])('%s is a trusted host: %s; the value is sent: %s', (url, trusted, sent) => {
     expect(isTrustedHost(url, auth.trustedHosts)).toBe(trusted);
     const { headers, withAuth } = splitAuthHeader({ Auth: 'whatever', Accept: '*/*' });
     expect(headers).toEqual({ Accept: '*/*' });
     expect(requestHeaders(url, headers, withAuth, auth)).toEqual(
-      trusted ? { Accept: '*/*', auth: 'secret-auth' } : { Accept: '*/*' },
+      sent ? { Accept: '*/*', auth: 'secret-auth' } : { Accept: '*/*' },
     );
   });
 
@@ -94,13 +97,30 @@ describe('the attachment auth header', () => {
     ['https://127.0.0.1:5432/a.pdf', false],
     ['https://office.sovik.gov.bd.evil.example/a.pdf', false],
     ['https://user:pw@office.sovik.gov.bd/a.pdf', false],
+    // A gateway of the run gets it over https only, the loopback aside.
+    ['http://plain.sovik.gov.bd/a.pdf', false],
   ])('%s, with no host trusted by name but the gateways of the run: %s', (url, trusted) => {
     const runOnly = {
       value: 'secret-auth',
       trustedHosts: ['gw.example.gov.bd'],
-      gateways: () => ['https://office.sovik.gov.bd', 'http://127.0.0.1:5432'],
+      gateways: () => ['https://office.sovik.gov.bd', 'http://127.0.0.1:5432', 'http://plain.sovik.gov.bd'],
     };
     expect(requestHeaders(url, {}, true, runOnly)).toEqual(trusted ? { auth: 'secret-auth' } : {});
+  });
+
+  it.each([
+    ['https://gw.example.gov/a', true],
+    ['http://127.0.0.1:4612/a', true],
+    ['http://127.8.0.1/a', true],
+    ['http://localhost:8080/a', true],
+    ['http://[::1]:8080/a', true],
+    ['http://gw.example.gov/a', false],
+    ['http://127.0.0.1.evil.net/a', false],
+    ['http://10.0.0.1/a', false],
+    ['ws://127.0.0.1/a', false],
+    ['not an address', false],
+  ])('%s goes over https or to the loopback: %s', (url, ok) => {
+    expect(isSecureOrLoopback(url)).toBe(ok);
   });
 
   it('is not sent when it was not asked for', () => {

@@ -1,12 +1,10 @@
 // Pure rules of the downloader: file names, the attachment header's hosts, media types.
+import { UNSAFE_NAME_CHARACTERS } from '../utils/util/shownFileName';
 import { isTrustedGateway } from './runGateways';
 
 const FALLBACK_NAME = 'download';
 const MAX_NAME_BYTES = 200;
 
-// Control characters, and the direction marks that can disguise a name's extension.
-// eslint-disable-next-line no-control-regex
-const UNSAFE_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 const RESERVED = /[:*?"<>|]/g;
 
 function utf8Length(text: string): number {
@@ -27,7 +25,7 @@ function cutToBytes(text: string, bytes: number): string {
  * runs of dots, leading dots or characters that file systems reserve; never empty.
  */
 export function safeFileName(name: string | undefined): string {
-  let out = (name ?? '').replace(UNSAFE_CHARACTERS, '');
+  let out = (name ?? '').replace(UNSAFE_NAME_CHARACTERS, '');
   out = out.split(/[/\\]/).pop() ?? '';
   out = out
     .replace(RESERVED, '_')
@@ -122,6 +120,19 @@ export function splitAuthHeader(headers: Record<string, string> = {}): {
   return { headers: out, withAuth };
 }
 
+/** Whether the address is https, or http to this device's own loopback. */
+export function isSecureOrLoopback(url: string): boolean {
+  try {
+    const u = new URL(url);
+    if (u.protocol === 'https:') return true;
+    if (u.protocol !== 'http:') return false;
+    const host = u.hostname.toLowerCase();
+    return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+  } catch {
+    return false;
+  }
+}
+
 /** The attachment `auth` value and where it may go. */
 export interface AttachmentAuth {
   value: string;
@@ -131,7 +142,7 @@ export interface AttachmentAuth {
   gateways?: () => readonly string[];
 }
 
-/** The headers a request is sent with: the `auth` value only to a trusted host or a gateway of the run. */
+/** The headers a request is sent with: the `auth` value only to a trusted host or a gateway of the run, over https or to the loopback. */
 export function requestHeaders(
   url: string,
   headers: Record<string, string>,
@@ -139,7 +150,7 @@ export function requestHeaders(
   auth: AttachmentAuth,
 ): Record<string, string> {
   const trusted = isTrustedHost(url, auth.trustedHosts) || isTrustedGateway(url, auth.gateways?.() ?? []);
-  if (!withAuth || !trusted) return { ...headers };
+  if (!withAuth || !trusted || !isSecureOrLoopback(url)) return { ...headers };
   return { ...headers, [AUTH_HEADER]: auth.value };
 }
 

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../test/fakePlatform';
 import {
+  confinedFrameDocument,
   downloadRequestOf,
   HTML_SANDBOX,
   postFormFields,
@@ -193,6 +194,48 @@ describe('WebView', () => {
     expect(frame.getAttribute('sandbox')).toBe('allow-same-origin');
     expect(HTML_SANDBOX.split(' ')).not.toContain('allow-scripts');
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+  });
+});
+
+describe('confinedFrameDocument', () => {
+  const parsed = (html: string) => new DOMParser().parseFromString(html, 'text/html');
+  const policyOf = (html: string) =>
+    parsed(html).querySelector('meta[http-equiv="Content-Security-Policy"]')!.getAttribute('content');
+
+  it.each([
+    [
+      ['http://127.0.0.1:4610', 'http://127.0.0.1:4610/public', 'https://gw.example.gov.bd/api'],
+      'frame-src http://127.0.0.1:4610 https://gw.example.gov.bd',
+    ],
+    [
+      ['https://a.example:8443/x?y=1', 'javascript:alert(1)', 'not an address', 'data:text/html,x'],
+      'frame-src https://a.example:8443',
+    ],
+    [[], "frame-src 'none'"],
+  ])('frames %j only as %s', (origins, frameSrc) => {
+    expect(policyOf(confinedFrameDocument('http://127.0.0.1:4610/p', 't', 'allow-scripts', origins))).toBe(
+      `default-src 'none'; style-src 'unsafe-inline'; ${frameSrc}`,
+    );
+  });
+
+  it('holds one frame with the address, title and sandbox as given, character for character', () => {
+    const url = 'http://127.0.0.1:4610/p?a=1&b="2"&c=<3>';
+    const doc = parsed(confinedFrameDocument(url, 'ডাক "১"', 'allow-scripts allow-forms', []));
+    const frames = doc.querySelectorAll('iframe');
+    expect(frames).toHaveLength(1);
+    expect([
+      frames[0].getAttribute('src'),
+      frames[0].getAttribute('title'),
+      frames[0].getAttribute('sandbox'),
+    ]).toEqual([url, 'ডাক "১"', 'allow-scripts allow-forms']);
+    expect(doc.querySelectorAll('script')).toHaveLength(0);
+  });
+
+  it('a confined page is sandboxed without pop-ups; others keep them', () => {
+    expect(sandboxFor({ javaScriptEnabled: true }, false)).toBe('allow-scripts allow-forms allow-downloads');
+    expect(sandboxFor({ javaScriptEnabled: true })).toBe(
+      'allow-scripts allow-forms allow-popups allow-downloads',
+    );
   });
 });
 

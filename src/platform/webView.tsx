@@ -41,6 +41,11 @@ export interface WebViewProps {
   onDownloadRequest?: (url: string) => void;
   /** Every link tap in an HTML text comes here and goes nowhere else; without it a tap does nothing. */
   onLinkTap?: (link: TappedLink) => void;
+  /**
+   * An address's page may take its frame only to these origins (scheme, host and port), and opens no
+   * pop-up: a browser cannot tell where a pop-up of a foreign frame goes.
+   */
+  confinedTo?: readonly string[];
   style?: CSSProperties;
 }
 
@@ -71,8 +76,8 @@ const HTML_ADDRESS = 'about:srcdoc';
  * A server's page: never allow-same-origin, so that what the frame loads runs in an opaque origin,
  * apart from the app.
  */
-export function sandboxFor(settings: WebViewSettings = {}): string {
-  const flags = ['allow-forms', 'allow-popups', 'allow-downloads'];
+export function sandboxFor(settings: WebViewSettings = {}, popups = true): string {
+  const flags = ['allow-forms', ...(popups ? ['allow-popups'] : []), 'allow-downloads'];
   if (settings.javaScriptEnabled !== false) flags.unshift('allow-scripts');
   return flags.join(' ');
 }
@@ -83,6 +88,50 @@ export function sandboxFor(settings: WebViewSettings = {}): string {
  * bridge has to script gets allow-scripts instead, and then never allow-same-origin.
  */
 export const HTML_SANDBOX = 'allow-same-origin';
+
+const escapeAttribute = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+
+/** The origins of the addresses, each as written in a policy; what is no http(s) origin is left out. */
+function policyOrigins(addresses: readonly string[]): string[] {
+  const out = new Set<string>();
+  for (const address of addresses) {
+    try {
+      const url = new URL(address);
+      if (url.protocol === 'https:' || url.protocol === 'http:') out.add(url.origin);
+    } catch {
+      // Not an address.
+    }
+  }
+  return [...out];
+}
+
+/**
+ * The document that holds a confined page: its own policy lets its one frame go only to the given
+ * origins, so that a meta refresh, a form post or a script in the page cannot take the frame anywhere
+ * else. It has no script; the app reaches into it, being of the app's origin.
+ */
+export function confinedFrameDocument(
+  url: string,
+  title: string,
+  sandbox: string,
+  origins: readonly string[],
+): string {
+  const allowed = policyOrigins(origins);
+  const policy = `default-src 'none'; style-src 'unsafe-inline'; frame-src ${allowed.length > 0 ? allowed.join(' ') : "'none'"}`;
+  return (
+    `<!doctype html><html><head><meta charset="utf-8">` +
+    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">` +
+    '<style>html,body{margin:0;height:100%;overflow:hidden}iframe{border:0;width:100%;height:100%;display:block}</style>' +
+    `</head><body><iframe sandbox="${escapeAttribute(sandbox)}" title="${escapeAttribute(title)}" ` +
+    `referrerpolicy="no-referrer" src="${escapeAttribute(url)}"></iframe></body></html>`
+  );
+}
+
+/** The page's own frame inside a confining document, once that document has loaded. */
+function confinedPage(holder: HTMLIFrameElement): HTMLIFrameElement | null {
+  return holder.contentDocument?.querySelector('iframe') ?? null;
+}
 
 /** DOMPurify's defaults (no script, event attribute or script address, no frame) and no form either. */
 export function sanitiseFramedHtml(html: string): string {
@@ -112,6 +161,14 @@ function catchLinkTaps(frame: HTMLIFrameElement, onLinkTap: (link: TappedLink) =
     },
     true,
   );
+}
+
+/** A download request the page posted, handed on. */
+function handOnDownload(event: MessageEvent, take: ((url: string) => void) | undefined): void {
+  const url = downloadRequestOf(event.data);
+  if (url === undefined) return;
+  debugLog('web view download request: ', url);
+  take?.(url);
 }
 
 /** The fields of an urlencoded body ("a=b&c=d"), in order. */
@@ -152,6 +209,7 @@ export function WebView({
   onPageFinished,
   onDownloadRequest,
   onLinkTap,
+  confinedTo,
   style,
 }: WebViewProps) {
   const [frameName] = useState(() => `pelnar-webview-${nextFrame++}`);
@@ -166,18 +224,18 @@ export function WebView({
     callbacks.current = { onPageStarted, onPageFinished, onDownloadRequest, onLinkTap };
   });
 
+  const confined = 'url' in source && confinedTo !== undefined;
+
   useEffect(() => {
+    if (confined) return;
     const onMessage = (event: MessageEvent) => {
       const frame = frameRef.current?.contentWindow;
       if (frame === null || frame === undefined || event.source !== frame) return;
-      const url = downloadRequestOf(event.data);
-      if (url === undefined) return;
-      debugLog('web view download request: ', url);
-      callbacks.current.onDownloadRequest?.(url);
+      handOnDownload(event, callbacks.current.onDownloadRequest);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, []);
+  }, [confined]);
 
   useLayoutEffect(() => {
     if (begun.current === key) return;
@@ -199,13 +257,25 @@ export function WebView({
 
   const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
     if ('html' in source) catchLinkTaps(event.currentTarget, (link) => callbacks.current.onLinkTap?.(link));
+    if (confined) listenToConfinedPage(event.currentTarget);
     // The empty frame's own load before the app begins one is not a page.
     if (begun.current === undefined) return;
     callbacks.current.onPageFinished?.(address);
   };
 
+  /** The page posts to the confining document; its later loads are its own links' and forms'. */
+  const listenToConfinedPage = (holder: HTMLIFrameElement) => {
+    const page = confinedPage(holder);
+    const holderWindow = holder.contentWindow;
+    if (page === null || holderWindow === null) return;
+    holderWindow.addEventListener('message', (event) => {
+      if (event.source === page.contentWindow) handOnDownload(event, callbacks.current.onDownloadRequest);
+    });
+    page.addEventListener('load', () => callbacks.current.onPageFinished?.(address));
+  };
+
   const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block', ...style };
-  const sandbox = sandboxFor(settings);
+  const sandbox = sandboxFor(settings, !confined);
 
   if (!('postUrl' in source)) {
     const content =
@@ -215,7 +285,9 @@ export function WebView({
             srcDoc: sanitiseFramedHtml(source.html),
             referrerPolicy: 'no-referrer' as const,
           }
-        : { ref: frameRef, sandbox, src: source.url };
+        : confined
+          ? { ref: frameRef, srcDoc: confinedFrameDocument(source.url, title, sandbox, confinedTo ?? []) }
+          : { ref: frameRef, sandbox, src: source.url };
     return (
       <iframe key={key} name={frameName} title={title} {...content} style={frameStyle} onLoad={onLoad} />
     );

@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import { MemoryManagement, type RequestSession } from '../../utils/sharedPref/MemoryManagement';
+import { trustedGateways } from '../sovik/gatewayTrust';
 import { legacyAddress } from './PelnarApiHandler';
 
 // The legacy server's own pages that the app shows in web views, and the user photo. Each address is
@@ -103,6 +104,11 @@ export function dakViewAddress(dakId: string, category: string, s: DeskSession =
     ['dak_type', category],
     ['is_new', 1],
   ]);
+}
+
+/** The service's own servers, where its pages may lead: the legacy server, the public site and the gateways. */
+export function serviceOrigins(): string[] {
+  return [config.legacyUrl, config.publicSiteUrl, config.sovikGatewayUrl, ...trustedGateways()];
 }
 
 /** A user's photo; the user name is one path segment. */

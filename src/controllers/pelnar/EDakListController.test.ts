@@ -160,15 +160,35 @@ describe('paging', () => {
     expect(await listRequests()).toHaveLength(1 + further.length);
   });
 
-  it('a search is not paged: after its first load no further page is asked for, whatever the count', async () => {
-    // A server that counts the whole list along with the matches it gives.
-    await backend.fault({ path: LIST, body: page(25, rows(1, 10)) });
+  it('a load-more under a search sends the same filtered request again and appends what it brings', async () => {
+    // A server that answers a search ten matches at a time.
+    await backend.fault({ path: LIST, body: page(12, rows(1, 10)) });
+    await backend.fault({ path: LIST, body: page(12, rows(11, 2)) });
     await openInbox(subjectFilter('বিষয়'));
     await scrollToEnd();
     await scrollToEnd();
-    expect(await listRequests()).toHaveLength(1);
-    expect(dak.dakList.value.map((r) => r.id)).toEqual(rows(1, 10).map((r) => r.id));
-    expect(dak.page.value).toBe(1);
+    const sent = await listRequests();
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toBe(sent[0]);
+    expect(sent[1]).toContain(subjectFilter('বিষয়'));
+    expect(sent[1]).not.toMatch(/[?&](page|length)=/);
+    expect(dak.dakList.value.map((r) => r.id)).toEqual(rows(1, 12).map((r) => r.id));
+  });
+
+  it('a search answered again with the matches already held shows none twice and asks no more', async () => {
+    await backend.fault({ path: LIST, body: page(12, rows(1, 10)) });
+    await backend.fault({ path: LIST, body: page(12, rows(9, 4)) });
+    await backend.fault({ path: LIST, body: page(12, rows(1, 10)) });
+    await openInbox(subjectFilter('বিষয়'));
+    await scrollToEnd();
+    expect(dak.dakList.value.map((r) => r.id)).toEqual(rows(1, 12).map((r) => r.id));
+    dak.hasNextPage.value = true;
+    dak.totalDakCount.value = 13;
+    await scrollToEnd();
+    expect(dak.hasNextPage.value).toBe(false);
+    await scrollToEnd();
+    expect(await listRequests()).toHaveLength(3);
+    expect(dak.dakList.value).toHaveLength(12);
   });
 
   it('an empty further page ends paging until a reset', async () => {
@@ -333,6 +353,22 @@ describe('what the view pager keeps', () => {
     expect(dak.selectedPrimarySeal).toBeUndefined();
     expect(dak.secondarySealList).toEqual([]);
     expect(dak.selectedDakDecision.value).toEqual({ id: undefined, dak_action_name: undefined });
+    // The dialog closed without a send: the list's ticks are its selection again.
+    dak.restoreListSelection();
+    const ticked = () => dak.dakList.value.map((r) => r.isSelected).flatMap((t, i) => (t ? [i] : []));
+    expect(ticked()).toEqual([3, 5]);
+    expect(dak.getSelectedDakList()).toEqual([dak.dakList.value[3], dak.dakList.value[5]]);
+  });
+
+  it("a reload while the pager's dialog was open leaves nothing to put back", async () => {
+    await openInbox();
+    dak.setSelectedDakList(2);
+    dak.setCurrentPageIndex(4);
+    dak.selectViewedDakForSend();
+    await openInbox();
+    dak.restoreListSelection();
+    expect(dak.getSelectedDakList()).toEqual([]);
+    expect(dak.dakList.value.some((r) => r.isSelected)).toBe(false);
   });
 
   it('a file of the item page goes to the downloader without headers; the log shows no token', async () => {
@@ -514,22 +550,31 @@ describe('the send dialog, the seal and the file chooser', () => {
   it.each([
     ['refused', { body: { status: 'error', message: 'না' } }, DAK_NOT_SENT_TEXT],
     ['not JSON', { status: 500, rawBody: '<html>error</html>' }, NO_CONNECTION_TEXT],
-  ])('a %s forward keeps the dialog and every choice for a retry', async (_label, fault, toast) => {
-    await openDialog();
-    dak.setSelectedDakList(0);
-    dak.isPrimaryClick(1);
-    dak.isSecondaryClick(3);
-    await backend.fault({ path: '/postApiDakForward', ...fault });
-    const close = closers();
-    await dak.sendDakCtl('', close);
-    expect(lastToast()).toBe(toast);
-    expect(EasyLoading.isShown).toBe(false);
-    expect(close.dialog).not.toHaveBeenCalled();
-    expect(chosen()).toEqual({ primary: 300103, copies: [300145] });
-    expect(dak.getSelectedDakList()).toHaveLength(1);
-    await dak.sendDakCtl('', close);
-    expect(close.dialog).toHaveBeenCalledOnce();
-  });
+  ])(
+    'a %s forward keeps the dialog and every choice for a retry; the list reloads with its tick',
+    async (_label, fault, toast) => {
+      await openDialog();
+      dak.setSelectedDakList(0);
+      const ticked = dak.dakList.value[0].id;
+      const loads = (await listRequests()).length;
+      dak.isPrimaryClick(1);
+      dak.isSecondaryClick(3);
+      await backend.fault({ path: '/postApiDakForward', ...fault });
+      const close = closers();
+      await dak.sendDakCtl('', close);
+      expect(lastToast()).toBe(toast);
+      expect(close.dialog).not.toHaveBeenCalled();
+      // The server may have forwarded it all the same: the incoming list as it holds it, the tick kept.
+      await expect.poll(() => EasyLoading.isShown).toBe(false);
+      expect(await listRequests()).toHaveLength(loads + 1);
+      expect((await listRequests()).at(-1)).toContain('dak_group=inbox&page=1&length=10');
+      expect(chosen()).toEqual({ primary: 300103, copies: [300145] });
+      expect(dak.getSelectedDakList().map((r) => r.id)).toEqual([ticked]);
+      expect(dak.dakList.value[0].isSelected).toBe(true);
+      await dak.sendDakCtl('', close);
+      expect(close.dialog).toHaveBeenCalledOnce();
+    },
+  );
 
   it('archives the item on the pager once per tap, then reloads the incoming list and closes the pager', async () => {
     await openInbox();

@@ -1,3 +1,5 @@
+import { sessionEndCount } from '../../apiHandler/sessionEnd';
+import { reloadAfterFailedWrite, writeMark } from '../afterFailedWrite';
 import { EasyLoading } from '../../get/Loading';
 import { Rx } from '../../get/Rx';
 import { FormalStatus } from '../../models/FormalStatus';
@@ -110,6 +112,8 @@ export class EDakListController extends PagedListController<DakList> {
   nothiJatoIndex = -1;
   /** An action that changes the server waits for its reply: one runs at a time. */
   private acting = false;
+  /** The list's ticked rows while the view pager's send dialog is open. */
+  private listSelection: DakList[] | undefined = undefined;
 
   /** The page size; every caller asks for 10. */
   setLimit(size: number): void {
@@ -179,11 +183,20 @@ export class EDakListController extends PagedListController<DakList> {
     EasyLoading.dismiss();
   }
 
-  /** Starts a list afresh with the page the caller has put in `page`. */
-  async firstDakInboxListCtl(filter: string, group: string, kind: number): Promise<void> {
+  /**
+   * Starts a list afresh with the page the caller has put in `page`. `arrange` sees the rows of a success
+   * before any view does.
+   */
+  async firstDakInboxListCtl(
+    filter: string,
+    group: string,
+    kind: number,
+    arrange?: (rows: DakList[]) => void,
+  ): Promise<void> {
     this.totalDakCount.setSilently(0);
     this.dakList.setSilently([]);
     this.selectedDakList.setSilently([]);
+    this.listSelection = undefined;
     this.filter = filter;
     this.listType = kind;
     this.dakGroup = group;
@@ -192,7 +205,9 @@ export class EDakListController extends PagedListController<DakList> {
       apply: (reply) => {
         if (reply.status === 'success') {
           const rows = rowsOf(reply);
-          this.setTotalDakCount(totalOf(reply));
+          const total = totalOf(reply);
+          arrange?.(rows);
+          this.setTotalDakCount(total);
           if (rows.length > 0) this.setDakList(rows);
         } else {
           UtilWidget.myToast(messageOf(reply));
@@ -204,9 +219,19 @@ export class EDakListController extends PagedListController<DakList> {
     });
   }
 
-  /** Further pages of an unfiltered list only: a search is answered with every match at once, unpaged. */
   private wantsNextPage(): boolean {
-    return this.filter === '' && this.paging.wantsNextPage(this.scrollController, this.totalDakCount.value);
+    return this.paging.wantsNextPage(this.scrollController, this.totalDakCount.value);
+  }
+
+  /**
+   * The rows of a further page that the list does not hold yet. A search asks for no page, so a server may
+   * answer it again with matches already shown; those are not shown twice.
+   */
+  private newRowsOf(rows: DakList[]): DakList[] {
+    if (this.filter === '') return rows;
+    const key = (row: DakList) => `${row.category}:${String(row.id)}`;
+    const held = new Set(this.dakList.value.map(key));
+    return rows.filter((row) => !held.has(key(row)));
   }
 
   private async loadMore(): Promise<void> {
@@ -218,7 +243,7 @@ export class EDakListController extends PagedListController<DakList> {
           UtilWidget.myToast(messageOf(reply));
           return false;
         }
-        const rows = rowsOf(reply);
+        const rows = this.newRowsOf(rowsOf(reply));
         if (rows.length > 0) this.setDakList(rows);
         else this.hasNextPage.value = false;
         return true;
@@ -322,15 +347,31 @@ export class EDakListController extends PagedListController<DakList> {
 
   /**
    * The send from the view pager sends the item on screen alone: the choices start afresh and the
-   * selection holds only that item (rows ticked in the list keep their ticks).
+   * selection holds only that item. The list's own selection is put back when the dialog closes.
    */
   selectViewedDakForSend(): void {
     this.resetSendChoices();
+    this.listSelection = this.selectedDakList.value;
     this.resetSelectedDakList();
     const row = this.dakList.value[this.currentPageIndex.value];
     if (row === undefined) return;
     row.isSelected = true;
     this.selectedDakList.value = [row];
+    this.update();
+  }
+
+  /**
+   * After the pager's send dialog closed without a reload of the list: the rows ticked in the list are the
+   * selection again, and only they show ticked.
+   */
+  restoreListSelection(): void {
+    const kept = this.listSelection;
+    this.listSelection = undefined;
+    if (kept === undefined) return;
+    const rows = this.dakList.value;
+    const selection = kept.filter((row) => rows.includes(row));
+    for (const row of rows) row.isSelected = selection.includes(row);
+    this.selectedDakList.value = selection;
     this.update();
   }
 
@@ -391,22 +432,58 @@ export class EDakListController extends PagedListController<DakList> {
     request: (session: RequestSession) => Promise<Uint8Array | undefined>,
     refused: string,
     done: () => Promise<void> | void,
+    afterFailure?: () => void,
   ): Promise<void> {
     if (this.acting) return;
     this.acting = true;
+    const mark = writeMark();
+    let sent = false;
+    let succeeded = false;
     try {
       await this.underOverlay(async (session) => {
-        const bytes = await request(session);
+        const pending = request(session);
+        sent = true;
+        const bytes = await pending;
         if (bytes === undefined) return;
         if (!isSuccess(FormalStatus.decode(bytes))) {
           UtilWidget.myToast(refused);
           return;
         }
+        succeeded = true;
         await done();
       });
     } finally {
       this.acting = false;
+      if (sent && !succeeded && afterFailure !== undefined) reloadAfterFailedWrite(mark, afterFailure);
     }
+  }
+
+  /**
+   * After a send, an archiving or an attaching that failed: the incoming list from page 1 again, as the
+   * server holds it. The rows ticked are ticked again where they still are; the view pager stays on its item,
+   * and when the item is no longer among the rows `gone` runs (the pager closes).
+   */
+  private reloadAfterFailedAction(gone?: () => void): void {
+    const keyOf = (row: DakList) => `${row.category}:${String(row.id)}`;
+    const ticked = new Set(this.selectedDakList.value.map(keyOf));
+    const listTicked = this.listSelection?.map(keyOf);
+    const viewed = this.dakList.value[this.currentPageIndex.value];
+    this.page.value = 1;
+    this.setLimit(10);
+    this.hasNextPage.value = true;
+    this.isLoadMoreRunning.value = false;
+    // Arranged before the rows are shown, so that the pager never shows another item meanwhile.
+    void this.firstDakInboxListCtl('', 'inbox', DAK_INBOX, (rows) => {
+      const selection = rows.filter((row) => ticked.has(keyOf(row)));
+      for (const row of selection) row.isSelected = true;
+      this.selectedDakList.setSilently(selection);
+      if (listTicked !== undefined)
+        this.listSelection = rows.filter((row) => listTicked.includes(keyOf(row)));
+      if (gone === undefined) return;
+      const at = viewed === undefined ? -1 : rows.findIndex((row) => keyOf(row) === keyOf(viewed));
+      if (at < 0) gone();
+      else this.currentPageIndex.setSilently(at);
+    });
   }
 
   setSelectedDakDecision(decision: DakDecisionData): void {
@@ -429,6 +506,14 @@ export class EDakListController extends PagedListController<DakList> {
       decode: (bytes) => DakDecision.decode(bytes),
       refusal: messageOf,
     });
+  }
+
+  /** What the send dialog offers: the decisions, then the seal; after a session end nothing more loads. */
+  async loadSendChoices(): Promise<void> {
+    const ends = sessionEndCount();
+    await this.dakDecisionCtl();
+    if (sessionEndCount() !== ends) return;
+    await this.dakSealCtl();
   }
 
   /**
@@ -519,6 +604,15 @@ export class EDakListController extends PagedListController<DakList> {
         close.view?.();
         this.paginationInt();
       },
+      () =>
+        this.reloadAfterFailedAction(
+          close.view === undefined
+            ? undefined
+            : () => {
+                close.dialog();
+                close.view?.();
+              },
+        ),
     );
   }
 
@@ -622,6 +716,7 @@ export class EDakListController extends PagedListController<DakList> {
         this.paginationInt();
         closeView();
       },
+      () => this.reloadAfterFailedAction(closeView),
     );
   }
 
@@ -692,6 +787,11 @@ export class EDakListController extends PagedListController<DakList> {
         this.paginationInt();
         close.view();
       },
+      () =>
+        this.reloadAfterFailedAction(() => {
+          close.chooser();
+          close.view();
+        }),
     );
   }
 }

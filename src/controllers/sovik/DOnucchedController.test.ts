@@ -119,6 +119,11 @@ async function expectReload(): Promise<void> {
   expect(JSON.parse(request.body)).toMatchObject({ length: '26', page: '1' });
 }
 
+/** The overlay's message closes, as it does by itself after its display time. */
+function closeMessage(): void {
+  EasyLoading.resetForTests();
+}
+
 function openEditor(onucchedId = '0'): void {
   void Nav.push(createElement(Under));
   void Nav.push(createElement(Editor));
@@ -223,7 +228,7 @@ describe('the save', () => {
     ['a status that is not a text', { body: { status: 1 } }, 'error', RETRY_TEXT],
   ];
   it.each(faults)(
-    'after %s the editor stays with its attachments, the officer is told, the overlay closes',
+    'after %s the editor stays with its attachments, the officer is told, the overlay closes; then the note reloads',
     async (_label, fault, how, text) => {
       openEditor();
       const kept = newDakFileUploadData({ id: 9600, user_file_name: 'পত্র.pdf' });
@@ -231,13 +236,38 @@ describe('the save', () => {
       await backend.fault({ path: '/api/nothi/note/onucched/save', ...fault });
       await ctl.onucchedUploadCtl('0', HTML);
       expect(await sent('nothi/note/onucched/save')).toHaveLength(1);
+      // After a refusal's toast the reload of the note beneath runs at once.
+      await expect.poll(() => EasyLoading.state?.kind).not.toBe('loading');
       expectTold(how, text);
       if (fault.status !== 401) expect(Nav.screenNames()).toEqual(['Under', 'Editor']);
       expect(ctl.onucchedFileList.value).toEqual([kept]);
-      expect(await sent('nothi/note/list')).toEqual([]);
       expect(ctl.isBusy).toBe(false);
+      // The server may have stored it all the same: once the message has closed the note shows what it holds.
+      closeMessage();
+      if (fault.status === 401) expect(await sent('nothi/note/list')).toEqual([]);
+      else {
+        await expect.poll(async () => (await sent('nothi/note/list')).length).toBe(1);
+        expect(Nav.screenNames()).toEqual(['Under', 'Editor']);
+        expect(ctl.onucchedFileList.value).toEqual([kept]);
+      }
     },
   );
+
+  it('a save stopped by a failed file sends nothing and reloads nothing', async () => {
+    openEditor();
+    await backend.fault({
+      path: '/api/content/upload',
+      delayMs: 200,
+      body: { status: 'failed', message: 'না' },
+    });
+    files.files = [fakePickedFile('মন্দ.pdf', new Uint8Array(64))];
+    await ctl.onucchedFilePicker();
+    await ctl.onucchedUploadCtl('0', HTML);
+    expect(ctl.uploads.value.map((u) => [u.name, u.failed])).toEqual([['মন্দ.pdf', true]]);
+    closeMessage();
+    expect(await sent('nothi/note/onucched/save')).toEqual([]);
+    expect(await sent('nothi/note/list')).toEqual([]);
+  });
 
   it('a slow save keeps its overlay until the reply', async () => {
     openEditor();
@@ -372,6 +402,43 @@ describe('picking and uploading files', () => {
     expect(
       member(save, 'onucched').attachments.map((a: { user_file_name: string }) => a.user_file_name),
     ).toEqual(['দেরি.pdf']);
+  });
+
+  it('a file is listed, as being read, from the moment it is picked, and a save at once waits for its reading and upload', async () => {
+    openEditor();
+    let finishReading: (bytes: Uint8Array) => void = () => undefined;
+    const large = {
+      ...fakePickedFile('বড়.pdf', 0),
+      size: 4096,
+      read: () => new Promise<Uint8Array>((resolve) => (finishReading = resolve)),
+    };
+    files.files = [fakePickedFile('ছোট.pdf', bytesOf(27)), large];
+    await ctl.onucchedFilePicker();
+    expect(ctl.uploads.value.map((u) => u.name)).toEqual(['ছোট.pdf', 'বড়.pdf']);
+    expect(ctl.uploads.value[1].reading).toBe(true);
+    const saving = ctl.onucchedUploadCtl('0', HTML);
+    await expect.poll(async () => (await sent('content/upload')).length).toBe(1);
+    expect(await sent('nothi/note/onucched/save')).toEqual([]);
+    finishReading(bytesOf(4096));
+    await saving;
+    const [save] = await sent('nothi/note/onucched/save');
+    expect(
+      member(save, 'onucched')
+        .attachments.map((a: { user_file_name: string }) => a.user_file_name)
+        .sort(),
+    ).toEqual(['ছোট.pdf', 'বড়.pdf'].sort());
+  });
+
+  it('a file that cannot be read keeps a failed row, and the others are uploaded', async () => {
+    openEditor();
+    const broken = { ...fakePickedFile('ভাঙা.pdf', 64), read: () => Promise.reject(new Error('unreadable')) };
+    files.files = [broken, fakePickedFile('ভালো.pdf', bytesOf(64))];
+    await ctl.onucchedFilePicker();
+    await expect.poll(() => ctl.onucchedFileList.value.map((f) => f.user_file_name)).toEqual(['ভালো.pdf']);
+    expect(ctl.uploads.value.map((u) => [u.name, u.reading, u.failed])).toEqual([['ভাঙা.pdf', false, true]]);
+    expect((await sent('content/upload')).map((r) => JSON.parse(r.body).user_file_name)).toEqual([
+      'ভালো.pdf',
+    ]);
   });
 
   it('a late upload reply of an editor left meanwhile is dropped, not added to the new paragraph', async () => {
@@ -509,11 +576,11 @@ describe('delete and finish', () => {
     expect(await paragraphIds()).not.toContain(draft);
   });
 
-  it('a delete answered with another status shows it and leaves the paragraph', async () => {
+  it('a delete answered with another status shows it, leaves the paragraph and reloads the note', async () => {
     await ctl.onucchedDeleteCtl(String(SOVIK_PARAGRAPHS.table));
     expect(toasts()).toEqual(['error']);
     expect(await paragraphIds()).toContain(SOVIK_PARAGRAPHS.table);
-    expect(await sent('nothi/note/list')).toEqual([]);
+    await expectReload();
   });
 
   it('a finish sends the file number as note_no and reloads the note', async () => {
@@ -543,15 +610,22 @@ describe('delete and finish', () => {
       ['nothi/note/onucched/delete', label, fault, text] as const,
       ['nothi/note/finish', label, fault, text] as const,
     ]),
-  )('%s after %s: the officer is told, nothing is reloaded', async (path, _label, fault, text) => {
-    await backend.fault({ path: `/api/${path}`, ...fault });
-    if (path === 'nothi/note/finish') await ctl.noteFinishedCtl();
-    else await ctl.onucchedDeleteCtl(String(SOVIK_PARAGRAPHS.drafts[0]));
-    expect(EasyLoading.state?.kind).toBe('error');
-    if (text !== undefined) expect(EasyLoading.state?.text).toBe(text);
-    expect(await sent('nothi/note/list')).toEqual([]);
-    expect(ctl.isBusy).toBe(false);
-  });
+  )(
+    '%s after %s: the officer is told; once the message has closed the note reloads, unless the session ended',
+    async (path, _label, fault, text) => {
+      await backend.fault({ path: `/api/${path}`, ...fault });
+      if (path === 'nothi/note/finish') await ctl.noteFinishedCtl();
+      else await ctl.onucchedDeleteCtl(String(SOVIK_PARAGRAPHS.drafts[0]));
+      expect(EasyLoading.state?.kind).toBe('error');
+      if (text !== undefined) expect(EasyLoading.state?.text).toBe(text);
+      expect(ctl.isBusy).toBe(false);
+      // Nothing loads over the message.
+      expect(await sent('nothi/note/list')).toEqual([]);
+      closeMessage();
+      if (fault.status === 401) expect(await sent('nothi/note/list')).toEqual([]);
+      else await expectReload();
+    },
+  );
 });
 
 describe('the note forward', () => {

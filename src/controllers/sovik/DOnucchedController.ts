@@ -7,7 +7,8 @@ import { Nav } from '../../get/Navigator';
 import { Rx } from '../../get/Rx';
 import { FormalStatus } from '../../models/FormalStatus';
 import type { Note } from '../../models/nothi/note/Note';
-import { EditorUploads } from '../EditorUploads';
+import { reloadAfterFailedWrite, writeMark } from '../afterFailedWrite';
+import { EditorUploads, type FileUploadWay } from '../EditorUploads';
 import { DakFileUpload } from '../../models/sovik/dakupload/DakFileUpload';
 import {
   DELETE_FROM_FRONT_END,
@@ -43,6 +44,9 @@ import { NOTE_LIMIT_AFTER_ACTION, SovikViewController } from './SovikViewControl
 
 /** An action that changes the server and is running: another tap does nothing until its reply. */
 type Busy = 'save' | 'delete' | 'finish' | 'send';
+
+/** A change that was not sent at all (a save whose files did not all arrive). */
+const NOT_SENT = Symbol('not sent');
 
 const orNull = <T>(value: T | undefined): T | null => value ?? null;
 
@@ -134,21 +138,23 @@ export class DOnucchedController extends GetxController {
 
   // ---- picking and uploading ----
 
-  /** Picks files of any type, several at once, and starts the upload of each without waiting. */
+  /**
+   * Picks files of any type, several at once, and starts the reading and upload of each at once: each is in
+   * the list, as being read, from the moment it is picked.
+   */
   async onucchedFilePicker(): Promise<void> {
-    for (const file of await this.files.pickFiles()) await this.startUpload(file);
+    for (const file of await this.files.pickFiles()) void this.startUpload(file);
   }
 
   /** Takes a photo with the rear camera and starts its upload. */
   async getImagePhotoOnucchedFile(): Promise<void> {
     const photo = await this.files.takePhoto();
-    if (photo !== undefined) await this.startUpload(photo);
+    if (photo !== undefined) void this.startUpload(photo);
   }
 
-  /** Reads one file whole and starts its upload; a file too large to read whole is refused first. */
-  private async startUpload(file: PickedFile): Promise<void> {
-    const read = await this.files.read(file);
-    if (read !== undefined) void this.onucchedFileUploadCtl(read.content, read.name, read.size);
+  /** Reads one file whole and uploads it; a file too large to read whole is refused first. */
+  private startUpload(file: PickedFile): Promise<void> {
+    return this.files.sendPicked(file, Get.find(SovikViewController).sovikOfficeId, this.uploadWay);
   }
 
   /**
@@ -157,16 +163,22 @@ export class DOnucchedController extends GetxController {
    * its row, marked failed; the others and the save go on.
    */
   onucchedFileUploadCtl(content: string, name: string, size: string): Promise<void> {
-    return this.files.sendFile({ content, name, size }, Get.find(SovikViewController).sovikOfficeId, {
-      overlayText: LOADING_TEXT,
-      request: (file, onProgress) => this.repo.onucchedFileUploadRepo(file, onProgress),
-      decode: (bytes) => {
-        const reply = DakFileUpload.decode(bytes);
-        return { status: reply.status, refusal: reply.message, data: reply.data };
-      },
-      keep: (items) => this.setOnucchedFileList(items),
-    });
+    return this.files.sendFile(
+      { content, name, size },
+      Get.find(SovikViewController).sovikOfficeId,
+      this.uploadWay,
+    );
   }
+
+  private readonly uploadWay: FileUploadWay<DakFileUploadData> = {
+    overlayText: LOADING_TEXT,
+    request: (file, onProgress) => this.repo.onucchedFileUploadRepo(file, onProgress),
+    decode: (bytes) => {
+      const reply = DakFileUpload.decode(bytes);
+      return { status: reply.status, refusal: reply.message, data: reply.data };
+    },
+    keep: (items) => this.setOnucchedFileList(items),
+  };
 
   // ---- the save ----
 
@@ -223,7 +235,7 @@ export class DOnucchedController extends GetxController {
       async () => {
         // Files still on their way are saved with the paragraph; one that fails meanwhile stops the save,
         // so that the officer sees which and decides.
-        if (!(await this.files.settle())) return undefined;
+        if (!(await this.files.settle())) return NOT_SENT;
         return this.repo.onucchedAddRepo(
           MemoryManagement.getCurrentDesk(),
           this.getOnucchedJson(onucchedId, html),
@@ -271,20 +283,26 @@ export class DOnucchedController extends GetxController {
   /**
    * A request that changes the note, once per tap, under the overlay. On success its toast, the screen left
    * (`leave`) and the note reloaded; another status is toasted (the reply's status, or its message); nothing
-   * came back: the request helper has told the officer.
+   * came back: the request helper has told the officer. After a failure the screen stays, and the note
+   * beneath reloads to what the server holds.
    */
   private changeNote(
     what: Busy,
-    request: () => Promise<Uint8Array | undefined>,
+    request: () => Promise<Uint8Array | undefined | typeof NOT_SENT>,
     on: { done: string; leave: boolean; refusal: 'status' | 'message' },
   ): Promise<void> {
     return this.once(what, async () => {
       const overlay = EasyLoading.show(LOADING_TEXT);
+      const mark = writeMark();
+      let failed = false;
       try {
         const bytes = await request();
+        if (bytes === NOT_SENT) return;
+        failed = true;
         if (bytes === undefined) return;
         const reply = FormalStatus.decode(bytes);
         if (reply.status === 'success') {
+          failed = false;
           UtilWidget.myToast(on.done);
           if (on.leave) Nav.pop();
           this.refreshNotangshoAll();
@@ -293,9 +311,11 @@ export class DOnucchedController extends GetxController {
           UtilWidget.myToast(text ?? RETRY_TEXT);
         }
       } catch (error) {
+        failed = true;
         this.broken(error);
       } finally {
         EasyLoading.dismiss(overlay);
+        if (failed) reloadAfterFailedWrite(mark, () => this.refreshNotangshoAll());
       }
     });
   }

@@ -1,10 +1,10 @@
 // Texts of the paragraph editor, the paragraph delete, the note finish and the note forward.
 export const EMPTY_ONUCCHED_TEXT = 'অনুচ্ছেদ খালি রেখে সংরক্ষন করা যাবেনা।';
-export const ONUCCHED_SAVED_TEXT = 'অনুচ্ছেদ সংরক্ষন করা হয়েছে।';
+export const ONUCCHED_SAVED_TEXT = 'অনুচ্ছেদ সংরক্ষন করা হয়েছে।';
 export const ONUCCHED_DELETED_TEXT = 'অনুচ্ছেদ সফলভাবে মুছে ফেলা হয়েছে।';
-export const NOTE_FINISHED_TEXT = 'নোট নিস্পন্ন করা হয়েছে।';
-export const NOTE_SENT_TEXT = 'নোট প্রেরণ করা হয়েছে।';
-export const NO_RECIPIENT_TEXT = 'দয়া করে প্রাপক বাছাই করুন';
+export const NOTE_FINISHED_TEXT = 'নোট নিস্পন্ন করা হয়েছে।';
+export const NOTE_SENT_TEXT = 'নোট প্রেরণ করা হয়েছে।';
+export const NO_RECIPIENT_TEXT = 'দয়া করে প্রাপক বাছাই করুন';
 export const NO_IMAGE_TEXT = 'No image selected.';
 export const SAVE_ONUCCHED = 'সংরক্ষণ করুন';
 export const CHOOSE_FILE = 'ফাইল নির্বাচন করুন';
@@ -21,6 +21,8 @@ export const CANCEL = 'বাতিল করুন';
 export const CONFIRM = 'নিশ্চিত করুন';
 /** A file of the list that did not reach the server. */
 export const UPLOAD_FAILED = 'আপলোড হয়নি';
+/** A picked file still being read on the device. */
+export const FILE_READING = 'ফাইলটি পড়া হচ্ছে...';
 export const REMOVE_FAILED_UPLOAD = 'তালিকা থেকে সরান';
 export const FILE_MENU = 'ফাইলের বিকল্প';
 

@@ -51,13 +51,21 @@ describe('an item page on a phone that refuses storage', () => {
 
     storage.grantsWhenAsked = true;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: STORAGE_PERMISSION_RETRY })));
-    const frame = view.container.querySelector('iframe')!;
+    // The page's frame sits in a holding document, which this test loads as the browser would.
+    const holder = view.container.querySelector('iframe')!;
+    const holding = holder.contentDocument!;
+    holding.open();
+    holding.write(holder.getAttribute('srcdoc')!);
+    holding.close();
+    fireEvent.load(holder);
+    const frame = holding.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe(dakViewAddress('9102', 'Daptorik'));
     expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-popups');
 
     const file = `${config.legacyUrl}/downloads/letter.pdf`;
     await act(async () => {
-      window.dispatchEvent(
+      holder.contentWindow!.dispatchEvent(
         new MessageEvent('message', {
           data: { type: 'pelnar-download', url: `${file}?dak=9102` },
           source: frame.contentWindow,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { dakViewAddress } from '../../../apiHandler/pelnar/legacyPages';
+import { dakViewAddress, serviceOrigins } from '../../../apiHandler/pelnar/legacyPages';
 import { EDakListController } from '../../../controllers/pelnar/EDakListController';
 import { Get } from '../../../get/Get';
 import { useClosable, useController } from '../../../get/hooks';
@@ -30,9 +30,11 @@ export function downloadAddressOf(url: string): string {
 /** The item's page, made once for the slide; the server marks the item read when it is asked for it. */
 export function DakPage({ row, binding }: { row: DakList; binding: DownloaderBinding }) {
   const [address] = useState(() => dakViewAddress(dakText(row.id), row.category ?? ''));
+  const [origins] = useState(serviceOrigins);
   return (
     <ServerPageFrame
       address={address}
+      confinedTo={origins}
       title={dakText(row.dak_subject)}
       binding={binding}
       onDownload={(url, savedDir) =>

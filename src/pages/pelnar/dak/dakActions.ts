@@ -15,15 +15,19 @@ export function officerText(row: {
 
 /**
  * The send dialog with no decision, recipient or copy chosen: for the ticked rows of the incoming list, or,
- * given the view pager's closer, for the item on the pager alone. Then the decisions, then the seal.
+ * given the view pager's closer, for the item on the pager alone, the list's ticks coming back when it
+ * closes. Then the decisions, then the seal.
  */
 export async function openSendDialog(closeView?: () => void): Promise<void> {
   const dak = Get.find(EDakListController);
-  if (closeView === undefined) dak.resetSendChoices();
-  else dak.selectViewedDakForSend();
-  UtilWidget.dakSeandBoxUI(null, closeView);
-  await dak.dakDecisionCtl();
-  await dak.dakSealCtl();
+  if (closeView === undefined) {
+    dak.resetSendChoices();
+    void UtilWidget.dakSeandBoxUI(null);
+  } else {
+    dak.selectViewedDakForSend();
+    void UtilWidget.dakSeandBoxUI(null, closeView).then(() => dak.restoreListSelection());
+  }
+  await dak.loadSendChoices();
 }
 
 /** The file chooser for the item on the view pager, none chosen, and the files it may join. */

@@ -13,9 +13,12 @@ export function ServerPageFrame({
   title,
   binding,
   onDownload,
+  confinedTo,
 }: {
   address: string;
   title: string;
+  /** The origins the page may take its frame to; it then opens no pop-up. */
+  confinedTo?: readonly string[];
   /** The screen's share of the downloader. */
   binding: DownloaderBinding;
   onDownload: (url: string, savedDir: string) => void;
@@ -27,6 +30,7 @@ export function ServerPageFrame({
       source={{ url: address }}
       title={title}
       settings={{ javaScriptEnabled: true }}
+      confinedTo={confinedTo}
       {...loadingFeedback}
       onDownloadRequest={(url) => {
         if (localPath !== undefined) onDownload(url, localPath);

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Carousel } from '../../../platform/carousel';
 import { UtilFunctionality } from '../../../utils/util/functionality/UtilFunctionality';
+import { shownFileName } from '../../../utils/util/shownFileName';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
 import { config } from '../../../config';
 import { AttachmentFileView, fileViewKind, type FileViewPlace } from './AttachmentFileView';
@@ -55,7 +56,7 @@ export function AttachmentGallery({
               type={files[i]?.attachment_type}
               url={files[i]?.url}
               place={place}
-              title={files[i]?.user_file_name ?? ''}
+              title={shownFileName(files[i]?.user_file_name)}
             />
           )}
         />

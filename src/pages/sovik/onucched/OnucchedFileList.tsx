@@ -8,12 +8,14 @@ import { Nav } from '../../../get/Navigator';
 import type { DakFileUploadData } from '../../../models/sovik/dakupload/DakFileUploadData';
 import { OnnucchedUploadedAttachmentGalleryPage } from '../../../routes';
 import { ListIcon } from '../../../utils/ui/ListIcon';
+import { shownFileName } from '../../../utils/util/shownFileName';
 import {
   CANCEL,
   CONFIRM,
   DELETE_FILE,
   EDIT_FILE,
   FILE_MENU,
+  FILE_READING,
   NOT_VIEWABLE_ON_PHONE,
   REMOVE_FAILED_UPLOAD,
   RENAME_HINT,
@@ -117,7 +119,7 @@ export function AttachmentFileRow({
       <button type="button" className="onucched-file-main" onClick={onOpen}>
         <ListIcon icon={iconOf(type)} className="onucched-file-icon" />
         <span className="onucched-file-text">
-          <span className="onucched-file-name">{name ?? ''}</span>
+          <span className="onucched-file-name">{shownFileName(name)}</span>
           {tellNotViewable && (type === undefined || !VIEWABLE_TYPES.includes(type)) && (
             <span className="onucched-file-note">{NOT_VIEWABLE_ON_PHONE}</span>
           )}
@@ -176,7 +178,7 @@ function FileRow({ item, position }: { item: DakFileUploadData; position: number
   );
 }
 
-/** A file on its way, with how much of it is sent, or one that failed, with its removal. */
+/** A file being read or on its way, with how much of it is sent, or one that failed, with its removal. */
 export function UploadRow({
   upload,
   testId,
@@ -196,11 +198,16 @@ export function UploadRow({
       <div className="onucched-file-main">
         <ListIcon icon={documentOutline} className="onucched-file-icon" />
         <div className="onucched-file-text">
-          <span className="onucched-file-name">{upload.name}</span>
+          <span className="onucched-file-name">{shownFileName(upload.name)}</span>
           {upload.failed ? (
             <span className="onucched-file-note">{UPLOAD_FAILED}</span>
+          ) : upload.reading ? (
+            <>
+              <span className="onucched-file-note">{FILE_READING}</span>
+              <progress aria-label={upload.name} />
+            </>
           ) : (
-            <progress max={100} value={percent} aria-label={upload.name} />
+            <progress max={100} value={percent} aria-label={shownFileName(upload.name)} />
           )}
         </div>
       </div>

@@ -17,6 +17,7 @@ import { platform } from '../../../platform/services';
 import { filteredInput } from '../../../utils/ui/inputFilter';
 import { ListIcon } from '../../../utils/ui/ListIcon';
 import { PagedList } from '../../../utils/ui/PagedList';
+import { shownFileName } from '../../../utils/util/shownFileName';
 import {
   GUARD_FILE_ATTACHMENTS,
   GUARD_FILE_NAME,
@@ -77,7 +78,9 @@ function AttachmentLine({ attachment }: { attachment: GuardFileAttachmentData })
       <IconButton label="add" onTap={() => chooseAttachment(attachment)}>
         <ListIcon icon={addCircleOutline} />
       </IconButton>
-      <span className="reference-attachment-name reference-one-line">{attachment.user_file_name ?? ''}</span>
+      <span className="reference-attachment-name reference-one-line">
+        {shownFileName(attachment.user_file_name)}
+      </span>
       <small>{`${size === undefined || size === null ? '' : String(size)} KB`}</small>
       <IconButton label="share" onTap={() => void platform().share.shareText(attachment.download_url ?? '')}>
         <ListIcon icon={shareSocialOutline} />

@@ -107,9 +107,12 @@ export class UtilWidget {
     void Nav.showDialog(createElement(Nothi2SearchDialog, { listType }), { barrierDismissible: true });
   }
 
-  /** The mail-item send dialog; given the view pager's closer, it closes the pager after a send. Returns at once. */
-  static dakSeandBoxUI(_context: unknown, closeView?: () => void): void {
-    void Nav.showDialog(createElement(DakSendDialog, { closeView }), { barrierDismissible: false });
+  /**
+   * The mail-item send dialog; given the view pager's closer, it closes the pager after a send. Returns at
+   * once, with a promise of the dialog's closing.
+   */
+  static dakSeandBoxUI(_context: unknown, closeView?: () => void): Promise<unknown> {
+    return Nav.showDialog(createElement(DakSendDialog, { closeView }), { barrierDismissible: false });
   }
 
   /** The picker of the office's employees for the seal, over the send dialog. Returns at once. */

@@ -10,6 +10,7 @@ import {
 } from 'ionicons/icons';
 import { type MouseEvent, type ReactNode } from 'react';
 import { platform } from '../../../../platform/services';
+import { shownFileName } from '../../../../utils/util/shownFileName';
 import { ACTION_LABELS, CANCELED_TEXT, FAILED_TEXT, WAITING_TEXT } from '../attachmentTexts';
 import { rowStateOf, type ItemHolder, type TaskInfo } from './attachmentRows';
 
@@ -161,11 +162,16 @@ export function DownloadItem({
               }
         }
       >
-        {holder.name}
+        {shownFileName(holder.name)}
       </span>
       <span className="attachment-actions">{area}</span>
       {state.showsProgress && (
-        <progress className="attachment-progress" max={100} value={task.progress} aria-label={holder.name} />
+        <progress
+          className="attachment-progress"
+          max={100}
+          value={task.progress}
+          aria-label={shownFileName(holder.name)}
+        />
       )}
     </div>
   );
