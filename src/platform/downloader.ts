@@ -1,5 +1,4 @@
 // The background downloader: its interface, the web version (a worker) and a fake for tests.
-import { opensInViewer } from './downloadNames';
 import { watchRunGateways } from './runGateways';
 import {
   DownloadTaskStatus,
@@ -218,6 +217,8 @@ export class WebDownloader implements Downloader {
     return guarded(this.log, 'open', false, async () => {
       const file = await this.call<DownloadedFile | undefined>('file', taskId);
       if (file === undefined) return false;
+      // The file-name tables load with the screens that download, not with the first screen.
+      const { opensInViewer } = await import('./downloadNames');
       if (viewer !== undefined && opensInViewer(file.mimeType)) return await viewer(file);
       saveToBrowser(file);
       return true;
