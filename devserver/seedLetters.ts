@@ -99,6 +99,24 @@ function page(content: Partial<LetterContent> & Pick<LetterContent, 'subject' | 
   });
 }
 
+/**
+ * The second draft's body: what a letter page holds besides text and tables (a style sheet, a seal drawn in
+ * SVG, a MathML formula, a control, a font colour, an uneditable note, an image).
+ */
+export const RICH_DRAFT_BODY = [
+  para('সরেজমিন পরিদর্শনের প্রতিবেদন ও ভিডিও চিত্র আগামী সাত কর্মদিবসের মধ্যে প্রেরণের জন্য অনুরোধ করা হলো।'),
+  '<style>.khoshra_content .inspection-note { color: #060; }</style>',
+  '<p>অগ্রাধিকার: <font color="#c00">জরুরি</font></p>',
+  '<p><svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 72 72" class="office-seal">' +
+    '<circle cx="36" cy="36" r="34" fill="none" stroke="#060" stroke-width="2"></circle>' +
+    '<text x="36" y="40" text-anchor="middle" font-size="12" fill="#060">অফিস সিল</text></svg></p>',
+  '<p>একর প্রতি মূল্য: <math><mi>m</mi><mo>=</mo><mfrac><mi>T</mi><mi>A</mi></mfrac></math></p>',
+  '<div class="inspection-note" contenteditable="false">পরিদর্শক দলের মন্তব্য সংযুক্ত।</div>',
+  '<p><span style="font-family: Nikosh; font-size: 16px">পরিদর্শনের তারিখ: ১০ মার্চ ২০২৫</span></p>',
+  '<p><input type="checkbox" checked="" disabled=""> ভিডিও চিত্র সংযুক্ত</p>',
+  '<img src="data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==" alt="মানচিত্র" width="40" height="30">',
+].join('');
+
 /** A letter page that tries everything a page must not do in the app. */
 export const HOSTILE_LETTER_HTML = [
   '<!DOCTYPE html><html><head><meta charset="utf-8">',
@@ -198,7 +216,7 @@ export function seedLetters(): SovikLetter[] {
     {
       kind: 100,
       ...paged,
-      ...LETTER,
+      ...OFFICE_MEMO,
       security: 'সাধারণ',
       priority: 'জরুরি',
       id: SEED_LETTERS.secondDraft,
@@ -211,9 +229,7 @@ export function seedLetters(): SovikLetter[] {
       buttons: ['edit'],
       html: page({
         subject: 'জলমহালের সরেজমিন পরিদর্শন প্রতিবেদন প্রেরণ',
-        body: para(
-          'সরেজমিন পরিদর্শনের প্রতিবেদন ও ভিডিও চিত্র আগামী সাত কর্মদিবসের মধ্যে প্রেরণের জন্য অনুরোধ করা হলো।',
-        ),
+        body: RICH_DRAFT_BODY,
       }),
       documents: [docs.letterPdf(5111, 'পরিদর্শন পত্র.pdf'), docs.report(5112), docs.video(5113)],
     },

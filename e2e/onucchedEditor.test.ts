@@ -17,6 +17,7 @@ import {
 import {
   CHOOSE_FILE,
   EMPTY_ONUCCHED_TEXT,
+  FILE_READING,
   NO_RECIPIENT_TEXT,
   NOTE_FINISHED_TEXT,
   NOTE_SENT_TEXT,
@@ -39,6 +40,7 @@ import {
 } from '../src/utils/util/notangshoTexts';
 import { expect, OFFICE_GATEWAY, saveScreenshot, test, topScreen } from './fixtures';
 import { bn, CDESK, idle } from './screens';
+import { parsedForms } from './referenceScreens';
 import { member, openFileView, openSovikRow, requestsTo } from './sovikScreens';
 
 const [main] = accounts;
@@ -239,13 +241,90 @@ test.describe('writing on a note', () => {
     const html = decoded(onucched.note_description);
     const seeded = draftWithReferencesHtml(OFFICE_GATEWAY);
     const sent = await referencesOf(page, html);
-    const before = await referencesOf(page, seeded);
     expect(sent.anchors.filter((a) => a.class?.includes('onucched_ref'))).toHaveLength(9);
-    expect(sent).toEqual(before);
-    expect(html).toContain('(সংশোধিত)');
-    // Scripts the old editor had put on the anchors are gone.
-    expect(html).not.toMatch(/onclick|javascript:/i);
+    // All of it as it was, the server pages' click handlers and the link's target too, but for the typed words.
+    const edited = seeded.replace('</p>', ' (সংশোধিত)</p>');
+    const [saved, expected] = parsedForms(html, edited);
+    expect(saved).toBe(expected);
+    expect(html.match(/onclick="OnucchedScript\./g)).toHaveLength(9);
+
+    // Back on the notes tab the saved paragraph is shown with its links.
+    await expect(
+      topScreen(page, 'NothiViewPage').getByTestId('onucched-body').locator('a.onucched_ref'),
+    ).toHaveCount(9);
+    await idle(page);
     expect(onucched.attachments).toEqual([{ id: 8101, user_file_name: 'দরপত্র মূল্যায়ন প্রতিবেদন.pdf' }]);
+  });
+
+  test('the paragraph with references opened and saved unchanged goes back as it came, and nothing of it is live', async ({
+    page,
+    backend,
+  }) => {
+    const view = await openFileView(page, 9);
+    await view.getByTestId('onucched-detail').getByRole('button', { name: 'edit' }).click();
+    const editor = editorOf(page);
+    const text = editorText(editor);
+    await expect(text.locator('a.onucched_ref')).toHaveCount(9);
+    // In the app's document the links carry no handler and no target.
+    expect(await text.locator('[onclick], [target]').count()).toBe(0);
+    await editor.getByRole('button', { name: SAVE_ONUCCHED }).click();
+    await expect(page.getByText(ONUCCHED_SAVED_TEXT)).toBeVisible();
+
+    const [save] = await requestsTo(backend, 'nothi/note/onucched/save');
+    const html = decoded(member(save.body, 'onucched').note_description);
+    const seeded = draftWithReferencesHtml(OFFICE_GATEWAY);
+    const [saved, expected] = parsedForms(html, seeded);
+    expect(saved).toBe(expected);
+    expect(html).toContain('target="_blank"');
+
+    // Back on the notes tab the saved paragraph is shown with its links.
+    await expect(
+      topScreen(page, 'NothiViewPage').getByTestId('onucched-body').locator('a.onucched_ref'),
+    ).toHaveCount(9);
+    await idle(page);
+  });
+
+  test('a small and a large file picked together, saved while the large one is still being read: both are saved with the paragraph', async ({
+    page,
+    backend,
+  }) => {
+    // The device takes its time reading a large file, until the test lets it finish.
+    await page.addInitScript(() => {
+      const read = Blob.prototype.arrayBuffer;
+      let release = () => undefined as void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      (window as unknown as { finishSlowReads: () => void }).finishSlowReads = release;
+      Blob.prototype.arrayBuffer = async function (this: Blob) {
+        if (this.size > 1024 * 1024) await released;
+        return read.call(this);
+      };
+    });
+    await openSovikRow(page, 3);
+    const editor = editorOf(page);
+    await expect(editor).toBeVisible();
+    await idle(page);
+    await editorText(editor).click();
+    await page.keyboard.type('দুটি ফাইল সংযুক্ত');
+    const small = { name: 'ছোট.txt', mimeType: 'text/plain', buffer: Buffer.from('সংক্ষিপ্ত নোট।') };
+    const large = { name: 'বড়.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(3 * 1024 * 1024, 37) };
+    await attach(page, editor, SHEET_GALLERY, [small, large]);
+    // The small one is stored, the large one listed as being read.
+    await expect(editor.getByTestId('onucched-file')).toHaveCount(1);
+    await expect(editor.getByTestId('onucched-upload')).toContainText([`${large.name}${FILE_READING}`]);
+    await idle(page);
+    await editor.getByRole('button', { name: SAVE_ONUCCHED }).click();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    expect(await requestsTo(backend, 'nothi/note/onucched/save')).toEqual([]);
+    await page.evaluate(() => (window as unknown as { finishSlowReads: () => void }).finishSlowReads());
+    await expect(page.getByText(ONUCCHED_SAVED_TEXT)).toBeVisible();
+
+    const [save] = await requestsTo(backend, 'nothi/note/onucched/save');
+    const attached = member(save.body, 'onucched').attachments as { user_file_name: string }[];
+    expect(attached.map((a) => a.user_file_name).sort()).toEqual([small.name, large.name].sort());
+    // No upload went out after the save.
+    const log = await backend.log();
+    const saveAt = log.findIndex((r) => r.path.endsWith('nothi/note/onucched/save'));
+    expect(log.slice(saveAt).filter((r) => r.path.endsWith('content/upload'))).toEqual([]);
   });
 
   test('an empty editor refuses to save and sends nothing', async ({ page, backend }) => {

@@ -2,6 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import { accounts } from '../devserver/seed';
 import { decisions, flags, guardFiles } from '../devserver/seedReferences';
 import {
+  HOSTILE_FLAG,
+  SOVIK_HOSTILE_HTML,
+  SOVIK_CONSIDERED_LETTER,
+  SOVIK_CROSS_REFERENCES,
   SOVIK_FLAG_ON_SECOND_PAGE,
   SOVIK_GUARD_FILE_ATTACHMENT,
   SOVIK_MAIN_FILE,
@@ -13,11 +17,19 @@ import {
   GUARD_FILE_SEARCH_HINT,
   GUARD_PAGE_HINT,
   GUARD_PAGE_SAVE,
+  PICK_CONSIDERED_LETTER,
   PICK_DECISION,
   PICK_FLAG,
   PICK_GUARD_FILE,
+  PICK_PARAGRAPH,
 } from '../src/utils/util/referenceTexts';
-import { expect, expectRowsHeld, saveScreenshot, test, topScreen } from './fixtures';
+import {
+  consideredLetterAnchor,
+  crossReferenceAnchor,
+  flagAnchor,
+  guardFileAnchor,
+} from '../devserver/seedAnchors';
+import { expect, expectRowsHeld, OFFICE_GATEWAY, saveScreenshot, test, topScreen } from './fixtures';
 import {
   bodyOf,
   CDESK,
@@ -28,6 +40,7 @@ import {
   linkDataOf,
   newParagraph,
   openPicker,
+  parsedForms,
   requestsTo,
   scrollToEnd,
 } from './referenceScreens';
@@ -40,6 +53,9 @@ const GUARD_ATTACHMENTS = '/api/nothi/guardfile/attachments';
 const FLAG_LIST = '/api/nothi/potaka/list';
 const DECISION_LIST = '/api/nothi/decision/list';
 const SAVE = '/api/nothi/note/onucched/save';
+
+/** The guard-file attachment the tests pick, as the office gateway lists it. */
+const GUARD = { ...SOVIK_GUARD_FILE_ATTACHMENT, service_gw_url: `${OFFICE_GATEWAY}/` };
 
 /** The guard files listed for the file's office, also those another gateway holds. */
 const officeGuardFiles = guardFiles;
@@ -126,8 +142,12 @@ test.describe('the reference pickers of the paragraph editor', () => {
     await expect(text.locator('a.onucched_guardfile').nth(2)).toHaveText('৩');
 
     const html = await savedHtml(page, editor, backend);
-    // The editor keeps the classes and data attributes, not the server pages' click handlers.
-    expect(html).not.toContain('onclick');
+    // The anchor as the server's pages write it, the click handlers of their script included.
+    const [saved, expected] = parsedForms(
+      html,
+      `<p>বিবেচনা করা হয়েছে:&nbsp;${guardFileAnchor(GUARD, ['2', '3'])}</p>`,
+    );
+    expect(saved).toBe(expected);
     expect(linkDataOf(html, 'data-rq_data')).toEqual([
       {
         guard_file_attachment_id: 7301,
@@ -208,6 +228,118 @@ test.describe('the reference pickers of the paragraph editor', () => {
     ]);
     expect(html).toContain('আলোচনা করুন।');
     expect(html).not.toContain('<p></p>');
+  });
+
+  test('one anchor of each kind in a row, a word typed between two: each its own span where the caret was, as the server writes it', async ({
+    page,
+    backend,
+  }) => {
+    const editor = await newParagraph(page, 0);
+    const text = editor.getByRole('textbox');
+    await page.keyboard.type('শুরু');
+
+    const flagPicker = await openPicker(page, editor, PICK_FLAG, 'PotakaPage');
+    await scrollToEnd(page, flagPicker.getByTestId('flags'));
+    await flagPicker
+      .getByTestId('flag-row')
+      .filter({ hasText: SOVIK_FLAG_ON_SECOND_PAGE.title })
+      .getByRole('button', { name: 'add' })
+      .click();
+    await expect(text.locator('a.onucched_nothi_potaka')).toHaveCount(1);
+    // The caret is after the anchor: the word goes there.
+    await page.keyboard.type('মধ্যে');
+
+    const letterPicker = await openPicker(page, editor, PICK_CONSIDERED_LETTER, 'BibecchoPotroPage');
+    await letterPicker
+      .getByTestId('considered-letter-row')
+      .nth(0)
+      .getByRole('button', { name: 'add' })
+      .click();
+    await expect(text.locator('a.bibeccho_potro_view')).toHaveCount(1);
+
+    const guardPicker = await openPicker(page, editor, PICK_GUARD_FILE, 'GuardFilesPage');
+    await guardPicker.getByPlaceholder(GUARD_FILE_SEARCH_HINT).fill('জলমহাল');
+    await guardPicker.getByRole('button', { name: 'search' }).click();
+    await idle(page);
+    const row = guardPicker.getByTestId('guard-file-row').filter({ hasText: 'সরকারি জলমহাল ব্যবস্থাপনা নীতি' });
+    await row.getByRole('button', { name: 'expand' }).click();
+    await row
+      .getByTestId('guard-file-attachment')
+      .filter({ hasText: SOVIK_GUARD_FILE_ATTACHMENT.user_file_name })
+      .getByRole('button', { name: 'add' })
+      .click();
+    const dialog = page.getByTestId('guard-page-dialog');
+    await dialog.getByPlaceholder(GUARD_PAGE_HINT).fill('3');
+    await dialog.getByRole('button', { name: GUARD_PAGE_SAVE }).click();
+    await expect(text.locator('a.onucched_guardfile')).toHaveCount(1);
+
+    const paragraphPicker = await openPicker(page, editor, PICK_PARAGRAPH, 'OnucchedSongzuktiPage');
+    await paragraphPicker
+      .getByTestId('cross-reference-row')
+      .filter({ has: page.getByText('১.*', { exact: true }) })
+      .getByRole('button', { name: 'add' })
+      .click();
+    await expect(text.locator('a.onucched_onucched_ref')).toHaveCount(1);
+    await page.keyboard.type(' শেষ');
+
+    const html = await savedHtml(page, editor, backend);
+    const anchors = [
+      flagAnchor(SOVIK_FLAG_ON_SECOND_PAGE),
+      consideredLetterAnchor(SOVIK_CONSIDERED_LETTER, String(SOVIK_OFFICE)),
+      guardFileAnchor(GUARD, ['3']),
+      crossReferenceAnchor(SOVIK_CROSS_REFERENCES[1], 1),
+    ];
+    const [saved, expected] = parsedForms(
+      html,
+      `<p>শুরু${anchors[0]}মধ্যে${anchors[1]}${anchors[2]}${anchors[3]}&nbsp;শেষ</p>`,
+    );
+    expect(saved).toBe(expected);
+  });
+
+  test('a hostile decision text runs nothing in the editor, applies nothing to the app, and is saved without its scripts', async ({
+    page,
+    backend,
+  }) => {
+    const editor = await newParagraph(page, 0);
+    await backend.fault({
+      listener: 'office',
+      path: DECISION_LIST,
+      body: {
+        status: 'success',
+        message: 'সফল',
+        data: {
+          records: [
+            { id: 901, officer_id: 7101, status: 1, decisions_employee: 7101, decisions: SOVIK_HOSTILE_HTML },
+          ],
+          total_records: 1,
+        },
+      },
+    });
+    const picker = await openPicker(page, editor, PICK_DECISION, 'OnucchedDecisionPage');
+    await picker.getByTestId('decision-row').first().getByRole('button', { name: 'add' }).click();
+    await expect(editorOf(page)).toBeVisible();
+    const text = editor.getByRole('textbox');
+    await expect(text).toContainText('অভিযোগকারীর দাখিলকৃত বিবরণ');
+    await idle(page);
+    expect(
+      await text.locator('script, iframe, form, input, button, object, embed, style, svg, meta').count(),
+    ).toBe(0);
+    expect(await text.locator('[onclick], [onerror], [href^="javascript"], [target], [srcdoc]').count()).toBe(
+      0,
+    );
+    // Nothing ran, the app's page is still shown, and the covering link stays inside the text.
+    expect(
+      await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], HOSTILE_FLAG),
+    ).toBe(undefined);
+    await expect(editor.getByRole('button', { name: SAVE_ONUCCHED })).toBeVisible();
+    const cover = (await text.locator('a.hostile-cover').boundingBox())!;
+    const box = (await text.boundingBox())!;
+    expect(cover.y).toBeGreaterThanOrEqual(box.y - 1);
+    expect(cover.y + cover.height).toBeLessThanOrEqual(box.y + box.height + 1);
+
+    const html = await savedHtml(page, editor, backend);
+    expect(html).not.toMatch(/<script|onerror|onclick|javascript:|srcdoc|http-equiv/i);
+    expect(html).toContain('অভিযোগকারীর দাখিলকৃত বিবরণ');
   });
 
   test('opening the decision picker twice shows its rows once', async ({ page, backend }) => {
@@ -325,7 +457,8 @@ test.describe('reference pickers whose loads fail', () => {
 
   test('a dropped first page closes the overlay and leaves the picker empty', async ({ page, backend }) => {
     const editor = await newParagraph(page, 0);
-    await backend.fault({ listener: 'office', path: DECISION_LIST, drop: true });
+    // The browser itself may send the request again once on a fresh connection: both tries are dropped.
+    await backend.fault({ listener: 'office', path: DECISION_LIST, drop: true, times: 2 });
     await editor.getByRole('button', { name: PICK_DECISION }).click();
     await idle(page);
     const picker = topScreen(page, 'OnucchedDecisionPage');

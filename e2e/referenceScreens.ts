@@ -1,5 +1,6 @@
 // Helpers of the reference browser tests: the file view at a paragraph, the editor, the requests.
 import type { Locator, Page } from '@playwright/test';
+import { JSDOM } from 'jsdom';
 import { NEW_ONUCCHED_TITLE } from '../src/utils/util/notangshoTexts';
 import { expect, topScreen, type Backend } from './fixtures';
 import { idle, openOtherInbox } from './screens';
@@ -42,9 +43,13 @@ export async function expectPdfAt(page: Page, pageNo: number): Promise<void> {
 
 /** Scrolls a paged list to its end, from a little above it when it is there already. */
 export async function scrollToEnd(page: Page, list: Locator): Promise<void> {
-  await list.evaluate((el) => {
+  await list.evaluate(async (el) => {
     const end = el.scrollHeight - el.clientHeight;
-    if (el.scrollTop >= end - 1) el.scrollTo(0, end - 20);
+    // Two scrolls in one frame end where they began, and the list hears none: a frame between them.
+    if (el.scrollTop >= end - 1) {
+      el.scrollTo(0, end - 20);
+      await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    }
     el.scrollTo(0, el.scrollHeight);
   });
   await idle(page);
@@ -91,3 +96,10 @@ export async function openPicker(
   await idle(page);
   return picker;
 }
+
+/**
+ * HTML texts parsed by the HTML parsing rules and serialised again: equal forms are equal DOM (elements,
+ * attributes in their order, text). Parsed here, not in the page, whose policy would report the handlers.
+ */
+export const parsedForms = (...htmls: string[]): string[] =>
+  htmls.map((html) => new JSDOM(`<!DOCTYPE html><body>${html}`).window.document.body.innerHTML);

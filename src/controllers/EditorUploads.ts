@@ -31,6 +31,8 @@ export interface EditorUpload {
   readonly name: string;
   /** The share of it sent, 0 to 1; undefined while unknown. */
   readonly sent: number | undefined;
+  /** It is still being read on the device. */
+  readonly reading: boolean;
   readonly failed: boolean;
 }
 
@@ -46,12 +48,14 @@ export interface ReadFile {
 /**
  * How one upload is sent: `onProgress` hears how much of it is out, and `isCurrent` tells whether the
  * editor it was picked in is still open. Resolves true once the file is stored (or its reply no longer
- * matters), false when it failed.
+ * matters), false when it failed, undefined when it was refused before anything was sent (its row goes).
  */
 export type UploadSend = (
   onProgress: (sent: number, total: number) => void,
   isCurrent: () => boolean,
-) => Promise<boolean>;
+  /** The file has been read and is now being sent. */
+  onRead: () => void,
+) => Promise<boolean | undefined>;
 
 /** How an editor's upload is sent, and its reply read and kept. */
 export interface FileUploadWay<T> {
@@ -129,12 +133,8 @@ export class EditorUploads {
     return photo;
   }
 
-  /** Reads a picked file whole; one over the size limit is refused before it is read. */
-  async read(file: PickedFile): Promise<ReadFile | undefined> {
-    if (file.size > config.maxUploadMb * 1024 * 1024) {
-      UtilWidget.myToast(tooLargeText(file.name));
-      return undefined;
-    }
+  /** Reads a picked file whole; one that cannot be read is told. */
+  private async read(file: PickedFile): Promise<ReadFile | undefined> {
     try {
       const bytes = await file.read();
       return { content: encodeBase64(bytes), name: file.name, size: fileSizeInKb(bytes.length) };
@@ -149,11 +149,11 @@ export class EditorUploads {
    * Sends one file under a row of this session that shows how much is out. A stored file's row goes; a
    * failed one stays, marked, while its session is open.
    */
-  upload(name: string, send: UploadSend): Promise<void> {
+  upload(name: string, send: UploadSend, reading = false): Promise<void> {
     const session = this.session;
     const key = this.nextKey++;
     const isCurrent = () => session === this.session;
-    this.rows.value = [...this.rows.value, { key, name, sent: undefined, failed: false }];
+    this.rows.value = [...this.rows.value, { key, name, sent: undefined, reading, failed: false }];
     this.changed();
     let lastShown = -1;
     const onProgress = (sent: number, total: number) => {
@@ -162,14 +162,17 @@ export class EditorUploads {
       lastShown = percent;
       this.setRow(key, { sent: percent / 100 });
     };
+    const onRead = () => {
+      if (isCurrent()) this.setRow(key, { reading: false });
+    };
     const upload = (async () => {
-      let stored = false;
+      let stored: boolean | undefined = false;
       try {
-        stored = await send(onProgress, isCurrent);
+        stored = await send(onProgress, isCurrent, onRead);
       } catch (error) {
         debugLog('from catch ', error);
       }
-      if (isCurrent()) this.setRow(key, stored ? undefined : { failed: true });
+      if (isCurrent()) this.setRow(key, stored !== false ? undefined : { reading: false, failed: true });
     })();
     const flight = this.inFlight;
     flight.set(key, upload);
@@ -178,43 +181,74 @@ export class EditorUploads {
   }
 
   /**
+   * Reads a picked file and sends it, under a row of this session from the moment it is picked: one too
+   * large is refused (told, and its row goes), one that cannot be read keeps a failed row.
+   */
+  sendPicked<T>(file: PickedFile, officeId: string, way: FileUploadWay<T>): Promise<void> {
+    return this.upload(
+      file.name,
+      async (onProgress, isCurrent, onRead) => {
+        if (file.size > config.maxUploadMb * 1024 * 1024) {
+          UtilWidget.myToast(tooLargeText(file.name));
+          return undefined;
+        }
+        const read = await this.read(file);
+        if (read === undefined) return false;
+        onRead();
+        return this.send(read, officeId, way, onProgress, isCurrent);
+      },
+      true,
+    );
+  }
+
+  /**
    * Sends a read file from the signed-in desk for the office `officeId` under the overlay. A refusal is told
    * (its text, else the retry text); the stored items are kept unless the editor has closed meanwhile.
    */
   sendFile<T>(file: ReadFile, officeId: string, way: FileUploadWay<T>): Promise<void> {
-    return this.upload(file.name, async (onProgress, isCurrent) => {
-      const overlay = EasyLoading.show(way.overlayText);
-      try {
-        const bytes = await way.request(
-          {
-            officeId,
-            designationId: String(MemoryManagement.getDesignationId() ?? ''),
-            fileSizeInKb: file.size,
-            userFileName: file.name,
-            content: file.content,
-          },
-          onProgress,
-        );
-        if (bytes === undefined) return false;
-        if (!isCurrent()) return true;
-        const reply = way.decode(bytes);
-        if (reply.status !== 'success') {
-          EasyLoading.showError(reply.refusal ?? RETRY_TEXT);
-          return false;
-        }
-        if (reply.data !== undefined && reply.data.length > 0) way.keep(reply.data);
-        return true;
-      } catch (error) {
-        debugLog('from catch ', error);
-        if (isCurrent()) EasyLoading.showError(RETRY_TEXT);
-        return false;
-      } finally {
-        EasyLoading.dismiss(overlay);
-      }
-    });
+    return this.upload(file.name, (onProgress, isCurrent) =>
+      this.send(file, officeId, way, onProgress, isCurrent),
+    );
   }
 
-  /** Waits for the files of the session still on their way; false when one of them failed. */
+  private async send<T>(
+    file: ReadFile,
+    officeId: string,
+    way: FileUploadWay<T>,
+    onProgress: (sent: number, total: number) => void,
+    isCurrent: () => boolean,
+  ): Promise<boolean> {
+    const overlay = EasyLoading.show(way.overlayText);
+    try {
+      const bytes = await way.request(
+        {
+          officeId,
+          designationId: String(MemoryManagement.getDesignationId() ?? ''),
+          fileSizeInKb: file.size,
+          userFileName: file.name,
+          content: file.content,
+        },
+        onProgress,
+      );
+      if (bytes === undefined) return false;
+      if (!isCurrent()) return true;
+      const reply = way.decode(bytes);
+      if (reply.status !== 'success') {
+        EasyLoading.showError(reply.refusal ?? RETRY_TEXT);
+        return false;
+      }
+      if (reply.data !== undefined && reply.data.length > 0) way.keep(reply.data);
+      return true;
+    } catch (error) {
+      debugLog('from catch ', error);
+      if (isCurrent()) EasyLoading.showError(RETRY_TEXT);
+      return false;
+    } finally {
+      EasyLoading.dismiss(overlay);
+    }
+  }
+
+  /** Waits for the files of the session still being read or on their way; false when one of them failed. */
   async settle(): Promise<boolean> {
     const waited = [...this.inFlight.keys()];
     await Promise.allSettled([...this.inFlight.values()]);

@@ -57,7 +57,7 @@ import { LOADING_TEXT, NO_DOCUMENTS_TEXT, WAIT_TEXT } from '../utils/util/texts'
 import { localDateText } from '../utils/util/ui/localDate';
 import { UtilWidget } from '../utils/util/ui/UtilWidget';
 import { reloadAfterFailedWrite, writeMark } from './afterFailedWrite';
-import { EditorUploads } from './EditorUploads';
+import { EditorUploads, type FileUploadWay } from './EditorUploads';
 import { LoadGenerations } from './pagedList';
 import { getPotroSaveJson, type PotroSaveJson } from './potroSaveJson';
 import { EDITOR_INSERT_DELAY_MS, SovikViewController } from './sovik/SovikViewController';
@@ -983,6 +983,7 @@ export class PotrangshoController extends GetxController {
       this.bodyInEditor = await this.getPotroUpdateHtmlViewController().insertLater(
         body,
         EDITOR_INSERT_DELAY_MS,
+        { asContent: true },
       );
     } catch (error) {
       debugLog('from catch ', error);
@@ -990,15 +991,13 @@ export class PotrangshoController extends GetxController {
   }
 
   /**
-   * The body screen's save: the edited body into the page, empty paragraphs left out; then back. A tap before
-   * the draft's body has reached the editor writes nothing, so that the body is never emptied by it.
+   * The body screen's save: the edited body into the page, the empty paragraphs the editing left out (those
+   * the body came with stay); then back. A tap before the draft's body has reached the editor writes
+   * nothing, so that the body is never emptied by it.
    */
   async setPotroBodyInWebView(): Promise<void> {
     if (!this.bodyInEditor) return;
-    const html = this.getPotroUpdateHtmlViewController()
-      .getText()
-      .replaceAll('<p><br></p>', '')
-      .replaceAll('<p></p>', '');
+    const html = this.getPotroUpdateHtmlViewController().getText({ withoutEmptyLines: true });
     try {
       await this.getPotroUpdateWebViewController().runScript(setHtmlScript('.khoshra_content', html));
       Nav.pop();
@@ -1014,17 +1013,23 @@ export class PotrangshoController extends GetxController {
   /** A photo from the rear camera, then its upload. */
   async getImagePhotoDakUploadFile(): Promise<void> {
     const photo = await this.draftUploads.takePhoto();
-    if (photo !== undefined) await this.startDraftUpload(photo);
+    if (photo !== undefined) void this.startDraftUpload(photo);
   }
 
-  /** Files of any type, several at once; each is read and its upload started at once. */
+  /**
+   * Files of any type, several at once; the reading and upload of each starts at once, and each is in the
+   * list, as being read, from the moment it is picked.
+   */
   async dakFilePicker(): Promise<void> {
-    for (const file of await this.draftUploads.pickFiles()) await this.startDraftUpload(file);
+    for (const file of await this.draftUploads.pickFiles()) void this.startDraftUpload(file);
   }
 
-  private async startDraftUpload(file: PickedFile): Promise<void> {
-    const read = await this.draftUploads.read(file);
-    if (read !== undefined) void this.potroFileUploadCtl(read.content, read.name, read.size);
+  private startDraftUpload(file: PickedFile): Promise<void> {
+    return this.draftUploads.sendPicked(
+      file,
+      Get.find(SovikViewController).sovikOfficeId,
+      this.draftUploadWay,
+    );
   }
 
   /**
@@ -1032,16 +1037,22 @@ export class PotrangshoController extends GetxController {
    * come, unless the draft editor it was picked in has closed meanwhile.
    */
   potroFileUploadCtl(content: string, name: string, size: string): Promise<void> {
-    return this.draftUploads.sendFile({ content, name, size }, Get.find(SovikViewController).sovikOfficeId, {
-      overlayText: WAIT_TEXT,
-      request: (file, onProgress) => PotrangshoController.potrangshoRepo.fileUploadRepo(file, onProgress),
-      decode: (bytes) => {
-        const reply = PotroAttachment.decode(bytes);
-        return { status: reply.status, refusal: reply.status, data: reply.data };
-      },
-      keep: (items) => this.addPotroAttachmentData(items),
-    });
+    return this.draftUploads.sendFile(
+      { content, name, size },
+      Get.find(SovikViewController).sovikOfficeId,
+      this.draftUploadWay,
+    );
   }
+
+  private readonly draftUploadWay: FileUploadWay<PotroAttachmentData> = {
+    overlayText: WAIT_TEXT,
+    request: (file, onProgress) => PotrangshoController.potrangshoRepo.fileUploadRepo(file, onProgress),
+    decode: (bytes) => {
+      const reply = PotroAttachment.decode(bytes);
+      return { status: reply.status, refusal: reply.status, data: reply.data };
+    },
+    keep: (items) => this.addPotroAttachmentData(items),
+  };
 
   renamePotroAttachmmentDataList(position: number, name: string): void {
     this.potroAttachmentData.value = this.potroAttachmentData.value.map((item, i) =>

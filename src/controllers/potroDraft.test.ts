@@ -192,6 +192,27 @@ describe('the draft attachments', () => {
     expect(letters.draftUploads.rows.value).toEqual([]);
   });
 
+  it('a save tapped while a picked file is still being read waits for it and sends it with the draft', async () => {
+    let finishReading: (bytes: Uint8Array) => void = () => undefined;
+    files.files = [
+      {
+        ...fakePickedFile('দেরি.pdf', 0),
+        size: 8,
+        read: () => new Promise<Uint8Array>((resolve) => (finishReading = resolve)),
+      },
+    ];
+    await letters.dakFilePicker();
+    expect(letters.draftUploads.rows.value.map((u) => [u.name, u.reading])).toEqual([['দেরি.pdf', true]]);
+    const saving = letters.potroSaveCtl();
+    await expect.poll(() => EasyLoading.state?.kind).toBe('loading');
+    expect(await sent(SAVE)).toEqual([]);
+    finishReading(new TextEncoder().encode('%PDF-1.4'));
+    await saving;
+    const [save] = await sent(SAVE);
+    const potro = JSON.parse(JSON.parse(save.body).potro);
+    expect(potro.attachment.map((a: string) => JSON.parse(a).user_file_name)).toContain('দেরি.pdf');
+  });
+
   it('a file over the size limit is refused before it is read', async () => {
     files.files = [fakePickedFile('বড়.mp4', 1024 * 1024 * 1024)];
     await letters.dakFilePicker();
@@ -246,7 +267,18 @@ describe('the body screen', () => {
     const owner = {};
     let held = '';
     editorHandle.open(owner, { takeOpenersInserts: true });
-    editorHandle.setEditor(owner, { getHtml: () => held, insertHtml: (html) => (held += html) });
+    const asContent: boolean[] = [];
+    editorHandle.setEditor(owner, {
+      // The editor's own empty lines: here, every empty paragraph.
+      getHtml: (options) =>
+        options?.withoutEmptyLines === true
+          ? held.replaceAll('<p><br></p>', '').replaceAll('<p></p>', '')
+          : held,
+      insertHtml: (html, content) => {
+        held += html;
+        asContent.push(content === true);
+      },
+    });
     const body = '<p class="lead">এক "দুই"</p><ol><li>তিন</li></ol>';
     let ran = '';
     letters.setPotroUpdateWebViewController({
@@ -265,6 +297,7 @@ describe('the body screen', () => {
     expect(ran).not.toContain('innerHTML =');
     await filling;
     expect(held).toBe(body);
+    expect(asContent).toEqual([true]);
     held = `${body}<p><br></p><p></p><p>চার</p>`;
     await letters.setPotroBodyInWebView();
     expect(ran).toContain(`element.innerHTML = ${JSON.stringify(`${body}<p>চার</p>`)};`);

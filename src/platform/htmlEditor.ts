@@ -1,9 +1,14 @@
+import type { StoredOptions } from './heldHtml';
+
 /** What an open rich-text editor offers once it is ready. */
 export interface HtmlEditor {
-  /** The content as HTML, exactly as the editor holds it. */
-  getHtml(): string;
-  /** Inserts HTML at the cursor; the editor sanitises it first. */
-  insertHtml(html: string): void;
+  /** The content as HTML: as it came, with the officer's edits. */
+  getHtml(options?: StoredOptions): string;
+  /**
+   * Inserts HTML at the cursor, the cursor after it; nothing of it runs or applies in the app. The content
+   * of an empty editor (`asContent`) takes the editor's place as it came.
+   */
+  insertHtml(html: string, asContent?: boolean): void;
 }
 
 /** How the editor reports an empty content, or one that holds only an empty paragraph. */
@@ -16,6 +21,7 @@ export function editorText(html: string): string {
 
 interface PendingInsert {
   readonly html: string;
+  readonly asContent: boolean;
   /** The least wait has passed. */
   due: boolean;
   readonly settle: (inserted: boolean) => void;
@@ -97,9 +103,9 @@ export class HtmlEditorController {
   }
 
   /** The open editor's content as it is saved; the empty text when no editor is ready. */
-  getText(): string {
+  getText(options?: StoredOptions): string {
     const editor = this.openSession?.editor;
-    return editor === undefined ? '' : editorText(editor.getHtml());
+    return editor === undefined ? '' : editorText(editor.getHtml(options));
   }
 
   /** Whether an editor is open and ready. */
@@ -111,9 +117,14 @@ export class HtmlEditorController {
    * Inserts the HTML after `delayMs`, once its editor is ready. Resolves true when it landed, false when
    * its editor closed first (or another insert for the next editor took its place).
    */
-  insertLater(html: string, delayMs: number): Promise<boolean> {
+  insertLater(html: string, delayMs: number, options: { asContent?: boolean } = {}): Promise<boolean> {
     return new Promise((resolve) => {
-      const insert: PendingInsert = { html, due: false, settle: resolve };
+      const insert: PendingInsert = {
+        html,
+        asContent: options.asContent ?? false,
+        due: false,
+        settle: resolve,
+      };
       const session = this.openSession;
       if (session !== undefined) {
         session.inserts.push(insert);
@@ -135,7 +146,7 @@ export class HtmlEditorController {
     while (session.inserts[0]?.due === true) {
       const insert = session.inserts.shift()!;
       try {
-        editor.insertHtml(insert.html);
+        editor.insertHtml(insert.html, insert.asContent);
         insert.settle(true);
       } catch {
         insert.settle(false);

@@ -1,5 +1,6 @@
 import Squire from 'squire-rte';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { HeldHtml, holdsBlock } from './heldHtml';
 import type { HtmlEditorController } from './htmlEditor';
 import { sanitizedHtmlFragment } from './sanitizeHtml';
 import { debugLog } from './services';
@@ -25,6 +26,104 @@ function LineIcon({ d }: { d: string }) {
       <path d={d} fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
+}
+
+const isElement = (node: Node | null | undefined): node is Element =>
+  node !== null && node !== undefined && node.nodeType === Node.ELEMENT_NODE;
+
+/** A block that text is written in. */
+const isTextBlock = (node: Node | null | undefined): node is Element =>
+  isElement(node) &&
+  /^(p|div|h[1-6]|li|blockquote|pre)$/.test(node.localName) &&
+  node.getAttribute('contenteditable') !== 'false';
+
+/** An editor with no text and nothing else in it (at most the empty paragraph it starts with). */
+function isEmptyEditor(root: Element): boolean {
+  return (
+    (root.textContent ?? '').replaceAll('\u200b', '').trim() === '' &&
+    root.querySelector('img, hr, table, [contenteditable="false"]') === null
+  );
+}
+
+/**
+ * Where an insert at the caret goes: outside any uneditable piece or link the caret is in, inside the
+ * paragraph next to it rather than between paragraphs; an empty paragraph's line break gives way.
+ */
+function insertionPoint(root: Element, range: Range): Range {
+  if (!range.collapsed) range.deleteContents();
+  range.collapse(true);
+  let outer: Node | undefined;
+  for (let n: Node | null = range.startContainer; n !== null && n !== root; n = n.parentNode) {
+    if (isElement(n) && (n.getAttribute('contenteditable') === 'false' || n.localName === 'a')) outer = n;
+  }
+  if (outer !== undefined) range.setStartAfter(outer);
+  if (range.startContainer === root || !root.contains(range.startContainer)) {
+    const before = root.childNodes[range.startOffset - 1];
+    const after = root.childNodes[range.startOffset];
+    let block: Element | undefined = isTextBlock(before) ? before : isTextBlock(after) ? after : undefined;
+    const atEnd = block === before;
+    while (block !== undefined) {
+      const inner = atEnd ? block.lastChild : block.firstChild;
+      if (!isTextBlock(inner)) break;
+      block = inner;
+    }
+    if (block !== undefined) {
+      const last = block.lastChild;
+      if (!atEnd) range.setStart(block, 0);
+      else if (last?.nodeName === 'BR') range.setStartBefore(last);
+      else range.setStart(block, block.childNodes.length);
+    }
+  }
+  range.collapse(true);
+  const container = range.startContainer;
+  if (
+    isTextBlock(container) &&
+    container.childNodes.length === 1 &&
+    container.firstChild?.nodeName === 'BR'
+  ) {
+    container.firstChild.remove();
+    range.setStart(container, 0);
+    range.collapse(true);
+  }
+  return range;
+}
+
+/**
+ * Inserts HTML at the caret as the elements it is, the caret after them; the content of an empty editor
+ * (`asContent`) takes the editor's place as it came.
+ */
+function insertHeld(
+  squire: Squire,
+  root: HTMLElement,
+  held: HeldHtml,
+  html: string,
+  asContent: boolean,
+  throughEditor: (fragment: DocumentFragment) => void,
+): void {
+  const fragment = held.shown(html, root.ownerDocument);
+  if (!fragment.hasChildNodes()) return;
+  const blocks = holdsBlock(fragment);
+  if (isEmptyEditor(root) && (asContent || blocks)) {
+    squire.modifyDocument(() => root.replaceChildren(fragment));
+    const range = root.ownerDocument.createRange();
+    range.selectNodeContents(root);
+    range.collapse(false);
+    squire.setSelection(insertionPoint(root, range));
+    return;
+  }
+  // Paragraphs into a text go in through the editor, which splits the paragraph at the caret.
+  if (blocks) {
+    throughEditor(fragment);
+    return;
+  }
+  const range = insertionPoint(root, squire.getSelection().cloneRange());
+  const last = fragment.lastChild!;
+  range.insertNode(fragment);
+  range.setStartAfter(last);
+  range.collapse(true);
+  // Focused first: focusing may move the caret.
+  squire.focus();
+  squire.setSelection(range);
 }
 
 /** The font sizes offered, in CSS pixels. */
@@ -145,8 +244,9 @@ export interface RichTextEditorProps {
 }
 
 /**
- * An HTML-preserving rich-text editor on the browser's own editing: the markup it is given (classes,
- * `data-*` attributes, tables) stays as it is, sanitised on its way in.
+ * An HTML-preserving rich-text editor on the browser's own editing: the markup it is given stays as it is
+ * except where the officer edits it. What may not stand in the app's document is kept aside while the text
+ * is in the editor and written back when it is read.
  */
 export function RichTextEditor({
   controller,
@@ -172,10 +272,12 @@ export function RichTextEditor({
   useLayoutEffect(() => {
     const element = root.current;
     if (element === null) return;
+    const held = new HeldHtml();
+    let prepared: DocumentFragment | undefined;
     const squire = new Squire(element, {
       blockTag: 'P',
       addLinks: false,
-      sanitizeToDOMFragment: (html: string) => sanitizedHtmlFragment(html),
+      sanitizeToDOMFragment: (html: string) => prepared ?? sanitizedHtmlFragment(html),
       didError: (error: unknown) => debugLog('editor: ', error),
     });
     const onPath = () =>
@@ -183,8 +285,16 @@ export function RichTextEditor({
     squire.addEventListener('pathChange', onPath);
     setEditor(squire);
     controller.setEditor(owner, {
-      getHtml: () => squire.getHTML(),
-      insertHtml: (html) => squire.insertHTML(html),
+      getHtml: (options) => held.stored(element, options),
+      insertHtml: (html, asContent = false) =>
+        insertHeld(squire, element, held, html, asContent, (fragment) => {
+          prepared = fragment;
+          try {
+            squire.insertHTML('');
+          } finally {
+            prepared = undefined;
+          }
+        }),
     });
     return () => {
       controller.setEditor(owner, undefined);

@@ -37,3 +37,23 @@ export function sanitizedHtmlFragment(html: string): DocumentFragment {
   // A copy: the parsed nodes, which met the HTML's event attributes, never join the app's document.
   return parsed ? document.importNode(parsed, true) : document.createDocumentFragment();
 }
+
+let attributeChecker: ReturnType<typeof DOMPurify> | undefined;
+
+/** Whether the attribute may stand on the element as shown in the app's document. */
+export function isShownAttribute(tag: string, name: string, value: string): boolean {
+  if (attributeChecker === undefined) {
+    attributeChecker = DOMPurify(window);
+    attributeChecker.setConfig(SANITIZE);
+  }
+  return attributeChecker.isValidAttribute(tag, name, value);
+}
+
+/**
+ * Sanitises, in place, nodes built for the app's document that hold what the editor keeps aside (marked by
+ * `data-*` attributes) and its uneditable parts.
+ */
+export function sanitizeShownInPlace(holder: Element): void {
+  purifier ??= DOMPurify(window);
+  purifier.sanitize(holder, { ...SANITIZE, ADD_ATTR: ['contenteditable'], IN_PLACE: true });
+}

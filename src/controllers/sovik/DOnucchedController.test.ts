@@ -404,6 +404,43 @@ describe('picking and uploading files', () => {
     ).toEqual(['দেরি.pdf']);
   });
 
+  it('a file is listed, as being read, from the moment it is picked, and a save at once waits for its reading and upload', async () => {
+    openEditor();
+    let finishReading: (bytes: Uint8Array) => void = () => undefined;
+    const large = {
+      ...fakePickedFile('বড়.pdf', 0),
+      size: 4096,
+      read: () => new Promise<Uint8Array>((resolve) => (finishReading = resolve)),
+    };
+    files.files = [fakePickedFile('ছোট.pdf', bytesOf(27)), large];
+    await ctl.onucchedFilePicker();
+    expect(ctl.uploads.value.map((u) => u.name)).toEqual(['ছোট.pdf', 'বড়.pdf']);
+    expect(ctl.uploads.value[1].reading).toBe(true);
+    const saving = ctl.onucchedUploadCtl('0', HTML);
+    await expect.poll(async () => (await sent('content/upload')).length).toBe(1);
+    expect(await sent('nothi/note/onucched/save')).toEqual([]);
+    finishReading(bytesOf(4096));
+    await saving;
+    const [save] = await sent('nothi/note/onucched/save');
+    expect(
+      member(save, 'onucched')
+        .attachments.map((a: { user_file_name: string }) => a.user_file_name)
+        .sort(),
+    ).toEqual(['ছোট.pdf', 'বড়.pdf'].sort());
+  });
+
+  it('a file that cannot be read keeps a failed row, and the others are uploaded', async () => {
+    openEditor();
+    const broken = { ...fakePickedFile('ভাঙা.pdf', 64), read: () => Promise.reject(new Error('unreadable')) };
+    files.files = [broken, fakePickedFile('ভালো.pdf', bytesOf(64))];
+    await ctl.onucchedFilePicker();
+    await expect.poll(() => ctl.onucchedFileList.value.map((f) => f.user_file_name)).toEqual(['ভালো.pdf']);
+    expect(ctl.uploads.value.map((u) => [u.name, u.reading, u.failed])).toEqual([['ভাঙা.pdf', false, true]]);
+    expect((await sent('content/upload')).map((r) => JSON.parse(r.body).user_file_name)).toEqual([
+      'ভালো.pdf',
+    ]);
+  });
+
   it('a late upload reply of an editor left meanwhile is dropped, not added to the new paragraph', async () => {
     openEditor();
     await backend.fault({ path: '/api/content/upload', delayMs: 400 });

@@ -8,7 +8,7 @@ import { Rx } from '../../get/Rx';
 import { FormalStatus } from '../../models/FormalStatus';
 import type { Note } from '../../models/nothi/note/Note';
 import { reloadAfterFailedWrite, writeMark } from '../afterFailedWrite';
-import { EditorUploads } from '../EditorUploads';
+import { EditorUploads, type FileUploadWay } from '../EditorUploads';
 import { DakFileUpload } from '../../models/sovik/dakupload/DakFileUpload';
 import {
   DELETE_FROM_FRONT_END,
@@ -138,21 +138,23 @@ export class DOnucchedController extends GetxController {
 
   // ---- picking and uploading ----
 
-  /** Picks files of any type, several at once, and starts the upload of each without waiting. */
+  /**
+   * Picks files of any type, several at once, and starts the reading and upload of each at once: each is in
+   * the list, as being read, from the moment it is picked.
+   */
   async onucchedFilePicker(): Promise<void> {
-    for (const file of await this.files.pickFiles()) await this.startUpload(file);
+    for (const file of await this.files.pickFiles()) void this.startUpload(file);
   }
 
   /** Takes a photo with the rear camera and starts its upload. */
   async getImagePhotoOnucchedFile(): Promise<void> {
     const photo = await this.files.takePhoto();
-    if (photo !== undefined) await this.startUpload(photo);
+    if (photo !== undefined) void this.startUpload(photo);
   }
 
-  /** Reads one file whole and starts its upload; a file too large to read whole is refused first. */
-  private async startUpload(file: PickedFile): Promise<void> {
-    const read = await this.files.read(file);
-    if (read !== undefined) void this.onucchedFileUploadCtl(read.content, read.name, read.size);
+  /** Reads one file whole and uploads it; a file too large to read whole is refused first. */
+  private startUpload(file: PickedFile): Promise<void> {
+    return this.files.sendPicked(file, Get.find(SovikViewController).sovikOfficeId, this.uploadWay);
   }
 
   /**
@@ -161,16 +163,22 @@ export class DOnucchedController extends GetxController {
    * its row, marked failed; the others and the save go on.
    */
   onucchedFileUploadCtl(content: string, name: string, size: string): Promise<void> {
-    return this.files.sendFile({ content, name, size }, Get.find(SovikViewController).sovikOfficeId, {
-      overlayText: LOADING_TEXT,
-      request: (file, onProgress) => this.repo.onucchedFileUploadRepo(file, onProgress),
-      decode: (bytes) => {
-        const reply = DakFileUpload.decode(bytes);
-        return { status: reply.status, refusal: reply.message, data: reply.data };
-      },
-      keep: (items) => this.setOnucchedFileList(items),
-    });
+    return this.files.sendFile(
+      { content, name, size },
+      Get.find(SovikViewController).sovikOfficeId,
+      this.uploadWay,
+    );
   }
+
+  private readonly uploadWay: FileUploadWay<DakFileUploadData> = {
+    overlayText: LOADING_TEXT,
+    request: (file, onProgress) => this.repo.onucchedFileUploadRepo(file, onProgress),
+    decode: (bytes) => {
+      const reply = DakFileUpload.decode(bytes);
+      return { status: reply.status, refusal: reply.message, data: reply.data };
+    },
+    keep: (items) => this.setOnucchedFileList(items),
+  };
 
   // ---- the save ----
 

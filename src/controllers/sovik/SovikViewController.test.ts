@@ -483,3 +483,31 @@ describe('faults of the file view requests', () => {
     },
   );
 });
+
+describe('inserts into the paragraph editor', () => {
+  it('a paragraph opened to be rewritten goes in as it came; a decision without its empty paragraphs', async () => {
+    vi.useFakeTimers();
+    try {
+      const handle = sovik.htmlEditorController;
+      const owner = {};
+      const inserted: [string, boolean | undefined][] = [];
+      handle.open(owner, { takeOpenersInserts: true });
+      handle.setEditor(owner, {
+        getHtml: () => '',
+        insertHtml: (html, asContent) => inserted.push([html, asContent]),
+      });
+      const stored = '<p>এক</p><p><br></p><p></p><p>দুই</p>';
+      const edit = sovik.setHtmlEditorCtl(stored, { asStored: true });
+      const decision = sovik.setHtmlEditorCtl(stored);
+      await vi.advanceTimersByTimeAsync(1000);
+      await expect(Promise.all([edit, decision])).resolves.toEqual([true, true]);
+      expect(inserted).toEqual([
+        [stored, true],
+        ['<p>এক</p><p>দুই</p>', true],
+      ]);
+      handle.close(owner);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -464,15 +464,23 @@ export class SovikViewController extends PagedListController<NoteListDataRecords
 
   /**
    * Inserts HTML at the editor's cursor one second later (a picker starts it and closes itself), in the
-   * editor open now, or in the one about to open; sanitised on its way in. Resolves whether it landed.
+   * editor open now, or in the one about to open; nothing of it runs in the app. Resolves whether it landed.
    */
   mInsertHtml(html: string): Promise<boolean> {
     return this.htmlEditorController.insertLater(html, EDITOR_INSERT_DELAY_MS);
   }
 
-  /** As `mInsertHtml`, without the empty paragraphs of the text (its opener's text, a decision). */
-  setHtmlEditorCtl(html: string): Promise<boolean> {
-    return this.mInsertHtml(html.replaceAll('<p></p>', '').replaceAll('<p><br></p>', ''));
+  /**
+   * As `mInsertHtml`, without the empty paragraphs of the text (a decision, a new paragraph's empty text);
+   * into an empty editor the text goes as it came. A paragraph opened to be rewritten (`asStored`) keeps its
+   * empty paragraphs too: it goes back as it came but for the officer's edits.
+   */
+  setHtmlEditorCtl(html: string, options: { asStored?: boolean } = {}): Promise<boolean> {
+    return this.htmlEditorController.insertLater(
+      options.asStored === true ? html : html.replaceAll('<p></p>', '').replaceAll('<p><br></p>', ''),
+      EDITOR_INSERT_DELAY_MS,
+      { asContent: true },
+    );
   }
 
   /** Points the Sovik requests at the file office's gateway and opens the file view. */

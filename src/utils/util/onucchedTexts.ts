@@ -21,6 +21,8 @@ export const CANCEL = 'বাতিল করুন';
 export const CONFIRM = 'নিশ্চিত করুন';
 /** A file of the list that did not reach the server. */
 export const UPLOAD_FAILED = 'আপলোড হয়নি';
+/** A picked file still being read on the device. */
+export const FILE_READING = 'ফাইলটি পড়া হচ্ছে...';
 export const REMOVE_FAILED_UPLOAD = 'তালিকা থেকে সরান';
 export const FILE_MENU = 'ফাইলের বিকল্প';
 

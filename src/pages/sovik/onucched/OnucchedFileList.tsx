@@ -15,6 +15,7 @@ import {
   DELETE_FILE,
   EDIT_FILE,
   FILE_MENU,
+  FILE_READING,
   NOT_VIEWABLE_ON_PHONE,
   REMOVE_FAILED_UPLOAD,
   RENAME_HINT,
@@ -177,7 +178,7 @@ function FileRow({ item, position }: { item: DakFileUploadData; position: number
   );
 }
 
-/** A file on its way, with how much of it is sent, or one that failed, with its removal. */
+/** A file being read or on its way, with how much of it is sent, or one that failed, with its removal. */
 export function UploadRow({
   upload,
   testId,
@@ -200,6 +201,11 @@ export function UploadRow({
           <span className="onucched-file-name">{shownFileName(upload.name)}</span>
           {upload.failed ? (
             <span className="onucched-file-note">{UPLOAD_FAILED}</span>
+          ) : upload.reading ? (
+            <>
+              <span className="onucched-file-note">{FILE_READING}</span>
+              <progress aria-label={upload.name} />
+            </>
           ) : (
             <progress max={100} value={percent} aria-label={shownFileName(upload.name)} />
           )}

@@ -24,7 +24,12 @@ const DRAFT = 'DRAFT';
 function editOnucched(record: SingleOnucchedRecords): void {
   const id = record.onucched?.id;
   if (id === undefined) return;
-  void Get.find(SovikViewController).setHtmlEditorCtl(decodedOnucchedHtml(record.onucched?.note_description));
+  void Get.find(SovikViewController).setHtmlEditorCtl(
+    decodedOnucchedHtml(record.onucched?.note_description),
+    {
+      asStored: true,
+    },
+  );
   const editor = Get.find(DOnucchedController);
   editor.resetOnucchedFileList();
   const files = record.attachment ?? [];
