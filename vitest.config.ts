@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { ownIconsPlugin } from './scripts/ownIcons.mjs';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ownIconsPlugin()],
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'devserver/**/*.test.ts'],

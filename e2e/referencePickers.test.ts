@@ -457,7 +457,8 @@ test.describe('reference pickers whose loads fail', () => {
 
   test('a dropped first page closes the overlay and leaves the picker empty', async ({ page, backend }) => {
     const editor = await newParagraph(page, 0);
-    await backend.fault({ listener: 'office', path: DECISION_LIST, drop: true });
+    // The browser itself may send the request again once on a fresh connection: both tries are dropped.
+    await backend.fault({ listener: 'office', path: DECISION_LIST, drop: true, times: 2 });
     await editor.getByRole('button', { name: PICK_DECISION }).click();
     await idle(page);
     const picker = topScreen(page, 'OnucchedDecisionPage');

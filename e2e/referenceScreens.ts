@@ -43,9 +43,13 @@ export async function expectPdfAt(page: Page, pageNo: number): Promise<void> {
 
 /** Scrolls a paged list to its end, from a little above it when it is there already. */
 export async function scrollToEnd(page: Page, list: Locator): Promise<void> {
-  await list.evaluate((el) => {
+  await list.evaluate(async (el) => {
     const end = el.scrollHeight - el.clientHeight;
-    if (el.scrollTop >= end - 1) el.scrollTo(0, end - 20);
+    // Two scrolls in one frame end where they began, and the list hears none: a frame between them.
+    if (el.scrollTop >= end - 1) {
+      el.scrollTo(0, end - 20);
+      await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    }
     el.scrollTo(0, el.scrollHeight);
   });
   await idle(page);

@@ -52,9 +52,13 @@ const officeRequests = async (backend: Backend, path: string) =>
  * the overlay to close, unless told not to.
  */
 async function scrollToEnd(page: Page, view: Locator, { wait = true } = {}): Promise<void> {
-  await paragraphList(view).evaluate((el) => {
+  await paragraphList(view).evaluate(async (el) => {
     const end = el.scrollHeight - el.clientHeight;
-    if (el.scrollTop >= end - 1) el.scrollTo(0, end - 20);
+    // Two scrolls in one frame end where they began, and the list hears none: a frame between them.
+    if (el.scrollTop >= end - 1) {
+      el.scrollTo(0, end - 20);
+      await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    }
     el.scrollTo(0, el.scrollHeight);
   });
   if (wait) await idle(page);

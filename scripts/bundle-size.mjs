@@ -1,11 +1,12 @@
 // Measures the gzipped JavaScript and CSS that load before the first screen is interactive: the entry, what
-// it imports, and the sign-in screen's chunk with what Vite preloads for it (start-up waits for it).
+// it imports, and the sign-in screen's chunk with what Vite preloads for it (start-up waits for it), unless
+// the sign-in screen is part of the entry.
 // Run after `vite build`; fails when the budget is exceeded.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 170;
+const BUDGET_KB = 140;
 const dist = new URL('../dist/', import.meta.url).pathname;
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const entries = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
@@ -38,7 +39,10 @@ function firstScreenFiles(entryFile) {
 }
 
 const firstScreen = entries.filter((f) => f.endsWith('.js')).flatMap(firstScreenFiles);
-if (firstScreen.length === 0) {
+const ownChunk = readdirSync(join(dist, 'assets')).some(
+  (f) => f.startsWith(`${FIRST_SCREEN}-`) && f.endsWith('.js'),
+);
+if (firstScreen.length === 0 && ownChunk) {
   console.error(`the ${FIRST_SCREEN} chunk was not found in the entry`);
   process.exit(1);
 }

@@ -20,11 +20,15 @@ import { setLetterResourceOrigins } from './platform/letterFrameOrigins';
 import { debugLog, platform } from './platform/services';
 import { fileControllersReady } from './fileControllers';
 import { registerSignInControllers } from './registerSignInControllers';
-import { DashboardPage, DownloadedFilePage, LoginPage } from './routes';
+import { DownloadedFilePage, LoginPage, preloadNextScreens } from './routes';
+import { MemoryManagement } from './utils/sharedPref/MemoryManagement';
 import { UtilFunctionality } from './utils/util/functionality/UtilFunctionality';
+import { whenIdle } from './get/lazyScreen';
+// The sign-in screen comes with the entry's code: start-up always shows it.
+import './pages/pelnar/authentication/LoginPage';
 
 export async function main(root: HTMLElement): Promise<void> {
-  // The sign-in screen's code loads while the device services start.
+  // The sign-in screen's code is part of the entry's; this only marks it loaded.
   const signInScreen = LoginPage.preload();
   // The system back is the screen stack's own (startSystemBack), not Ionic's.
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
@@ -53,10 +57,19 @@ export async function main(root: HTMLElement): Promise<void> {
   void Nav.replaceAll(createElement(LoginPage));
   startSystemBack(platform().backButton);
   createRoot(root).render(createElement(PelnarApplication));
-  // The other controllers' code loads once the sign-in screen is up; every other screen waits for it.
+  void afterSignInForm();
+}
+
+/** Once the sign-in form is filled and drawn: the code of what may follow it, and the download worker. */
+async function afterSignInForm(): Promise<void> {
+  await MemoryManagement.whenOpen();
+  await new Promise<void>((resolve) => whenIdle(resolve));
+  // Every screen past the sign-in screen waits for the other controllers.
   void fileControllersReady().catch((error: unknown) => debugLog('controllers failed to load: ', error));
-  // The dashboard follows every sign-in.
-  void DashboardPage.preload().catch(() => undefined);
+  preloadNextScreens();
+  void platform()
+    .downloader.start?.()
+    .catch((error: unknown) => debugLog('download worker failed to start: ', error));
 }
 
 const root = typeof document !== 'undefined' ? document.getElementById('root') : null;

@@ -1,6 +1,7 @@
 import { fileControllersReady } from './fileControllers';
 import type { ComponentType } from 'react';
-import { lazyScreen } from './get/lazyScreen';
+import { lazyScreen, preloadWhenIdle, type LazyScreen } from './get/lazyScreen';
+import { Nav, screenName } from './get/Navigator';
 
 // Every screen and screen-sized dialog of the app, loaded when first opened. Code outside pages/ reaches
 // screens only through this table, which imports nothing of theirs until they are opened; the pages use it
@@ -209,3 +210,73 @@ export const OtherPermissionOfficerOfficeWisePage = screen(
   'OtherPermissionOfficerOfficeWisePage',
   () => import('./pages/sovik/permission/OtherPermissionOfficerOfficeWisePage'),
 );
+
+// The screens each screen is likely to open next: their code loads once that screen is on top and the app is
+// idle, so that a tap opens them at once.
+const likelyNext: Record<string, readonly Pick<LazyScreen, 'preload'>[]> = {
+  LoginPage: [DashboardPage, HelpDeskPage],
+  DashboardPage: [NothiInboxPage, DakInboxPage, PelnarDashboardPage, PelnarSignChangePage, PrivacyPolicyPage],
+  HelpDeskPage: [GeneralAskingPage],
+  NothiInboxPage: [
+    NothiNoteDialog,
+    Nothi2SearchDialog,
+    NothiOutboxPage,
+    NothiOtherOfficeInboxPage,
+    DakInboxPage,
+  ],
+  NothiOutboxPage: [NothiNoteDialog, Nothi2SearchDialog, NothiInboxPage, NothiOtherOfficeInboxPage],
+  NothiOtherOfficeInboxPage: [NothiViewPage, NothiOtherOfficeOutboxPage, NothiInboxPage],
+  NothiOtherOfficeOutboxPage: [NothiViewPage, NothiOtherOfficeInboxPage, NothiInboxPage],
+  NothiNoteDialog: [PelnarViewPage],
+  PelnarViewPage: [ForwardRecipientDialog],
+  DakInboxPage: [DakInboxViewPage, DakSendDialog, DakOutboxPage, DakArchivePage, NothiInboxPage],
+  DakOutboxPage: [DakInboxViewPage, DakInboxPage, DakArchivePage],
+  DakArchivePage: [DakInboxViewPage, DakInboxPage, DakOutboxPage],
+  DakInboxViewPage: [DakSendDialog, DakSealAddDialog, DakNothijatoDialog],
+  NothiViewPage: [
+    AddOnucchedPage,
+    NoteOnucchedForwardPage,
+    PotroAttachmentPage,
+    PotrangshoGalleryPage,
+    PotrojariPage,
+    EditKhosraPotroPage,
+    PotroOfficerListPage,
+    OnucchedSongzuktiViewPage,
+    NoteOnucchedSongzuktiViewPage,
+  ],
+  AddOnucchedPage: [
+    OnucchedFileUploadSheet,
+    GuardFilesPage,
+    PotakaPage,
+    OnucchedDecisionPage,
+    BibecchoPotroPage,
+    OnucchedSongzuktiPage,
+    CurrentNothiPotroPage,
+  ],
+  NoteOnucchedForwardPage: [PermittedOfficerLabelPage],
+  PermittedOfficerLabelPage: [PermissionAddPage, OtherPermissionOfficerOfficeWisePage],
+  EditKhosraPotroPage: [
+    KhosraPotroBodyEditPage,
+    KhosraPotroAttachmentUpdatePage,
+    AddPotroOfficerListPage,
+    PotroSubjectDialog,
+  ],
+  KhosraPotroAttachmentUpdatePage: [KhosraPotroAttachmentSheet, KhosraAttachedAttachmentGalleryPage],
+  PotroOfficerListPage: [PotroOfficerPage],
+};
+
+/** From now on, loads the code of the screens likely to follow the one on top. */
+export function preloadNextScreens(): void {
+  let top: string | undefined;
+  const follow = () => {
+    const names = Nav.screenNames();
+    const onTop =
+      Nav.top === undefined || Nav.top.kind === 'screen' ? names.at(-1) : screenName(Nav.top.element);
+    if (onTop === top) return;
+    top = onTop;
+    const next = onTop === undefined ? undefined : likelyNext[onTop];
+    if (next !== undefined) preloadWhenIdle(next);
+  };
+  Nav.subscribe(follow);
+  follow();
+}

@@ -33,3 +33,8 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** Ionicons' icons, copied into the importer's own code (see scripts/ownIcons.mjs). */
+declare module 'ionicons/own' {
+  export * from 'ionicons/icons';
+}

@@ -1,6 +1,7 @@
-import type { ComponentType, ReactElement } from 'react';
-import { EasyLoading } from './Loading';
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import { EasyLoading, type LoadingState } from './Loading';
 import { Observable } from './Observable';
+import { ScreenLoadFailed } from './ScreenLoadFailed';
 
 export type EntryKind = 'screen' | 'dialog' | 'sheet';
 
@@ -20,6 +21,40 @@ export interface OverlayOptions {
 /** What going back does on a screen: pop it with a result, or run the screen's own handler. */
 export type BackAction = { readonly result: unknown } | { readonly run: () => void };
 
+/** A screen whose code may not have loaded yet: the navigator loads it before showing it. */
+export interface ScreenCode {
+  isLoaded(): boolean;
+  preload(): Promise<void>;
+}
+
+function codeOf(element: ReactElement): ScreenCode | undefined {
+  const type = element.type as unknown as Partial<ScreenCode> | string;
+  if (typeof type === 'string' || typeof type.preload !== 'function' || typeof type.isLoaded !== 'function')
+    return undefined;
+  return type as ScreenCode;
+}
+
+/** A code load shorter than this shows no loading overlay. */
+export const LOAD_OVERLAY_DELAY_MS = 100;
+
+/** Loads a screen's code under the loading overlay once it takes longer than a moment; false when it failed. */
+async function loadCode(code: ScreenCode): Promise<boolean> {
+  let shown: LoadingState | undefined;
+  const timer = setTimeout(() => {
+    // An overlay that is already up (a request of the caller's) covers the load as it is.
+    if (!EasyLoading.isShown) shown = EasyLoading.show();
+  }, LOAD_OVERLAY_DELAY_MS);
+  try {
+    await code.preload();
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+    if (shown !== undefined) EasyLoading.dismiss(shown);
+  }
+}
+
 let nextId = 1;
 
 export function screenName(element: ReactElement): string {
@@ -34,6 +69,11 @@ class NavigatorStore extends Observable {
   private backActions = new Map<number, BackAction>();
   /** Per screen, what a back closes before the screen itself (an open drawer or menu), newest last. */
   private closers = new Map<number, (() => void)[]>();
+  /** The navigations waiting on screen code, so that they take effect in the order asked. */
+  private waiting: Promise<unknown> = Promise.resolve();
+  private waitingCount = 0;
+  /** Tests of screens and controllers only: screens open at once and load their code as they draw. */
+  opensBeforeCodeForTests = false;
 
   get snapshot(): number {
     return this.version;
@@ -75,28 +115,56 @@ class NavigatorStore extends Observable {
     this.notify();
   }
 
+  /**
+   * Runs a navigation once the code of the screen it shows has loaded, after the navigations asked before it.
+   * A screen whose code cannot load is not shown: the officer is told and may try again, and the stack stays
+   * as it was.
+   */
+  private whenLoaded<R>(element: ReactElement, open: () => Promise<R | undefined>): Promise<R | undefined> {
+    const code = this.opensBeforeCodeForTests ? undefined : codeOf(element);
+    if (this.waitingCount === 0 && (code === undefined || code.isLoaded())) return open();
+    this.waitingCount++;
+    const loaded = this.waiting.then(() => code === undefined || code.isLoaded() || loadCode(code));
+    this.waiting = loaded.finally(() => this.waitingCount--);
+    return loaded.then(async (ok) => {
+      if (ok) return open();
+      const retry = (entryId: number) => this.popEntry(entryId, true);
+      const again = await this.add('dialog', createElement(ScreenLoadFailed, { onRetry: retry }));
+      return again === true ? this.whenLoaded(element, open) : undefined;
+    });
+  }
+
   /** Opens a screen; resolves with what it is popped with. Nothing happens when the same screen class is on top. */
   push<R = unknown>(element: ReactElement): Promise<R | undefined> {
     if (this.isSameScreenOnTop(element)) return Promise.resolve(undefined);
-    return this.add('screen', element) as Promise<R | undefined>;
+    return this.whenLoaded(element, () =>
+      this.isSameScreenOnTop(element)
+        ? Promise.resolve(undefined)
+        : (this.add('screen', element) as Promise<R | undefined>),
+    );
   }
 
   /** Replaces the top entry; nothing happens when the same screen class is on top. */
   replace<R = unknown>(element: ReactElement): Promise<R | undefined> {
     if (this.isSameScreenOnTop(element)) return Promise.resolve(undefined);
-    const old = this.top;
-    if (old !== undefined) this.entries = this.entries.slice(0, -1);
-    const opened = this.add('screen', element) as Promise<R | undefined>;
-    old?.resolve(undefined);
-    return opened;
+    return this.whenLoaded(element, () => {
+      if (this.isSameScreenOnTop(element)) return Promise.resolve(undefined);
+      const old = this.top;
+      if (old !== undefined) this.entries = this.entries.slice(0, -1);
+      const opened = this.add('screen', element) as Promise<R | undefined>;
+      old?.resolve(undefined);
+      return opened;
+    });
   }
 
   replaceAll<R = unknown>(element: ReactElement): Promise<R | undefined> {
-    const old = this.entries;
-    this.entries = [];
-    const opened = this.add('screen', element) as Promise<R | undefined>;
-    for (const entry of old) entry.resolve(undefined);
-    return opened;
+    return this.whenLoaded(element, () => {
+      const old = this.entries;
+      this.entries = [];
+      const opened = this.add('screen', element) as Promise<R | undefined>;
+      for (const entry of old) entry.resolve(undefined);
+      return opened;
+    });
   }
 
   /** Closes the top entry (a dialog, a sheet or a screen) with a result. The last screen is never popped. */
@@ -115,11 +183,11 @@ class NavigatorStore extends Observable {
   }
 
   showDialog<R = unknown>(element: ReactElement, options?: OverlayOptions): Promise<R | undefined> {
-    return this.add('dialog', element, options) as Promise<R | undefined>;
+    return this.whenLoaded(element, () => this.add('dialog', element, options) as Promise<R | undefined>);
   }
 
   showBottomSheet<R = unknown>(element: ReactElement, options?: OverlayOptions): Promise<R | undefined> {
-    return this.add('sheet', element, options) as Promise<R | undefined>;
+    return this.whenLoaded(element, () => this.add('sheet', element, options) as Promise<R | undefined>);
   }
 
   /** Whether the screen on top has a screen under it. */
@@ -206,6 +274,8 @@ class NavigatorStore extends Observable {
   /** Tests only. */
   resetForTests(): void {
     this.entries = [];
+    this.waiting = Promise.resolve();
+    this.waitingCount = 0;
     this.backActions.clear();
     this.closers.clear();
     this.changed();

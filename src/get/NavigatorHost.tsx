@@ -47,7 +47,7 @@ export function NavigatorHost() {
               aria-hidden={!visible}
               inert={!visible}
               // Kept laid out under the top screen, so that its lists keep their scroll positions.
-              style={visible ? undefined : { visibility: 'hidden', contentVisibility: 'hidden' }}
+              style={visible ? undefined : { visibility: 'hidden' }}
             >
               {entry.element}
             </div>

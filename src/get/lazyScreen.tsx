@@ -5,6 +5,7 @@ import { defineScreen } from './Navigator';
 export type LazyScreen<P extends object = Record<string, never>> = ComponentType<P> & {
   /** Loads the screen's code; a screen opened after this draws at once. */
   preload(): Promise<void>;
+  isLoaded(): boolean;
 };
 
 export function lazyScreen<P extends object>(
@@ -39,14 +40,19 @@ export function lazyScreen<P extends object>(
     preload: async () => {
       await fetchCode();
     },
+    isLoaded: () => loaded !== undefined,
   });
+}
+
+/** Runs once the browser has nothing else to do (within 2 s). */
+export function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
 }
 
 /** Loads the screens' code once the browser has nothing else to do; a failed load is retried on opening. */
 export function preloadWhenIdle(screens: readonly Pick<LazyScreen, 'preload'>[]): void {
-  const run = () => {
+  whenIdle(() => {
     for (const screen of screens) screen.preload().catch(() => undefined);
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
+  });
 }

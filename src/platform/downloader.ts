@@ -1,5 +1,4 @@
 // The background downloader: its interface, the web version (a worker) and a fake for tests.
-import { opensInViewer } from './downloadNames';
 import { watchRunGateways } from './runGateways';
 import {
   DownloadTaskStatus,
@@ -23,6 +22,8 @@ export * from './downloadTypes';
 export interface Downloader {
   readonly available: boolean;
   initialize(options: { debug: boolean; verifyCertificates: boolean }): Promise<void>;
+  /** Starts what works in the background now rather than at the first call. */
+  start?(): Promise<unknown>;
   /** Called for every status or progress change of every task. */
   registerCallback(callback: DownloadCallback): void;
   /** All stored tasks, oldest first; undefined when the downloader cannot tell. */
@@ -86,6 +87,7 @@ const READY_TIMEOUT_MS = 10_000;
 export class WebDownloader implements Downloader {
   available = false;
   private worker: Worker | undefined;
+  private starting: Promise<Worker> | undefined;
   private nextCall = 1;
   private readonly calls = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   private callback: DownloadCallback | undefined;
@@ -96,7 +98,21 @@ export class WebDownloader implements Downloader {
       new Worker(new URL('./downloadWorker.ts', import.meta.url), { type: 'module', name: 'downloader' }),
   ) {}
 
+  /** The worker starts at the first call, or earlier through `start`, so that it is not fetched with the first screen. */
   async initialize(): Promise<void> {
+    this.available = true;
+  }
+
+  /** Starts the worker and waits until it answers; a worker that failed to start is started again next time. */
+  start(): Promise<Worker> {
+    this.starting ??= this.startWorker().catch((error: unknown) => {
+      this.starting = undefined;
+      throw error;
+    });
+    return this.starting;
+  }
+
+  private async startWorker(): Promise<Worker> {
     const worker = this.makeWorker();
     this.worker = worker;
     worker.onmessage = (event: MessageEvent<WorkerMessage>) => this.receive(event.data);
@@ -109,15 +125,19 @@ export class WebDownloader implements Downloader {
       timer = setTimeout(() => reject(new Error('the download worker did not start')), READY_TIMEOUT_MS);
     });
     try {
-      await Promise.race([this.call('ready'), timeout]);
+      await Promise.race([this.post('ready'), timeout]);
+      // The worker keeps its own list of the run's gateways: it hears of each one the app looks up.
+      watchRunGateways(
+        (gateways) => void guarded(this.log, 'trust', undefined, () => this.post<void>('trust', gateways)),
+      );
+      return worker;
+    } catch (error) {
+      worker.terminate();
+      this.worker = undefined;
+      throw error;
     } finally {
       clearTimeout(timer);
     }
-    this.available = true;
-    // The worker keeps its own list of the run's gateways: it hears of each one the app looks up.
-    watchRunGateways(
-      (gateways) => void guarded(this.log, 'trust', undefined, () => this.call<void>('trust', gateways)),
-    );
   }
 
   registerCallback(callback: DownloadCallback): void {
@@ -144,9 +164,15 @@ export class WebDownloader implements Downloader {
     this.calls.clear();
   }
 
-  private call<T>(op: WorkerOp, ...args: unknown[]): Promise<T> {
+  private async call<T>(op: WorkerOp, ...args: unknown[]): Promise<T> {
+    if (!this.available) throw new Error('the downloader is not initialised');
+    await this.start();
+    return this.post<T>(op, ...args);
+  }
+
+  private post<T>(op: WorkerOp, ...args: unknown[]): Promise<T> {
     const worker = this.worker;
-    if (worker === undefined) return Promise.reject(new Error('the downloader is not initialised'));
+    if (worker === undefined) return Promise.reject(new Error('the download worker is not running'));
     const call = this.nextCall++;
     return new Promise<T>((resolve, reject) => {
       this.calls.set(call, { resolve: resolve as (v: unknown) => void, reject });
@@ -191,6 +217,8 @@ export class WebDownloader implements Downloader {
     return guarded(this.log, 'open', false, async () => {
       const file = await this.call<DownloadedFile | undefined>('file', taskId);
       if (file === undefined) return false;
+      // The file-name tables load with the screens that download, not with the first screen.
+      const { opensInViewer } = await import('./downloadNames');
       if (viewer !== undefined && opensInViewer(file.mimeType)) return await viewer(file);
       saveToBrowser(file);
       return true;

@@ -7,6 +7,8 @@ import { forgetSecretsForTests } from '../platform/mask';
 
 beforeEach(() => {
   Get.resetForTests();
+  // What the navigator does while a screen's code loads is tested on its own (Navigator.test.tsx).
+  Nav.opensBeforeCodeForTests = true;
 });
 
 afterEach(() => {

@@ -127,7 +127,16 @@ export class MemoryManagement {
       if (SECRET_KEYS.has(key)) registerSecret(String(value));
     }
     MemoryManagement.values = values;
+    MemoryManagement.markOpen();
     return true;
+  }
+
+  private static markOpen: () => void = () => undefined;
+  private static readonly firstOpen = new Promise<void>((resolve) => (MemoryManagement.markOpen = resolve));
+
+  /** Resolves once the store has first opened. */
+  static whenOpen(): Promise<void> {
+    return MemoryManagement.firstOpen;
   }
 
   static get isOpen(): boolean {

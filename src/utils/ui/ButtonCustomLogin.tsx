@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { arrowForwardCircleOutline } from 'ionicons/icons';
+import { arrowForwardCircleOutline } from 'ionicons/own';
 import { elevationShadow } from './ButtonCustom';
 import { LOGIN_GREEN } from './colors';
 import './controls.css';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/own';
 import type { InputHTMLAttributes } from 'react';
 import { keyboardAttributes, type KeyboardKind } from './CustomTextFormField';
 import './controls.css';

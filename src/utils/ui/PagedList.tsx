@@ -108,8 +108,12 @@ export function PagedList<Row>(props: PagedListProps<Row>) {
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!reportsWhenShort || !mayPage || el === null || held === 0) return;
+    // Once for the rows held: a resize after a failed page (a font come in, a row measured) does not ask again.
+    let reported = false;
     const reportIfShort = () => {
-      if (el.scrollHeight <= el.clientHeight) report(el);
+      if (reported || el.scrollHeight > el.clientHeight) return;
+      reported = true;
+      report(el);
     };
     reportIfShort();
     // Rows measured smaller than estimated can leave the list short after all.

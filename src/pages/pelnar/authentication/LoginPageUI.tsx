@@ -1,5 +1,5 @@
 import { IonHeader, IonIcon } from '@ionic/react';
-import { helpCircleOutline } from 'ionicons/icons';
+import { helpCircleOutline } from 'ionicons/own';
 import { APP_TITLE } from '../../../PelnarApplication';
 
 export const USER_ID_TAB = 'ইউজার আইডি';

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonSpinner } from '../../../utils/ui/spinner';
 import { pauseCircle, playCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useVideoPlayer, VideoPlayerController, VideoSurface } from '../../../platform/videoPlayer';

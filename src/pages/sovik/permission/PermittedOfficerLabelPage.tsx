@@ -1,4 +1,4 @@
-import { IonIcon, IonReorder, IonReorderGroup } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { addCircleOutline, createOutline, personAddOutline, trashOutline } from 'ionicons/icons';
 import { createElement, useEffect } from 'react';
 import {
@@ -11,6 +11,7 @@ import { Nav } from '../../../get/Navigator';
 import type { MPermissionList } from '../../../models/nothi/permission/MPermissionList';
 import type { NothiNotePermittedOfficerRecords } from '../../../models/nothi/permission/NothiNotePermittedOfficerRecords';
 import { PermissionAddPage } from '../../../routes';
+import { IonReorder, IonReorderGroup } from '../../../utils/ui/reorder';
 import { bn } from '../../../utils/util/functionality/UtilFunctionality';
 import { UtilWidget } from '../../../utils/util/ui/UtilWidget';
 import { openDayDialog, openNewLevelDialog, openRenameDialog } from './levelDialogs';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../../utils/ui/spinner';
 import { createElement, useCallback } from 'react';
 import { SovikViewController } from '../../../../controllers/sovik/SovikViewController';
 import { Get } from '../../../../get/Get';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../../utils/ui/spinner';
 import { createElement, useCallback } from 'react';
 import { PotrangshoController } from '../../../../controllers/PotrangshoController';
 import { Get } from '../../../../get/Get';
