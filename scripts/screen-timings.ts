@@ -22,8 +22,22 @@ const { MAIN_OFFICER, signIn, topScreen } = await import('../e2e/fixtures');
 const { deskButton, drawerEntry, idle, openDrawer, openLetters, openSovikRow, otherInboxFromDashboard } =
   await import('../e2e/screens');
 const { openForward } = await import('../e2e/sovikScreens');
-const { newParagraph } = await import('../e2e/referenceScreens');
+const { editorOf, newParagraph, openParagraph } = await import('../e2e/referenceScreens');
 const { card } = await import('../e2e/letters');
+const { openApproved } = await import('../e2e/letterScreens');
+const { rowLabel } = await import('../e2e/screens');
+// The help desk's entry (its page module brings CSS, which tsx can't load).
+const FREQUENT_QUESTIONS = 'সচরাচর জিজ্ঞাসা';
+const { SOVIK_FLAG_ON_SECOND_PAGE } = await import('../devserver/seedSovik');
+const { directoryOffice } = await import('../devserver/seedPermissions');
+const { ACTION_LABELS } = await import('../src/pages/sovik/nothiview/attachmentTexts');
+const { EDIT_ATTACHMENTS, EDIT_BODY, EDIT_PARTICIPANTS, EDIT_SUBJECT, NEW_ATTACHMENT } =
+  await import('../src/utils/util/khosraTexts');
+const { SHEET_GALLERY, SHEET_NOTE_POTRO } = await import('../src/utils/util/onucchedTexts');
+const { PICK_CONSIDERED_LETTER, PICK_DECISION, PICK_FLAG, PICK_PARAGRAPH } =
+  await import('../src/utils/util/referenceTexts');
+const { OTHER_OFFICES_TAB } = await import('../src/pages/sovik/permission/permissionTexts');
+const { EXPAND, POTROJARI_BUTTON } = await import('../src/pages/sovik/nothiview/potrangsho/potrangshoTexts');
 const { DRAWER_OTHER_INBOX, DRAWER_OTHER_OUTBOX, DRAWER_OUTBOX } =
   await import('../src/pages/pelnar/nothiList/nothiListTexts');
 const { DRAWER_DAK_ARCHIVE, DRAWER_DAK_OUTBOX } = await import('../src/pages/pelnar/dak/dakTexts');
@@ -74,6 +88,71 @@ const letters = async (page: Page) => {
   await card(view).first().waitFor();
   return view;
 };
+/** The draft editor of the first letter, its menu open. */
+const draftMenu = async (page: Page) => {
+  await (await letters(page)).getByTestId('potro-card').getByRole('button', { name: 'সম্পাদনা' }).click();
+  const editor = topScreen(page, 'EditKhosraPotroPage');
+  await editor.getByTestId('potro-body').or(editor.locator('.khosra-title')).first().waitFor();
+  await idle(page);
+  await editor.getByRole('button', { name: 'মেনু' }).click();
+  await page.getByRole('menuitem').first().waitFor();
+  return editor;
+};
+const menuItem = (page: Page, name: string) => page.getByRole('menuitem', { name });
+const draftAttachments = async (page: Page) => {
+  await draftMenu(page);
+  await menuItem(page, EDIT_ATTACHMENTS).click();
+  const screen = topScreen(page, 'KhosraPotroAttachmentUpdatePage');
+  await screen.getByTestId('khosra-attachments').waitFor();
+  await idle(page);
+  return screen;
+};
+const participants = async (page: Page) => {
+  await draftMenu(page);
+  await menuItem(page, EDIT_PARTICIPANTS).click();
+  const screen = topScreen(page, 'AddPotroOfficerListPage');
+  await screen.locator('.participant-heading').first().waitFor();
+  await idle(page);
+  return screen;
+};
+/** The file view at paragraph 2.5, whose attachments are listed. */
+const paragraphFiles = async (page: Page) => {
+  const view = await fileView(page);
+  await rowLabel(view, '২.৫').click();
+  const rows = view.getByTestId('attachment-list').getByTestId('attachment-row');
+  await rows.first().waitFor();
+  await idle(page);
+  return rows;
+};
+const levelEditor = async (page: Page) => {
+  await (await openForward(page)).getByRole('button', { name: REVIEW_PERMISSIONS }).click();
+  const editor = topScreen(page, 'PermittedOfficerLabelPage');
+  await editor.getByTestId('level-card').first().waitFor();
+  await idle(page);
+  return editor;
+};
+const officerPicker = async (page: Page) => {
+  await (
+    await levelEditor(page)
+  )
+    .getByTestId('level-card')
+    .first()
+    .getByRole('button', { name: 'ব্যক্তি বাছাই করুন' })
+    .click();
+  const picker = topScreen(page, 'PermissionAddPage');
+  await picker.waitFor();
+  await idle(page);
+  return picker;
+};
+const picker = (button: string, screen: string): Step => ({
+  screen,
+  road: (page) => newParagraph(page, 0),
+  tap: (_, editor) => (editor as Locator).getByRole('button', { name: button }),
+});
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 const steps: Step[] = [
   {
@@ -229,7 +308,221 @@ const steps: Step[] = [
     road: async (page) => openDrawer(await dakInbox(page), 'dak-drawer'),
     tap: (_, drawer) => drawerEntry(drawer as Locator, DRAWER_DAK_ARCHIVE),
   },
+  {
+    screen: 'GeneralAskingPage',
+    road: async (page) => {
+      await page.goto('/');
+      await topScreen(page, 'LoginPage').getByRole('button', { name: 'হেল্প ডেস্ক' }).click();
+      const desk = topScreen(page, 'HelpDeskPage');
+      await desk.getByRole('button', { name: FREQUENT_QUESTIONS }).waitFor();
+      await idle(page);
+      return desk;
+    },
+    tap: (_, desk) => (desk as Locator).getByRole('button', { name: FREQUENT_QUESTIONS }),
+  },
+  {
+    screen: 'Nothi2SearchDialog',
+    road: inbox,
+    tap: (_, list) => (list as Locator).getByRole('button', { name: 'search' }),
+    content: '[data-testid="nothi-search"]',
+  },
+  {
+    screen: 'ForwardRecipientDialog',
+    road: async (page) => {
+      const list = await inbox(page);
+      await list.getByTestId('nothi-row').first().click();
+      await page.getByTestId('note-part-picker').locator('.nothi-note-dialog-part').first().click();
+      const view = topScreen(page, 'PelnarViewPage');
+      await view.getByRole('button', { name: 'প্রেরণ' }).waitFor();
+      await idle(page);
+      return view;
+    },
+    tap: (_, view) => (view as Locator).getByRole('button', { name: 'প্রেরণ' }),
+    content: '[data-testid="forward-dialog"]',
+  },
+  {
+    screen: 'OnucchedHyperlinkViewPage',
+    road: (page) => openParagraph(page, '২.৯'),
+    tap: (_, body) => (body as Locator).getByRole('link', { name: SOVIK_FLAG_ON_SECOND_PAGE.title }),
+  },
+  {
+    screen: 'OnucchedSongzuktiViewPage',
+    road: (page) => openParagraph(page, '২.৪'),
+    tap: (_, body) => (body as Locator).getByRole('link', { name: /১\.৩/ }),
+    content: '[data-testid="referenced-paragraph"]',
+  },
+  {
+    screen: 'NoteOnucchedSongzuktiViewPage',
+    road: (page) => openParagraph(page, '২.৪'),
+    tap: (_, body) => (body as Locator).getByRole('link', { name: /১\.\*/ }),
+    content: '[data-testid="note-paragraph-row"]',
+  },
+  {
+    screen: 'SingleOnucchedAttachmentGalleryPage',
+    road: paragraphFiles,
+    tap: (_, rows) => (rows as Locator).nth(1).locator('.attachment-name'),
+  },
+  {
+    screen: 'DownloadedFilePage',
+    road: async (page) => {
+      const rows = await paragraphFiles(page);
+      await rows.first().getByRole('button', { name: ACTION_LABELS.download, exact: true }).click();
+      await rows.first().and(page.locator('[data-status="3"]')).waitFor();
+      await idle(page);
+      return rows;
+    },
+    tap: (_, rows) => (rows as Locator).first().locator('.attachment-name'),
+    content: '[data-testid="pdf-viewer"]',
+  },
+  picker(PICK_FLAG, 'PotakaPage'),
+  picker(PICK_DECISION, 'OnucchedDecisionPage'),
+  picker(PICK_CONSIDERED_LETTER, 'BibecchoPotroPage'),
+  picker(PICK_PARAGRAPH, 'OnucchedSongzuktiPage'),
+  {
+    screen: 'CurrentNothiPotroPage',
+    road: async (page) => {
+      await (await newParagraph(page, 0)).getByRole('button', { name: CHOOSE_FILE }).click();
+      const sheet = page.getByTestId('onucched-file-sheet');
+      await sheet.getByRole('button', { name: SHEET_NOTE_POTRO }).waitFor();
+      await idle(page);
+      return sheet;
+    },
+    tap: (_, sheet) => (sheet as Locator).getByRole('button', { name: SHEET_NOTE_POTRO }),
+  },
+  {
+    screen: 'OnnucchedUploadedAttachmentGalleryPage',
+    road: async (page) => {
+      const editor = await newParagraph(page, 0);
+      await editor.getByRole('button', { name: CHOOSE_FILE }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('onucched-file-sheet').getByRole('button', { name: SHEET_GALLERY }).click();
+      await (await chooser).setFiles([{ name: 'ছবি.png', mimeType: 'image/png', buffer: PNG }]);
+      await editorOf(page).getByTestId('onucched-file').first().waitFor();
+      await idle(page);
+      return editorOf(page);
+    },
+    tap: (_, editor) =>
+      (editor as Locator).getByTestId('onucched-file').first().locator('.onucched-file-main'),
+  },
+  {
+    screen: 'PermissionAddPage',
+    road: levelEditor,
+    tap: (_, editor) =>
+      (editor as Locator).getByTestId('level-card').first().getByRole('button', { name: 'ব্যক্তি বাছাই করুন' }),
+  },
+  {
+    screen: 'OtherPermissionOfficerOfficeWisePage',
+    road: async (page) => {
+      const chooser = await officerPicker(page);
+      await chooser.getByRole('tab', { name: OTHER_OFFICES_TAB }).click();
+      const offices = chooser.getByTestId('other-offices');
+      await offices.getByRole('button', { name: directoryOffice(27)!.office_bng }).waitFor();
+      await idle(page);
+      return offices;
+    },
+    tap: (_, offices) => (offices as Locator).getByRole('button', { name: directoryOffice(27)!.office_bng }),
+  },
+  {
+    screen: 'PotrangshoGalleryPage',
+    road: letters,
+    tap: (_, view) => (view as Locator).getByRole('button', { name: EXPAND }),
+    content: '[data-testid="potro-body"]',
+  },
+  {
+    screen: 'KhosraAttachedAttachmentGalleryPage',
+    road: async (page) => {
+      await card(await letters(page))
+        .getByRole('button', { name: DOCUMENTS_CHIP })
+        .click();
+      const rows = topScreen(page, 'PotroAttachmentPage').getByTestId('attachment-row');
+      await rows.first().waitFor();
+      await idle(page);
+      return rows;
+    },
+    tap: (_, rows) => (rows as Locator).nth(1).locator('.attachment-name'),
+  },
+  {
+    screen: 'PotrojariPage',
+    road: openApproved,
+    tap: (_, view) => card(view as Locator).getByRole('button', { name: POTROJARI_BUTTON, exact: true }),
+    content: '[data-testid="potrojari-page"]',
+  },
+  {
+    screen: 'PotroSubjectDialog',
+    road: draftMenu,
+    tap: (page) => menuItem(page, EDIT_SUBJECT),
+    content: '[data-testid="subject-dialog"]',
+  },
+  {
+    screen: 'KhosraPotroBodyEditPage',
+    road: draftMenu,
+    tap: (page) => menuItem(page, EDIT_BODY),
+    content: '[data-testid="khosra-body-editor"]',
+  },
+  {
+    screen: 'KhosraPotroAttachmentUpdatePage',
+    road: draftMenu,
+    tap: (page) => menuItem(page, EDIT_ATTACHMENTS),
+    content: '[data-testid="khosra-attachments"]',
+  },
+  {
+    screen: 'KhosraPotroAttachmentSheet',
+    road: draftAttachments,
+    tap: (_, screen) => (screen as Locator).getByRole('button', { name: NEW_ATTACHMENT }),
+    content: '[data-testid="khosra-attachment-sheet"]',
+  },
+  {
+    screen: 'AddPotroOfficerListPage',
+    road: draftMenu,
+    tap: (page) => menuItem(page, EDIT_PARTICIPANTS),
+    content: '.participant-heading',
+  },
+  {
+    screen: 'PotroOfficerPage',
+    road: participants,
+    tap: (_, screen) => (screen as Locator).locator('.participant-heading').first(),
+  },
+  {
+    screen: 'DakSendDialog',
+    road: async (page) => {
+      const list = await dakInbox(page);
+      await list.getByTestId('dak-row').first().getByRole('checkbox').check();
+      await idle(page);
+      return list;
+    },
+    tap: (_, list) => (list as Locator).getByTestId('dak-send'),
+    content: '[data-testid="dak-send-dialog"]',
+  },
+  {
+    screen: 'DakSealAddDialog',
+    road: async (page) => {
+      const list = await dakInbox(page);
+      await list.getByTestId('dak-row').first().getByRole('checkbox').check();
+      await list.getByTestId('dak-send').click();
+      const dialog = page.getByTestId('dak-send-dialog');
+      await dialog.getByTestId('seal-row').first().waitFor();
+      await idle(page);
+      return dialog;
+    },
+    tap: (_, dialog) => (dialog as Locator).getByRole('button', { name: 'add' }),
+    content: '[data-testid="seal-picker"]',
+  },
+  {
+    screen: 'DakNothijatoDialog',
+    road: async (page) => {
+      const list = await dakInbox(page);
+      await list.getByTestId('dak-row').nth(1).locator('.dak-row-body').click();
+      const pager = topScreen(page, 'DakInboxViewPage');
+      await pager.getByRole('button', { name: 'নথিজাত', exact: true }).waitFor();
+      await idle(page);
+      return pager;
+    },
+    tap: (_, pager) => (pager as Locator).getByRole('button', { name: 'নথিজাত', exact: true }),
+    content: '[data-testid="nothijato-chooser"]',
+  },
 ];
+
+// LoginPage is the first screen: no tap opens it, and its timing is the cold start below.
 
 // What runs in the page is written as text: the script's own compiler would add helpers the page lacks.
 
@@ -331,7 +624,7 @@ const ms = (v: number | null | undefined) =>
 async function timeScreens(app: App) {
   const chosen = steps.filter((s) => ONLY === undefined || ONLY.includes(s.screen));
   console.log(`tap → first request / first content, ms, medians of ${RUNS} (- : the screen sends none)`);
-  console.log(`${'screen'.padEnd(28)}   1× request  content   4× request  content`);
+  console.log(`${'screen'.padEnd(38)}   1× request  content   4× request  content`);
   for (const step of chosen) {
     const cells: string[] = [];
     for (const rate of [1, 4]) {
@@ -347,7 +640,7 @@ async function timeScreens(app: App) {
         `      ${ms(requests.length === 0 ? null : median(requests))}     ${ms(median(samples.map((s) => s.content)))}`,
       );
     }
-    console.log(`${step.screen.padEnd(28)}${cells.join('  ')}`);
+    console.log(`${step.screen.padEnd(38)}${cells.join('  ')}`);
   }
 }
 
