@@ -26,6 +26,14 @@ function loadPdfJs(): Promise<PdfJs> {
   return pdfjs;
 }
 
+/** Loads the PDF library once the browser is idle, so that a PDF about to be opened doesn't wait for it. */
+export function preloadPdfJs(): void {
+  if (pdfjs !== undefined) return;
+  const load = () => void loadPdfJs().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 200);
+}
+
 /** Tells a viewer which page to show; a page asked for before the document is open is shown once it is. */
 export class PdfViewerController {
   private pending: number | undefined;

@@ -8,7 +8,8 @@ import {
   shareSocialOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { type MouseEvent, type ReactNode } from 'react';
+import { type MouseEvent, type ReactNode, useEffect } from 'react';
+import { preloadPdfJs } from '../../../../platform/pdfViewer';
 import { platform } from '../../../../platform/services';
 import { shownFileName } from '../../../../utils/util/shownFileName';
 import { ACTION_LABELS, CANCELED_TEXT, FAILED_TEXT, WAITING_TEXT } from '../attachmentTexts';
@@ -87,6 +88,10 @@ export function DownloadItem({
   const task = holder.task!;
   const state = rowStateOf(task.status);
   const act = () => onActionClick(task);
+  // A finished file opens in the app's viewer at the next tap.
+  useEffect(() => {
+    if (state.opensFile) preloadPdfJs();
+  }, [state.opensFile]);
   let area: ReactNode;
   switch (state.area) {
     case 'download-share':
