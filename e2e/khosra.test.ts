@@ -34,6 +34,7 @@ const SAVE = '/api/potro/save';
 /** Toasts show one after another for 3.5 s each: one may wait behind those shown before it. */
 const TOAST_QUEUE_MS = 15_000;
 const UPLOAD = '/api/content/upload';
+const LETTER_LIST = '/api/nothi_khoshra_potro_list';
 const DELETE = '/api/content/daak/delete';
 const [main] = accounts;
 const DESK = currentDeskOf(main, main.desks[0]);
@@ -496,6 +497,30 @@ test.describe('the draft editor', () => {
     const saves = await officeRequests(backend, SAVE);
     expect(saves).toHaveLength(2);
     expect(saves[1].body).toBe(saves[0].body);
+  });
+
+  test('a save whose reply is lost after the server saved it: the officer is told, and the letters beneath show the saved draft', async ({
+    page,
+    backend,
+  }) => {
+    const view = await openLetters(page);
+    const editor = await openDraft(page, view);
+    await changeSubject(page, editor, 'হারানো উত্তরের বিষয়');
+    const lists = (await officeRequests(backend, LETTER_LIST)).length;
+
+    // The browser may send it again on a new connection: that reply is lost too.
+    await backend.fault({ path: SAVE, dropReply: true, times: 2 });
+    await editor.getByRole('button', { name: SAVE_ONUCCHED }).click();
+    await expect(page.getByTestId('loading-overlay')).toContainText('Failed to fetch', { timeout: 15_000 });
+    await expect(page.getByText(DRAFT_SAVED_TEXT)).toHaveCount(0);
+    await idle(page);
+    // Once the message has closed, the letters beneath load as the server holds them.
+    await expect.poll(async () => (await officeRequests(backend, LETTER_LIST)).length).toBe(lists + 1);
+    await idle(page);
+    await expect(editor).toBeVisible();
+    expect((await officeRequests(backend, SAVE)).length).toBeGreaterThanOrEqual(1);
+    await editor.getByRole('button', { name: 'back' }).click();
+    await expect(card(view).locator('.potro-card-subject-text')).toHaveText('হারানো উত্তরের বিষয়');
   });
 
   test('a photo from the camera is uploaded for the draft and listed', async ({ page, backend }) => {

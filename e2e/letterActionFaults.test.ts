@@ -31,6 +31,7 @@ import {
 import { idle, readLetterPage } from './screens';
 
 const LETTER_LIST = '/api/nothi_khoshra_waiting_for_approval_list';
+const STATUS = '/api/nothi/potro/status';
 
 /** Chromium may send a POST again by itself once when its connection drops: both tries are dropped. */
 const DROPPED = { drop: true, times: 2 };
@@ -264,6 +265,35 @@ test.describe('when issuing fails', () => {
       expect(await officeRequests(backend, DISPATCH)).toHaveLength(sent + 1);
     });
   }
+
+  test('an issue whose reply is lost after the server issued it: the officer is told, and the letters beneath show it issued', async ({
+    page,
+    backend,
+  }) => {
+    const view = await openApproved(page);
+    await expect(kind(view, 103)).toHaveText(kindText(103, 2));
+    const issuing = await openIssuing(page, view);
+    await expect
+      .poll(
+        async () => (await placesOf(page, Buffer.from(await readLetterPage(page)).toString('base64'))).sarok,
+      )
+      .not.toBe('');
+    await idle(page);
+    const statuses = (await officeRequests(backend, STATUS)).length;
+    // The browser may send it again on a new connection: that reply is lost too.
+    await backend.fault({ listener: 'office', path: DISPATCH, dropReply: true, times: 2 });
+    await confirmIssue(page, issuing);
+    await expect(page.getByTestId('loading-overlay')).toContainText('Failed to fetch', { timeout: 15_000 });
+    await expect(toast(page).filter({ hasText: ISSUED_MESSAGE })).toHaveCount(0);
+    await idle(page);
+    // Once the message has closed, the note's letters load again as the server holds them.
+    await expect.poll(async () => (await officeRequests(backend, STATUS)).length).toBe(statuses + 1);
+    await idle(page);
+    await expect(issuing).toBeVisible();
+    await issuing.getByRole('button', { name: 'back' }).click();
+    await expect(kind(view, 103)).toHaveText(kindText(103, 3));
+    await expect(kind(view, 102)).toHaveCount(0);
+  });
 
   test('a slow issue keeps the overlay up until its reply', async ({ page, backend }) => {
     const view = await openApproved(page);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { forwardRecipients, khosraCountOf } from '../devserver/legacy/nothiView';
 import { nothiFiles } from '../devserver/seedNothi';
+import { RETRY_TEXT } from '../src/apiHandler/sessionEnd';
 import { DRAWER_OUTBOX } from '../src/pages/pelnar/nothiList/nothiListTexts';
 import { sampleHash, savedHash, storedTasks } from './downloads';
 import { expect, LEGACY, MAIN_OFFICER, signIn, test, topScreen, type Backend } from './fixtures';
@@ -224,6 +225,45 @@ test.describe('the legacy file view', () => {
       'to_officer_name',
       'to_officer_designation_label',
     ]);
+  });
+
+  test('a forward whose reply is lost after the server acted: the officer is told, and the incoming list beneath loads again', async ({
+    page,
+    backend,
+  }) => {
+    const { view, file, part } = await openIncomingPart(page);
+    await idle(page);
+    await view.getByRole('button', { name: 'প্রেরণ' }).click();
+    const dialog = page.getByTestId('forward-dialog');
+    await expect(dialog.locator('li')).toHaveCount(2);
+    await idle(page);
+    // The browser may send it again on a new connection: that reply is lost too.
+    await backend.fault({
+      path: `/NothiMasterMovements/ApiForwarrIrozeMaster/${part.id}/${file.office}`,
+      dropReply: true,
+      times: 2,
+    });
+    await dialog.locator('li').first().getByRole('button', { name: 'SEND' }).click();
+    const listsBefore = (await backend.log()).filter((r) => r.path.startsWith(LIST)).length;
+    await page.getByTestId('custom-dialog').getByRole('button', { name: 'হ্যাঁ' }).click();
+    await expect(page.getByTestId('loading-overlay')).toContainText(RETRY_TEXT);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await idle(page);
+    // Once the message has closed, the list the file was opened from loads again from its first page.
+    await expect
+      .poll(async () =>
+        (await backend.log())
+          .filter((r) => r.path.startsWith(LIST))
+          .slice(listsBefore)
+          .map((r) => r.query.page),
+      )
+      .toEqual(['1']);
+    await idle(page);
+    await expect(view).toBeVisible();
+    await view.getByRole('button', { name: 'back' }).click();
+    const inbox = topScreen(page, 'NothiInboxPage');
+    await expect(inbox.getByTestId('nothi-row')).toHaveCount(10);
+    await expect(inbox.getByTestId('nothi-row').first()).toContainText(file.subject);
   });
 
   test('"না" on the forward question keeps the file view', async ({ page }) => {

@@ -1145,6 +1145,8 @@ export class PotrangshoController extends GetxController {
     if (letter === undefined) return;
     this.draftBusy = true;
     const overlay = EasyLoading.show(WAIT_TEXT);
+    // Taken once the save is sent: a save that never went reloads nothing.
+    let sentMark: number | undefined;
     try {
       if (!(await this.draftUploads.settle())) return;
       const web = this.getPotroUpdateWebViewController();
@@ -1152,10 +1154,12 @@ export class PotrangshoController extends GetxController {
       const subject = await web.runScript(SUBJECT_SCRIPT, letter);
       if (typeof subject !== 'string') throw new TypeError('the subject read gave no text');
       const potro = JSON.stringify(this.getPotroSaveJson(page, subject));
+      sentMark = writeMark();
       const bytes = await PotrangshoController.potrangshoRepo.potroSaveRepo(cdesk(), potro);
       if (bytes === undefined) return;
       const reply = FormalResponse.decode(bytes);
       if (reply.status === 'success') {
+        sentMark = undefined;
         UtilWidget.myToast(DRAFT_SAVED_TEXT);
         Nav.pop();
         void this.potroStatusCtl(true);
@@ -1168,6 +1172,8 @@ export class PotrangshoController extends GetxController {
     } finally {
       this.draftBusy = false;
       EasyLoading.dismiss(overlay);
+      // The server may have saved it all the same: the letters beneath the editor load as after a save.
+      if (sentMark !== undefined) reloadAfterFailedWrite(sentMark, () => void this.potroStatusCtl(true));
     }
   }
 
@@ -1495,6 +1501,8 @@ export class PotrangshoController extends GetxController {
       marginLeft: '',
     };
     const overlay = EasyLoading.show(WAIT_TEXT);
+    const mark = writeMark();
+    let failed = true;
     try {
       const bytes = await PotrangshoController.potrangshoRepo.nothiPotrojariRepo(
         cdesk(),
@@ -1504,6 +1512,7 @@ export class PotrangshoController extends GetxController {
       if (bytes === undefined) return;
       const reply = PotrojariReply.decode(bytes);
       if (reply.status === 'success') {
+        failed = false;
         // Issued: said so even when the server's words are missing, so that nobody issues it again.
         UtilWidget.myToast(typeof reply.data === 'string' && reply.data !== '' ? reply.data : ISSUED_TEXT);
         Nav.pop();
@@ -1515,6 +1524,16 @@ export class PotrangshoController extends GetxController {
       debugLog('from catch ', error);
     } finally {
       EasyLoading.dismiss(overlay);
+      // The server may have issued it all the same: the letters tab beneath loads as the server holds it.
+      if (failed) reloadAfterFailedWrite(mark, () => void this.reloadLettersTab());
     }
+  }
+
+  /** The selected note's counts afresh, then the letters of the kind on show, or of the first kind left with any. */
+  private async reloadLettersTab(): Promise<void> {
+    await Get.find(SovikViewController).refreshSelectedNoteCtl();
+    const counter = KIND_COUNTERS[this.currentListKind as NoteKind] as keyof Note | undefined;
+    const left = counter === undefined ? 0 : Number(this.selectedNote()[counter] ?? 0);
+    await (left >= 1 ? this.callNothiPotro(false, false) : this.potroStatusCtl(false));
   }
 }

@@ -120,16 +120,26 @@ const FAULTS: [string, Record<string, unknown>, 'toast' | 'error', string | unde
 
 describe('the draft save', () => {
   it.each(FAULTS)(
-    'after %s the editor stays with its edits, and the retry saves them',
+    'after %s the editor stays with its edits; once the message has closed the letters reload, and the retry saves them',
     async (_l, fault, how, text) => {
       letters.renamePotroAttachmmentDataList(1, 'নতুন নাম.png');
       await backend.fault({ path: SAVE, ...fault });
       await letters.potroSaveCtl();
+      // After a refusal's toast the reload of the letters beneath runs at once.
+      await expect.poll(() => EasyLoading.state?.kind).not.toBe('loading');
       expectTold(how, text);
-      if (fault.status === 401) return;
+      if (how === 'error') expect(await sent('/api/nothi/potro/status')).toEqual([]);
+      // The server may have saved it all the same: the letters load as it holds them, unless the session ended.
+      EasyLoading.resetForTests();
+      if (fault.status === 401) {
+        expect(await sent('/api/nothi/potro/status')).toEqual([]);
+        return;
+      }
+      await expect.poll(async () => (await sent('/api/nothi_khoshra_potro_list')).length).toBe(1);
+      expect(await sent('/api/nothi/potro/status')).toHaveLength(1);
+      await expect.poll(() => EasyLoading.isShown).toBe(false);
       expect(Nav.screenNames()).toEqual(['Under', 'Editor']);
       expect(names()).toEqual(['খসড়া পত্র.pdf', 'নতুন নাম.png', 'সরেজমিন পরিদর্শনের ছবি.jpg']);
-      expect(await sent('/api/nothi/potro/status')).toEqual([]);
 
       EasyLoading.resetForTests();
       Toasts.resetForTests();

@@ -15,6 +15,7 @@ import { ForwardRecipientDialog, NothiInboxPage } from '../../routes';
 import { PelnarViewRepository } from '../../repository/pelnar/PelnarViewRepository';
 import { MemoryManagement } from '../../utils/sharedPref/MemoryManagement';
 import { UtilWidget } from '../../utils/util/ui/UtilWidget';
+import { reloadAfterFailedWrite, writeMark } from '../afterFailedWrite';
 import { EAuthenticationController, LOADING_TEXT } from './EAuthenticationController';
 import { PelnarListController } from './PelnarListController';
 
@@ -107,6 +108,8 @@ export class PelnarViewController extends GetxController {
   ): Promise<void> {
     // The list that a forward opens shows its own overlay, which this one must not close.
     const shown = EasyLoading.show(LOADING_TEXT);
+    const mark = writeMark();
+    let failed = true;
     try {
       const { designationId, token } = MemoryManagement.requestSession();
       const text = await this.pelnarRepo.apiForwarrIrozeMasterRepo(
@@ -119,6 +122,7 @@ export class PelnarViewController extends GetxController {
       if (text === undefined) return;
       const reply = PelnarNoteSend.decode(text);
       if (reply.status === 'success') {
+        failed = false;
         // The file has gone: always leave the view, whether or not the reply says so in words.
         if (reply.msg !== undefined) UtilWidget.myToast(reply.msg);
         Get.find(EAuthenticationController).setNavSelectedValue(1);
@@ -133,6 +137,11 @@ export class PelnarViewController extends GetxController {
       debugLog('from catch ', error);
     } finally {
       EasyLoading.dismiss(shown);
+      // The list beneath the view loads again from its first page, as the server holds it.
+      if (failed) {
+        const list = Get.find(PelnarListController);
+        reloadAfterFailedWrite(mark, () => list.paginationInt(list.filter, list.listType));
+      }
     }
   }
 
