@@ -21,7 +21,7 @@ import { expect, test, topScreen, unexpectedRefusals, type Backend } from './fix
 import { APPROVE, approveShown, DETAILS, kind, placesOf, toast, USER_SIGN, WAITING } from './letterScreens';
 import { LETTER_UNREADABLE_TEXT } from '../src/utils/util/letterActionTexts';
 import { card, DOCUMENT, LIST, letterOf, letterPage, subject } from './letters';
-import { bn, idle, officeRequests, openLetters, runInLetter } from './screens';
+import { bn, confirmYes, idle, officeRequests, openLetters, runInLetter } from './screens';
 
 const SAVE = '/api/potro/save';
 const RECIPIENTS = '/api/potrojari/recipient/list';
@@ -293,7 +293,7 @@ test('a letter whose body cannot be decoded: the card says so, and approving it 
   await expect(view.getByTestId('potro-body')).toContainText(LETTER_UNREADABLE_TEXT);
   await idle(page);
   await card(view).getByRole('button', { name: APPROVE_BUTTON, exact: true }).click();
-  await page.getByTestId('confirm-dialog').getByRole('button', { name: 'হ্যাঁ' }).click();
+  await confirmYes(page);
   await expect(page.getByTestId('loading-overlay')).toContainText(LETTER_UNREADABLE_TEXT);
   await idle(page);
   expect(await officeRequests(backend, DETAILS)).toEqual([]);

@@ -6,7 +6,7 @@ import { APPROVE_BUTTON, POTROJARI_BUTTON } from '../src/pages/sovik/nothiview/p
 import { APPROVED_TEXT, APPROVE_QUESTION } from '../src/utils/util/letterActionTexts';
 import { expect, topScreen } from './fixtures';
 import { card, kind, letterOf } from './letters';
-import { bn, idle, openLetters } from './screens';
+import { bn, confirmYes, idle, openLetters } from './screens';
 
 export { card, CDESK, kind, kindText, officeRequests, type Kind } from './letters';
 
@@ -59,9 +59,8 @@ export async function openWaiting(page: Page): Promise<Locator> {
 /** Approves the letter on show, as the officer confirms it. */
 export async function approveShown(page: Page, view: Locator): Promise<void> {
   await card(view).getByRole('button', { name: APPROVE_BUTTON, exact: true }).click();
-  const dialog = page.getByTestId('confirm-dialog');
-  await expect(dialog).toContainText(APPROVE_QUESTION);
-  await dialog.getByRole('button', { name: 'হ্যাঁ' }).click();
+  await expect(page.getByTestId('confirm-dialog')).toContainText(APPROVE_QUESTION);
+  await confirmYes(page);
   await expect(toast(page)).toHaveText(APPROVED_TEXT, { timeout: 15_000 });
   await idle(page);
 }
@@ -87,11 +86,11 @@ export async function openIssuing(page: Page, view: Locator): Promise<Locator> {
 /** Taps the issuing page's issue icon and confirms. */
 export async function confirmIssue(page: Page, issuing: Locator): Promise<void> {
   await issuing.getByRole('button', { name: POTROJARI_BUTTON, exact: true }).click();
-  await page.getByTestId('confirm-dialog').getByRole('button', { name: 'হ্যাঁ' }).click();
+  await confirmYes(page);
 }
 
 /** Taps the card's approve button and confirms. */
 export async function confirmApproval(page: Page, view: Locator): Promise<void> {
   await card(view).getByRole('button', { name: APPROVE_BUTTON, exact: true }).click();
-  await page.getByTestId('confirm-dialog').getByRole('button', { name: 'হ্যাঁ' }).click();
+  await confirmYes(page);
 }

@@ -39,7 +39,7 @@ import {
   NEW_ONUCCHED_TITLE,
 } from '../src/utils/util/notangshoTexts';
 import { expect, OFFICE_GATEWAY, saveScreenshot, test, topScreen } from './fixtures';
-import { bn, CDESK, idle } from './screens';
+import { bn, CDESK, confirmYes, idle } from './screens';
 import { parsedForms } from './referenceScreens';
 import { member, openFileView, openSovikRow, requestsTo } from './sovikScreens';
 
@@ -390,7 +390,7 @@ test.describe('writing on a note', () => {
 
     await view.getByRole('button', { name: FINISH_NOTE }).click();
     await expect(page.getByTestId('confirm-dialog')).toContainText(FINISH_QUESTION);
-    await page.getByTestId('confirm-dialog').getByRole('button', { name: 'হ্যাঁ' }).click();
+    await confirmYes(page);
     await expect(page.getByText(NOTE_FINISHED_TEXT)).toBeVisible();
     const [finish] = await requestsTo(backend, 'nothi/note/finish');
     expect(member(finish.body, 'note')).toMatchObject({

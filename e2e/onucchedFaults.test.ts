@@ -13,7 +13,7 @@ import {
 } from '../src/utils/util/onucchedTexts';
 import { FINISH_NOTE, NEW_ONUCCHED_TITLE } from '../src/utils/util/notangshoTexts';
 import { expect, test, topScreen } from './fixtures';
-import { idle } from './screens';
+import { confirmYes, idle } from './screens';
 import {
   deliveries,
   expectTold,
@@ -175,7 +175,7 @@ test.describe('writing on a note when the gateway fails', () => {
       const view = await openFileView(page, 9);
       await fault(backend, DELETE, change);
       await view.getByTestId('onucched-detail').getByRole('button', { name: 'delete' }).click();
-      await page.getByTestId('confirm-dialog').getByRole('button', { name: 'হ্যাঁ' }).click();
+      await confirmYes(page);
       await expectTold(page, told);
       expect(await requestsTo(backend, DELETE)).toHaveLength(deliveries(change));
       // The server may have deleted it all the same: the note reloads to what it holds, unless the session ended.
@@ -185,7 +185,7 @@ test.describe('writing on a note when the gateway fails', () => {
       if (told === 'signed out') return;
       await expect(view.getByTestId('onucched-row')).toHaveCount(2);
       await view.getByTestId('onucched-detail').getByRole('button', { name: 'delete' }).click();
-      await page.getByTestId('confirm-dialog').getByRole('button', { name: 'হ্যাঁ' }).click();
+      await confirmYes(page);
       await expect(page.getByText(ONUCCHED_DELETED_TEXT)).toBeVisible();
       expect(member((await requestsTo(backend, DELETE)).at(-1)!.body, 'onucched').onucched_id).toBe(
         String(SOVIK_DRAFT_WITH_REFERENCES),
@@ -201,7 +201,7 @@ test.describe('writing on a note when the gateway fails', () => {
       const view = await openFileView(page, 0);
       await fault(backend, FINISH, change);
       await view.getByRole('button', { name: FINISH_NOTE }).click();
-      await page.getByTestId('confirm-dialog').getByRole('button', { name: 'হ্যাঁ' }).click();
+      await confirmYes(page);
       await expectTold(page, told);
       expect(await requestsTo(backend, FINISH)).toHaveLength(deliveries(change));
       if (told === 'signed out') return;

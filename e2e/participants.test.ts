@@ -24,7 +24,7 @@ import {
 import { RETRY_TEXT, SESSION_TIMEOUT_TEXT } from '../src/apiHandler/sessionEnd';
 import { NO_OFFICER_TEXT } from '../src/utils/util/texts';
 import { expect, saveScreenshot, test, topScreen } from './fixtures';
-import { bn, CDESK, idle, officeRequests, openLetters, runInLetter } from './screens';
+import { bn, CDESK, confirmYes, idle, officeRequests, openLetters, runInLetter } from './screens';
 
 const RECIPIENTS = '/api/potrojari/recipient/list';
 const viewHeading = (kind: 1 | 2 | 3 | 4 | 5) => READ_ONLY_HEADINGS.find(([k]) => k === kind)![1];
@@ -438,7 +438,7 @@ test.describe('the officer directory when the server fails', () => {
         .getByRole('button', { name: `${d.officer_bng}, ` })
         .first()
         .click();
-      await page.getByTestId('confirm-dialog').getByRole('button', { name: 'হ্যাঁ' }).click();
+      await confirmYes(page);
       if (shown !== undefined) await expect(page.getByTestId('loading-overlay')).toContainText(shown);
       await idle(page);
       await expect(picker).toBeVisible();
@@ -454,7 +454,7 @@ test.describe('the officer directory when the server fails', () => {
     await idle(page);
     await backend.fault({ path: DESK, status: 401, body: {} });
     await picker.getByTestId('officer-hits').getByRole('button').first().click();
-    await page.getByTestId('confirm-dialog').getByRole('button', { name: 'হ্যাঁ' }).click();
+    await confirmYes(page);
     await expect(page.getByTestId('loading-overlay')).toContainText(SESSION_TIMEOUT_TEXT);
     await expect(topScreen(page, 'LoginPage')).toBeVisible();
   });

@@ -20,6 +20,17 @@ export async function idle(page: Page): Promise<void> {
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
 }
 
+/**
+ * Taps "হ্যাঁ" in the confirm dialog once the fonts its text asked for are in: a font that arrives after the tap
+ * is aimed moves the buttons, and the tap lands on the barrier, which closes the dialog.
+ */
+export async function confirmYes(page: Page): Promise<void> {
+  const dialog = page.getByTestId('confirm-dialog');
+  await expect(dialog).toBeVisible();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await dialog.getByRole('button', { name: 'হ্যাঁ' }).click();
+}
+
 export const summaryRequests = async (backend: Backend) =>
   (await backend.log()).filter((r) => r.path.startsWith('/dashboard/apiUserSummary')).length;
 
