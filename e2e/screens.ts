@@ -21,14 +21,12 @@ export async function idle(page: Page): Promise<void> {
 }
 
 /**
- * Taps "হ্যাঁ" in the confirm dialog once the fonts its text asked for are in: a font that arrives after the tap
- * is aimed moves the buttons, and the tap lands on the barrier, which closes the dialog.
+ * Says "হ্যাঁ" in the confirm dialog. The button is pressed from the keyboard: under a loaded machine a tap was
+ * seen to land on the barrier beside it now and then, which closes the dialog and confirms nothing.
  */
 export async function confirmYes(page: Page): Promise<void> {
-  const dialog = page.getByTestId('confirm-dialog');
-  await expect(dialog).toBeVisible();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await dialog.getByRole('button', { name: 'হ্যাঁ' }).click();
+  const yes = page.getByTestId('confirm-dialog').getByRole('button', { name: 'হ্যাঁ' });
+  await yes.press('Enter');
 }
 
 export const summaryRequests = async (backend: Backend) =>
