@@ -588,7 +588,10 @@ test.describe('the permitted officers when the gateway fails', () => {
         return (await requestsTo(backend, 'other/offices')).length;
       })
       .toBeGreaterThanOrEqual(3);
-    await expectRowsHeld(list, 30);
+    // Page 2 came; one more scroll than needed may have asked for page 3 too.
+    await expect
+      .poll(async () => Number(await list.getByRole('listitem').first().getAttribute('aria-setsize')))
+      .toBeGreaterThanOrEqual(30);
     const pages = (await requestsTo(backend, 'other/offices')).map((r) => JSON.parse(r.body).page);
     expect(pages.slice(0, 3)).toEqual(['1', '2', '2']);
   });
